@@ -1,0 +1,36 @@
+// Writes every picture of the app under public/static (and the demo shop's
+// pictures under server/demo-images). Usage: node tools/pictures/draw.mjs [filter]
+import { fileURLToPath } from 'node:url';
+import { join, dirname } from 'node:path';
+import { renderAll } from './render.mjs';
+import { buildFont } from './font.mjs';
+import tabbar from './sets/tabbar.mjs';
+import brand from './sets/brand.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const staticDir = join(root, 'public', 'static');
+
+const sets = [...tabbar, ...brand].map((p) => ({ ...p, out: join(p.base ?? staticDir, p.path) }));
+
+const filter = process.argv[2];
+const chosen = filter ? sets.filter((p) => p.out.includes(filter)) : sets;
+
+const seen = new Set();
+for (const p of sets) {
+  if (seen.has(p.out)) throw new Error(`picture defined twice: ${p.path}`);
+  seen.add(p.out);
+}
+
+let total = 0;
+await renderAll(chosen, {
+  onDone: (p, bytes) => {
+    total += bytes;
+    if (process.env.VERBOSE) console.log(`${(bytes / 1024).toFixed(1).padStart(6)} kB  ${p.path}`);
+  },
+});
+console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(0)} kB`);
+
+if (!filter || 'iconfont'.includes(filter) || filter.includes('font')) {
+  const size = await buildFont(join(staticDir, 'fonts', 'iconfont.ttf'));
+  console.log(`iconfont.ttf, ${size} bytes`);
+}

@@ -58,3 +58,18 @@ export function pic(path, w, h, svgDoc, extra = {}) {
 export function ground(cx, cy, rx, ry, color = '#E9EBF0') {
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${color}"/>`;
 }
+
+/** A line icon picture (24-unit drawing), rendered square at `px` pixels. */
+export function icon(path, body, { px = 60, color = C.ink2, width = 1.8, defs = '' } = {}) {
+  return pic(path, px, px, lineIcon(body, { color, width, defs }));
+}
+
+/** Common glyph drawings on the 24 grid. */
+export const G = {
+  eyeOpen: `<path d="M2.5 12c2.3-4.2 5.5-6.3 9.5-6.3s7.2 2.1 9.5 6.3c-2.3 4.2-5.5 6.3-9.5 6.3S4.8 16.2 2.5 12z"/><circle cx="12" cy="12" r="3"/>`,
+  eyeShut: `<path d="M3 9.5c2.2 3.1 5.2 4.7 9 4.7s6.8-1.6 9-4.7"/><path d="M12 14.2v2.9M7.1 13l-1.6 2.4M16.9 13l1.6 2.4M4.2 11.2 2.6 12.9M19.8 11.2l1.6 1.7"/>`,
+  check: `<path d="M7.2 12.4l3.2 3.2 6.4-6.6"/>`,
+  arrowRight: `<path d="M9.5 5.5 16 12l-6.5 6.5"/>`,
+  arrowDown: `<path d="M5.5 9.5 12 16l6.5-6.5"/>`,
+  close: `<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>`,
+};

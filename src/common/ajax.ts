@@ -1,0 +1,125 @@
+// The app's request client: adds app_id and the stored token, unwraps the Envelope and reports
+// every failure itself, so screens act only on success.
+import { Request, type RequestOptions } from './request'
+import { ApiUrl, app_id } from './config'
+import { storage } from '../platform/storage'
+import { toast, hideLoading } from '../platform/ui'
+import { nav, topEntry } from '../platform/navigator'
+import { toLogin } from './util'
+
+export interface Envelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+const SIGN_IN_CODES = new Set([-1, -3, -5])
+export const BAD_REPLY = '服务端响应数据错误'
+// shown when the service fails a call without saying why, so no failure passes silently
+const FALLBACK_MESSAGE = '操作失败，请稍后重试'
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A copy safe for the log: sign-in tokens never appear in the clear. */
+export function maskTokens(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => maskTokens(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = /token/i.test(k) && typeof v === 'string' && v ? `${v.slice(0, 4)}****` : maskTokens(v, depth + 1)
+  }
+  return out
+}
+
+export function messageOf(body: Record<string, any>): string {
+  const inner = isRecord(body.data) && body.data.msg != null && String(body.data.msg) !== '' ? String(body.data.msg) : ''
+  return inner || (body.msg == null ? '' : String(body.msg))
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body
+  if (body == null) return ''
+  try {
+    return JSON.stringify(body)
+  } catch {
+    return String(body)
+  }
+}
+
+export function createAjax(transport?: ConstructorParameters<typeof Request>[0]) {
+  const client = new Request(transport)
+  client.setConfig({ baseUrl: ApiUrl + '/api', debug: true })
+
+  client.interceptor.request = (req) => {
+    req.data.app_id = app_id
+    req.withCredentials = true
+    if (req.headers.isToken !== false) {
+      const token = storage.get<string>('token')
+      if (token) req.data.token = token
+      else delete req.data.token
+    }
+    if (req.method === 'POST') req.header['content-type'] = 'application/x-www-form-urlencoded'
+    return req
+  }
+
+  client.interceptor.response = (body) => {
+    console.log('响应res：', maskTokens(body))
+    if (!isRecord(body) || Object.keys(body).length === 0) {
+      toast({ title: BAD_REPLY, icon: 'none' })
+      throw BAD_REPLY
+    }
+    hideLoading()
+    const message = messageOf(body)
+    const code = Number(body.code)
+    if (code === 1) return body
+    if (SIGN_IN_CODES.has(code)) {
+      toLogin()
+      throw message
+    }
+    toast({ title: message || FALLBACK_MESSAGE, icon: 'none' })
+    throw message
+  }
+
+  client.interceptor.fail = (failure) => {
+    if (client.config.debug) console.log('失败：', maskTokens(failure))
+    const text = bodyText(failure.data)
+    if (text.includes('系统发生错误')) toast({ title: '系统发生错误', icon: 'none' })
+    if (failure.statusCode === 404) toast({ title: 'Error:' + text, icon: 'none', duration: 3000 })
+    hideLoading()
+  }
+
+  client.interceptor.complete = () => hideLoading()
+
+  return client
+}
+
+const client = createAjax()
+
+function isOpen(entryId: number | undefined) {
+  if (entryId === undefined) return true
+  return nav.stack.some((e) => e.id === entryId) || nav.tabs.some((e) => e.id === entryId)
+}
+
+// A reply that comes back after its screen was closed still runs the hooks above (toast, sign-in
+// redirect), but the closed screen's own success or failure step is dropped.
+function forScreen<T>(call: Promise<T>): Promise<T> {
+  const caller = topEntry()?.id
+  return new Promise<T>((resolve, reject) => {
+    call.then(
+      (v) => isOpen(caller) && resolve(v),
+      (e) => isOpen(caller) && reject(e),
+    )
+  })
+}
+
+export const ajax = {
+  client,
+  get<T = Envelope>(options: RequestOptions): Promise<T> {
+    return forScreen(client.get<T>(options))
+  },
+  post<T = Envelope>(options: RequestOptions): Promise<T> {
+    return forScreen(client.post<T>(options))
+  },
+}

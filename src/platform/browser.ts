@@ -1,0 +1,27 @@
+// Opening an address outside the app. Only web addresses and app schemes (weixin://, imeituan://)
+// are handed on: script and data addresses from service replies must never run in our page.
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about'])
+
+export function isOpenableUrl(url: string): boolean {
+  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)
+  if (!m) return false
+  const scheme = m[1].toLowerCase()
+  if (REFUSED_SCHEMES.has(scheme)) return false
+  if (scheme === 'http' || scheme === 'https') return /^\s*https?:\/\/[^/\s]/i.test(url)
+  return true
+}
+
+export function openURL(url: string): boolean {
+  if (!isOpenableUrl(url)) {
+    console.log('fail: refused to open', url)
+    return false
+  }
+  const scheme = url.trim().split(':')[0].toLowerCase()
+  if (scheme === 'http' || scheme === 'https') {
+    const w = globalThis.open(url.trim(), '_blank', 'noopener,noreferrer')
+    if (!w) globalThis.location.href = url.trim()
+  } else {
+    globalThis.location.href = url.trim()
+  }
+  return true
+}

@@ -1,0 +1,35 @@
+export const VERSION_NAME = '1.1.9'
+export const VERSION_CODE = 20
+
+/** Platform name in the words of the update check: "android", "ios", or the desktop system. */
+export function platformName(userAgent = globalThis.navigator?.userAgent ?? ''): string {
+  const ua = userAgent.toLowerCase()
+  if (ua.includes('android')) return 'android'
+  if (/iphone|ipad|ipod/.test(ua)) return 'ios'
+  if (ua.includes('windows')) return 'windows'
+  if (ua.includes('mac os')) return 'mac'
+  if (ua.includes('linux')) return 'linux'
+  return 'web'
+}
+
+export interface SystemInfo {
+  platform: string
+  appVersion: string
+  appVersionCode: number
+  windowWidth: number
+  windowHeight: number
+  /** Running inside WeChat's built-in browser. */
+  inWeChat: boolean
+}
+
+export function systemInfo(): SystemInfo {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  return {
+    platform: platformName(ua),
+    appVersion: VERSION_NAME,
+    appVersionCode: VERSION_CODE,
+    windowWidth: globalThis.innerWidth ?? 375,
+    windowHeight: globalThis.innerHeight ?? 812,
+    inWeChat: /micromessenger/i.test(ua),
+  }
+}

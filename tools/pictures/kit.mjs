@@ -73,3 +73,32 @@ export const G = {
   arrowDown: `<path d="M5.5 9.5 12 16l6.5-6.5"/>`,
   close: `<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>`,
 };
+
+/** A line-icon picture tinted with the brand colour plus a light fill (two-tone). */
+export function duoIcon(path, body, { px = 60, color = C.brand, tint = C.brandLight, width = 1.8 } = {}) {
+  const b = body.replace(/data-fill/g, `fill="${tint}"`);
+  return pic(path, px, px, lineIcon(b, { color, width }));
+}
+
+/** Soft round backdrop, sparkles and ground used by every empty-state illustration (240x200 board). */
+export function scene(body, { tone = 'pink', defs = '' } = {}) {
+  const back = tone === 'pink' ? ['#FFF0F3', '#FFF8F9'] : ['#EEF3FF', '#F8FAFF'];
+  return svg(240, 200,
+    `<circle cx="120" cy="98" r="82" fill="url(#sb)"/>
+<ellipse cx="120" cy="178" rx="70" ry="7" fill="#EDEFF3"/>
+<g fill="${C.brand}" opacity=".55"><circle cx="36" cy="54" r="3"/><circle cx="206" cy="72" r="2.5"/></g>
+<g fill="${C.gold}"><path d="M200 34l2.4 5.6 5.6 2.4-5.6 2.4-2.4 5.6-2.4-5.6-5.6-2.4 5.6-2.4z"/><path d="M44 120l1.8 4.2 4.2 1.8-4.2 1.8-1.8 4.2-1.8-4.2-4.2-1.8 4.2-1.8z" opacity=".8"/></g>
+<circle cx="214" cy="140" r="5" fill="none" stroke="#FFC2CE" stroke-width="2"/>
+<circle cx="28" cy="92" r="4" fill="none" stroke="#C9D6FF" stroke-width="2"/>
+${body}`,
+    linear('sb', back, { x1: 0, y1: 0, x2: 0, y2: 1 }) + defs);
+}
+
+/** Rounded-square badge with a short label, for partner platforms and pay types. */
+export function badge(label, colors, { size = 17, weight = 700 } = {}) {
+  const id = `bd${Math.abs([...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) | 0, 7))}`;
+  return svg(48, 48, `<rect width="48" height="48" rx="13" fill="url(#${id})"/>
+<rect x="1" y="1" width="46" height="23" rx="12" fill="#fff" opacity=".12"/>
+${text(24, 24.5, label, { size: size * 1.45, weight, color: '#fff' })}`,
+  linear(id, colors, { x1: 0, y1: 0, x2: 1, y2: 1 }));
+}

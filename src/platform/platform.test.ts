@@ -1,0 +1,63 @@
+import { describe, it, expect } from 'vitest'
+import { isOpenableUrl } from './browser'
+import { platformName } from './system'
+import { encodeParams, decodeBody } from './http'
+import { storage } from './storage'
+
+describe('opening outside addresses', () => {
+  it.each([
+    ['https://shop.example.com/a', true],
+    ['http://example.com', true],
+    ['imeituan://www.meituan.com/home', true],
+    ['weixin://dl/business', true],
+    ['javascript:alert(1)', false],
+    ['  JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['vbscript:x', false],
+    ['file:///etc/passwd', false],
+    ['http:/nohost', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%s → %s', (url, ok) => {
+    expect(isOpenableUrl(url)).toBe(ok)
+  })
+})
+
+describe('platform name', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'windows'],
+    ['curl/8', 'web'],
+  ])('%s → %s', (ua, name) => {
+    expect(platformName(ua)).toBe(name)
+  })
+})
+
+describe('parameter encoding', () => {
+  it('writes lists and records PHP-style and leaves out empty values', () => {
+    expect(decodeURIComponent(encodeParams({ cart_id: [3, 4], images: [{ file_id: 1 }], a: null, b: undefined, c: '' }))).toBe(
+      'cart_id[0]=3&cart_id[1]=4&images[0][file_id]=1&c=',
+    )
+  })
+
+  it('escapes values that would break the form', () => {
+    expect(encodeParams({ q: 'a&b=c 茶' })).toBe('q=a%26b%3Dc%20%E8%8C%B6')
+  })
+
+  it('decodes JSON bodies and keeps other text as it is', () => {
+    expect(decodeBody('{"code":1}')).toEqual({ code: 1 })
+    expect(decodeBody('<html>')).toBe('<html>')
+  })
+})
+
+describe('storage', () => {
+  it('keeps values as JSON text under the plain key and reads foreign plain text', () => {
+    storage.set('historyList', ['茶', '包'])
+    expect(localStorage.getItem('historyList')).toBe('["茶","包"]')
+    expect(storage.get('historyList')).toEqual(['茶', '包'])
+    localStorage.setItem('token', 'raw-token')
+    expect(storage.get('token')).toBe('raw-token')
+    expect(storage.get('missing')).toBe('')
+  })
+})

@@ -1,0 +1,70 @@
+// Shared fixtures for unit tests: a small route table and an in-memory browser history.
+import { setupNavigator, type HistoryPort, type RouteDef } from './platform/navigator'
+
+const load = () => Promise.resolve({ default: {} })
+
+export const testRoutes: RouteDef[] = [
+  { path: 'pages/home/home', title: '首页', tab: true, noBar: true, load },
+  { path: 'pages/mall/mall', title: '商城', tab: true, noBar: true, load },
+  { path: 'pages/shopcar/shopcar', title: '购物车', tab: true, noBar: true, load },
+  { path: 'pages/my/my', title: '我的', tab: true, noBar: true, load },
+  { path: 'pages/mall/goodDetail', title: '商品详情', load },
+  { path: 'pages/mall/pay', title: '收银台', load },
+  { path: 'pages/login/login', title: '登录', load },
+  { path: 'pages/popup/download', title: '', overlay: true, load },
+]
+
+export interface FakeHistory extends HistoryPort {
+  entries: Array<{ url: string; depth: number }>
+  index: number
+  /** Delivers the popstate events that go() queued, as a browser would a moment later. */
+  settle(): void
+  /** The member presses the browser's back button. */
+  pressBack(): void
+}
+
+export function fakeHistory(startHash = ''): FakeHistory {
+  let listener: (d: number) => void = () => {}
+  const pending: number[] = []
+  const h: FakeHistory = {
+    entries: [{ url: startHash, depth: 0 }],
+    index: 0,
+    read: () => startHash,
+    push(url, depth) {
+      h.entries.splice(h.index + 1)
+      h.entries.push({ url, depth })
+      h.index++
+    },
+    replace(url, depth) {
+      h.entries[h.index] = { url, depth }
+    },
+    go(delta) {
+      pending.push(delta)
+    },
+    onPop(l) {
+      listener = l
+    },
+    settle() {
+      while (pending.length) {
+        h.index = Math.max(0, Math.min(h.entries.length - 1, h.index + pending.shift()!))
+        listener(h.entries[h.index].depth)
+      }
+    },
+    pressBack() {
+      h.go(-1)
+      h.settle()
+    },
+  }
+  return h
+}
+
+export function startApp(hash = '') {
+  const history = fakeHistory(hash)
+  setupNavigator({
+    routes: testRoutes,
+    tabs: ['pages/home/home', 'pages/mall/mall', 'pages/shopcar/shopcar', 'pages/my/my'],
+    entry: 'pages/home/home',
+    history,
+  })
+  return history
+}

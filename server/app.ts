@@ -1,0 +1,90 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import { openDatabase, type DB } from './db'
+import { failure } from './envelope'
+import { consoleLog, type ShopLog } from './log'
+import { operations } from './ops'
+import type { Operation } from './ops/types'
+import { parseQs } from './qsOptions'
+import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
+import { registerClient, registerPages, registerUploads } from './routes/web'
+import { runSeeds } from './seed'
+import type { Settings } from './settings'
+import { logSmsSender, noSmsSender, type SmsSender } from './sms'
+
+export interface AppOptions {
+  log?: ShopLog
+  /** Clock for every expiry and limit; tests move it. */
+  now?: () => number
+  sms?: SmsSender
+  /** Operations to serve instead of the full table. */
+  operations?: Operation[]
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB
+  }
+}
+
+function requestFault(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大'
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求格式'
+    default:
+      return '请求格式错误'
+  }
+}
+
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  const log = options.log ?? consoleLog
+  const now = options.now ?? Date.now
+  const sms = options.sms ?? (settings.demo ? logSmsSender(log) : noSmsSender)
+
+  const db = openDatabase(settings.dbPath)
+  if (settings.demo) {
+    const ran = runSeeds(db, settings, now())
+    if (ran.length > 0) log.info(`已写入演示数据: ${ran.join(', ')}`)
+  }
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: (text: string) => parseQs(text) },
+  })
+  app.decorate('db', db)
+  app.addHook('onClose', async () => db.close())
+
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
+  await app.register(formbody, { parser: (text: string) => parseQs(text) })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 5, fields: 50 } })
+
+  // Faults before an operation runs (unreadable body, wrong content type) still answer with the Envelope.
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) log.error(`${request.method} ${request.url} 出错`, err)
+    if (request.url.startsWith('/api/')) {
+      return reply.code(200).send(failure(status >= 500 ? '系统发生错误，请稍后再试' : requestFault(err)))
+    }
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status >= 500 ? '系统发生错误' : '请求无效')
+  })
+  app.setNotFoundHandler((request, reply) => {
+    const api = request.url.startsWith('/api/') || request.url === '/api'
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(api ? `接口不存在: ${request.method} ${request.url.split('?')[0]}` : '页面不存在')
+  })
+
+  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now })
+  registerUploads(app, db, settings.uploadsDir)
+  registerPages(app)
+  await registerClient(app, settings.distDir)
+  return app
+}

@@ -1,0 +1,7 @@
+import { downloadCommands } from './download'
+import { memberCommands } from './members'
+import type { ConsoleCommand } from './types'
+import { updateCommands } from './update'
+
+/** Every operator command; a group adds its file here. */
+export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands]

@@ -1,0 +1,38 @@
+import { memberById, memberByMobile } from '../members'
+import { money } from '../money'
+import { UsageError, type ConsoleCommand } from './types'
+
+const STATUS_TEXT = { normal: '正常', cancelled: '已注销', frozen: '已冻结' } as const
+
+export const memberCommands: ConsoleCommand[] = [
+  {
+    name: 'member',
+    usage: 'member MOBILE',
+    summary: '查看会员的账户数据',
+    run: ({ positionals }, { db, out }) => {
+      const mobile = positionals[0]?.trim()
+      if (!mobile) throw new UsageError('请给出手机号，例如 member 13800138000')
+      const m = memberByMobile(db, mobile)
+      if (!m) throw new UsageError(`没有手机号为 ${mobile} 的会员`)
+      const referee = m.referee_id === null ? undefined : memberById(db, m.referee_id)
+      const fans = db.prepare('SELECT COUNT(*) FROM user WHERE referee_id = ?').pluck().get(m.user_id) as number
+      const rows: [string, string | number][] = [
+        ['会员ID', m.user_id],
+        ['手机号', m.mobile],
+        ['昵称', m.nickname],
+        ['邀请码', m.invitation_code],
+        ['邀请人', referee ? `${referee.nickname} (${referee.mobile})` : '无'],
+        ['直推人数', fans],
+        ['等级', m.grade_id],
+        ['实名认证', m.is_real ? '已认证' : '未认证'],
+        ['余额', money(m.balance)],
+        ['消费积分', m.points],
+        ['激活积分', m.active_points],
+        ['贡献值', m.contributions],
+        ['状态', STATUS_TEXT[m.status]],
+        ['注册时间', new Date(m.created_at).toLocaleString('zh-CN')],
+      ]
+      for (const [label, value] of rows) out(`${label}: ${value}`)
+    },
+  },
+]

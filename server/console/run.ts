@@ -1,0 +1,39 @@
+import { parseArgs } from 'node:util'
+import { commands } from './index'
+import { UsageError, type ConsoleCommand, type ConsoleContext } from './types'
+
+function help(out: (line: string) => void): void {
+  out('用法: npm run shop -- 命令 [参数]')
+  out('')
+  const width = Math.max(...commands.map((c) => c.usage.length), 'help'.length)
+  out(`  ${'help'.padEnd(width)}  列出全部命令`)
+  for (const c of commands) out(`  ${c.usage.padEnd(width)}  ${c.summary}`)
+}
+
+/** Runs one operator command; returns the exit code. */
+export async function runConsole(argv: string[], ctx: ConsoleContext): Promise<number> {
+  const [name, ...rest] = argv
+  if (!name || name === 'help' || name === '--help' || name === '-h') {
+    help(ctx.out)
+    return 0
+  }
+  const command: ConsoleCommand | undefined = commands.find((c) => c.name === name)
+  if (!command) {
+    ctx.out(`未知命令: ${name}`)
+    help(ctx.out)
+    return 1
+  }
+  try {
+    const parsed = parseArgs({ args: rest, options: command.options ?? {}, allowPositionals: true, strict: true })
+    await command.run({ positionals: parsed.positionals, values: parsed.values as Record<string, string | boolean | undefined> }, ctx)
+    return 0
+  } catch (err) {
+    if (err instanceof UsageError || (err as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
+      ctx.out(`${(err as Error).message}`)
+      ctx.out(`用法: npm run shop -- ${command.usage}`)
+      return 1
+    }
+    throw err
+  }
+}
+

@@ -1,0 +1,26 @@
+import type { ParseArgsConfig } from 'node:util'
+import type { DB } from '../db'
+import type { Settings } from '../settings'
+
+export interface ConsoleContext {
+  db: DB
+  settings: Settings
+  /** Lines for the operator. */
+  out: (line: string) => void
+}
+
+export interface ParsedArgs {
+  positionals: string[]
+  values: Record<string, string | boolean | undefined>
+}
+
+export interface ConsoleCommand {
+  name: string
+  usage: string
+  summary: string
+  options?: ParseArgsConfig['options']
+  run: (args: ParsedArgs, ctx: ConsoleContext) => void | Promise<void>
+}
+
+/** An operator mistake: printed without a stack, exit code 1. */
+export class UsageError extends Error {}

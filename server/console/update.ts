@@ -1,0 +1,34 @@
+import { UPDATE_OFFER_KEY, type UpdateOffer } from '../ops/core'
+import { clearSetting, readSetting, writeSetting } from '../shopSettings'
+import { UsageError, type ConsoleCommand } from './types'
+
+export const updateCommands: ConsoleCommand[] = [
+  {
+    name: 'offer-update',
+    usage: 'offer-update VERSION [--notes TEXT] [--pkg URL] [--browser URL]',
+    summary: '向低于 VERSION 的客户端提供强制更新（--browser 时经系统浏览器下载）',
+    options: { notes: { type: 'string' }, pkg: { type: 'string' }, browser: { type: 'string' } },
+    run: ({ positionals, values }, { db, out }) => {
+      const version = positionals[0]?.trim()
+      if (!version || !/^\d+(\.\d+)*$/.test(version)) throw new UsageError('请给出版本号，例如 offer-update 1.2.0')
+      const offer: UpdateOffer = {
+        version,
+        content: typeof values.notes === 'string' ? values.notes : `<p>新版本 ${version} 已发布，请立即升级。</p>`,
+        pkgUrl: typeof values.pkg === 'string' ? values.pkg : '',
+        downloadUrl: typeof values.browser === 'string' ? values.browser : '',
+      }
+      writeSetting(db, UPDATE_OFFER_KEY, offer)
+      out(`已提供更新 ${version}${offer.downloadUrl ? `（浏览器下载: ${offer.downloadUrl}）` : ''}`)
+    },
+  },
+  {
+    name: 'clear-update',
+    usage: 'clear-update',
+    summary: '撤回已提供的更新',
+    run: (_args, { db, out }) => {
+      const had = readSetting<UpdateOffer>(db, UPDATE_OFFER_KEY)
+      clearSetting(db, UPDATE_OFFER_KEY)
+      out(had ? `已撤回更新 ${had.version}` : '当前没有提供更新')
+    },
+  },
+]

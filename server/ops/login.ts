@@ -1,0 +1,146 @@
+import { burnPasswordCheck, hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, verifyPassword } from '../auth/password'
+import { clearFailures, isLocked, recordFailure } from '../auth/loginGuard'
+import { createSession } from '../auth/sessions'
+import type { DB } from '../db'
+import { ShopError } from '../envelope'
+import { createMember, memberByInvitationCode, memberByMobile, type Member } from '../members'
+import { optionalText, requireMobile, requireText, type Params } from '../params'
+import { readSetting } from '../shopSettings'
+import { consumeCode, issueCode, type SmsScene } from '../sms'
+import { defineOps, origin } from './types'
+
+export const DOWNLOAD_URLS_KEY = 'download_urls'
+
+export interface DownloadUrls {
+  android: string
+  ios: string
+}
+
+const WRONG_LOGIN = '手机号或密码错误'
+const LOCKED = '登录失败次数过多，请15分钟后再试'
+const DISABLED = '账号已注销或冻结'
+
+function signIn(db: DB, member: Member, now: number) {
+  if (member.status !== 'normal') throw new ShopError(DISABLED)
+  return { token: createSession(db, member.user_id, now), user_id: member.user_id }
+}
+
+function requireNewPassword(params: Params): string {
+  const password = requireText(params, 'password', '请输入登录密码')
+  if (!PASSWORD_RULE.test(password)) throw new ShopError(PASSWORD_RULE_MESSAGE)
+  const repassword = optionalText(params, 'repassword')
+  if ('repassword' in params && repassword === '') throw new ShopError('请输入确认密码')
+  if ('repassword' in params && repassword !== password) throw new ShopError('登录密码与确认密码不一致')
+  return password
+}
+
+const SCENES: Record<string, SmsScene> = { login: 'login', register: 'register', '': 'general' }
+
+export const loginOps = defineOps([
+  {
+    method: 'POST',
+    path: '/user.login/phonelogin',
+    access: 'none',
+    handler: async ({ params, db, now }) => {
+      const mobile = requireMobile(params)
+      const password = requireText(params, 'password', '请输入登录密码')
+      if (isLocked(db, mobile, now())) throw new ShopError(LOCKED)
+      const member = memberByMobile(db, mobile)
+      // Unknown numbers cost the same time and get the same answer as a wrong password.
+      const ok = member ? await verifyPassword(password, member.password_hash) : (await burnPasswordCheck(password), false)
+      if (!member || !ok) {
+        recordFailure(db, mobile, now())
+        throw new ShopError(isLocked(db, mobile, now()) ? LOCKED : WRONG_LOGIN)
+      }
+      clearFailures(db, mobile)
+      return signIn(db, member, now())
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.login/sendCode',
+    access: 'none',
+    handler: ({ params, db, sms, now }) => {
+      const mobile = requireMobile(params)
+      const type = optionalText(params, 'type').trim()
+      const scene = SCENES[type]
+      if (!scene) throw new ShopError('验证码类型错误')
+      const member = memberByMobile(db, mobile)
+      if (scene === 'login' && !member) throw new ShopError('该手机号尚未注册')
+      if (scene === 'register' && member) throw new ShopError('该手机号已注册')
+      issueCode(db, sms, mobile, scene, now())
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.login/smslogin',
+    access: 'none',
+    handler: ({ params, db, now }) => {
+      const mobile = requireMobile(params)
+      const code = requireText(params, 'code', '请输入验证码')
+      const member = memberByMobile(db, mobile)
+      if (!member) throw new ShopError('该手机号尚未注册')
+      consumeCode(db, mobile, code, ['login'], now())
+      return signIn(db, member, now())
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.login/register',
+    access: 'none',
+    handler: async ({ params, db, now }) => {
+      const mobile = requireMobile(params)
+      const password = requireNewPassword(params)
+      const refereeCode = requireText(params, 'referee_code', '请填写邀请码')
+      const referee = memberByInvitationCode(db, refereeCode)
+      if (!referee) throw new ShopError('邀请码不存在')
+      if (referee.status !== 'normal') throw new ShopError('邀请码已失效')
+      if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
+      const code = requireText(params, 'code', '请输入验证码')
+      consumeCode(db, mobile, code, ['register'], now())
+      const passwordHash = await hashPassword(password)
+      const userId = db.transaction(() => {
+        // Checked again inside the write: two registrations of one number may race.
+        if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
+        return createMember(db, { mobile, passwordHash, refereeId: referee.user_id }, now())
+      })()
+      return { token: createSession(db, userId, now()), user_id: userId }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.login/resetpassword',
+    access: 'none',
+    handler: async ({ params, db, now }) => {
+      const mobile = requireMobile(params)
+      const password = requireNewPassword(params)
+      const code = requireText(params, 'code', '请输入验证码')
+      const member = memberByMobile(db, mobile)
+      if (!member) throw new ShopError('该手机号尚未注册')
+      consumeCode(db, mobile, code, ['general', 'login'], now())
+      const passwordHash = await hashPassword(password)
+      db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
+      clearFailures(db, mobile)
+      return {}
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.login/policy',
+    access: 'none',
+    handler: ({ request }) => ({
+      service: `${origin(request)}/service.html`,
+      privacy: `${origin(request)}/privacy.html`,
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/index/userShare',
+    access: 'none',
+    handler: ({ db }) => {
+      const urls = readSetting<DownloadUrls>(db, DOWNLOAD_URLS_KEY)
+      return { down_url: { android: urls?.android ?? '', ios: urls?.ios ?? '' } }
+    },
+  },
+])

@@ -1,0 +1,72 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { DB } from '../db'
+import { STORED_NAME } from '../uploads'
+
+const pagesDir = fileURLToPath(new URL('../pages', import.meta.url))
+
+const NO_BUILD_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Yolumi 演示商城</title></head>
+<body style="font-family: sans-serif; padding: 2em; line-height: 1.6">
+<h1>客户端尚未构建</h1>
+<p>演示商城服务已在运行，但还没有找到构建好的客户端。请先在项目目录中运行 <code>npm run build</code>，然后重新启动服务（或直接运行 <code>npm start</code>）。</p>
+</body></html>
+`
+
+/** Hashed build files never change under their name; index.html must be checked on every visit. */
+function cacheControlFor(distDir: string, file: string): string {
+  const rel = path.relative(distDir, file).split(path.sep).join('/')
+  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (rel.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=3600'
+}
+
+export async function registerClient(app: FastifyInstance, distDir: string): Promise<void> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NO_BUILD_PAGE))
+    return
+  }
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', cacheControlFor(distDir, file))
+    },
+  })
+}
+
+/** The shop's own documents, linked from the sign-in screens and About us. */
+export function registerPages(app: FastifyInstance): void {
+  for (const name of ['service.html', 'privacy.html']) {
+    const file = path.join(pagesDir, name)
+    app.get(`/${name}`, (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'public, max-age=600')
+        .send(fs.createReadStream(file)),
+    )
+  }
+}
+
+export function registerUploads(app: FastifyInstance, db: DB, uploadsDir: string): void {
+  const lookup = db.prepare('SELECT mime_type FROM upload_file WHERE file_name = ?')
+  app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
+    const { name } = request.params
+    // Only names we made ourselves, so no path can leave the folder.
+    if (!STORED_NAME.test(name)) return reply.callNotFound()
+    const row = lookup.get(name) as { mime_type: string } | undefined
+    const file = path.join(uploadsDir, name)
+    if (!row || !fs.existsSync(file)) return reply.callNotFound()
+    return reply
+      .type(row.mime_type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(fs.createReadStream(file))
+  })
+}

@@ -1,0 +1,34 @@
+import type { DB } from '../db'
+import type { Settings } from '../settings'
+import { membersSeed } from './members'
+
+export interface SeedContext {
+  db: DB
+  settings: Settings
+  now: number
+}
+
+export interface Seed {
+  /** Recorded in seed_runs; a seed runs once per database. */
+  name: string
+  run: (ctx: SeedContext) => void
+}
+
+/** In dependency order: later seeds may use the members and products of earlier ones. */
+export const seeds: Seed[] = [membersSeed]
+
+export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
+  const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])
+  const ran: string[] = []
+  const record = db.prepare('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)')
+  // All or nothing: a half-seeded shop would only confuse.
+  db.transaction(() => {
+    for (const seed of list) {
+      if (done.has(seed.name)) continue
+      seed.run({ db, settings, now })
+      record.run(seed.name, now)
+      ran.push(seed.name)
+    }
+  })()
+  return ran
+}

@@ -1,0 +1,26 @@
+import { hashPasswordSync } from '../auth/password'
+import { createMember, memberByMobile } from '../members'
+import type { Seed } from './index'
+
+export const DEMO_MOBILE = '13800138000'
+
+export const membersSeed: Seed = {
+  name: 'members',
+  run: ({ db, settings, now }) => {
+    if (memberByMobile(db, DEMO_MOBILE)) return
+    createMember(
+      db,
+      {
+        mobile: DEMO_MOBILE,
+        passwordHash: hashPasswordSync(settings.demoPassword),
+        nickname: 'Yolumi体验官',
+        invitationCode: 'YOLUMI',
+        balance: 100000,
+        points: 5000,
+        activePoints: 1000,
+        contributions: 300,
+      },
+      now,
+    )
+  },
+}

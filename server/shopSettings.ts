@@ -1,0 +1,18 @@
+import type { DB } from './db'
+
+/** Operator settings kept in the database, as JSON. */
+export function readSetting<T>(db: DB, key: string): T | undefined {
+  const row = db.prepare('SELECT value FROM shop_setting WHERE key = ?').get(key) as { value: string } | undefined
+  return row ? (JSON.parse(row.value) as T) : undefined
+}
+
+export function writeSetting(db: DB, key: string, value: unknown): void {
+  db.prepare(
+    `INSERT INTO shop_setting (key, value, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
+  ).run(key, JSON.stringify(value), Date.now())
+}
+
+export function clearSetting(db: DB, key: string): void {
+  db.prepare('DELETE FROM shop_setting WHERE key = ?').run(key)
+}

@@ -1,0 +1,83 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import type { DB } from './db'
+import { ShopError } from './envelope'
+import type { ShopLog } from './log'
+
+export interface SmsSender {
+  send(mobile: string, code: string): void
+}
+
+/** Demo mode has no SMS gateway: the code goes to the service's log. */
+export function logSmsSender(log: ShopLog): SmsSender {
+  return { send: (mobile, code) => log.info(`短信验证码 ${mobile}: ${code}`) }
+}
+
+export const noSmsSender: SmsSender = {
+  send: () => {
+    throw new ShopError('短信服务未开通')
+  },
+}
+
+export const CODE_TTL_MS = 5 * 60 * 1000
+export const RESEND_MS = 60 * 1000
+export const MAX_TRIES = 5
+
+/** Why a code was sent; a code only serves its own scene. */
+export type SmsScene = 'login' | 'register' | 'general'
+
+function hashCode(mobile: string, code: string): string {
+  return createHash('sha256').update(`${mobile}:${code}`).digest('hex')
+}
+
+interface CodeRow {
+  scene: string
+  code_hash: string
+  expires_at: number
+  tries: number
+}
+
+export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number): void {
+  const last = db.prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ?').pluck().get(mobile) as number | null
+  if (last !== null && now - last < RESEND_MS) {
+    const wait = Math.ceil((RESEND_MS - (now - last)) / 1000)
+    throw new ShopError(`验证码发送过于频繁，请${wait}秒后再试`)
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO sms_code (mobile, scene, code_hash, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)
+       ON CONFLICT (mobile, scene) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, tries = 0`,
+    ).run(mobile, scene, hashCode(mobile, code), now, now + CODE_TTL_MS)
+    // A failing gateway throws here and the code is not kept.
+    sms.send(mobile, code)
+  })()
+}
+
+/**
+ * Checks a code against the latest one sent for the number in one of `scenes` and uses it up on success.
+ * Wrong guesses count against that code; the fifth ends it.
+ */
+export function consumeCode(db: DB, mobile: string, code: string, scenes: SmsScene[], now: number): void {
+  const typed = code.trim()
+  if (typed === '') throw new ShopError('请输入验证码')
+  const placeholders = scenes.map(() => '?').join(', ')
+  const row = db
+    .prepare(
+      `SELECT scene, code_hash, expires_at, tries FROM sms_code
+       WHERE mobile = ? AND scene IN (${placeholders}) ORDER BY sent_at DESC LIMIT 1`,
+    )
+    .get(mobile, ...scenes) as CodeRow | undefined
+  if (!row) throw new ShopError('请先获取验证码')
+  // Spent and expired codes stay on record until the next send, so the resend interval still holds.
+  if (row.tries >= MAX_TRIES) throw new ShopError('验证码错误次数过多，请重新获取')
+  if (row.expires_at <= now) throw new ShopError('验证码已过期，请重新获取')
+  const expected = Buffer.from(row.code_hash, 'hex')
+  const actual = Buffer.from(hashCode(mobile, typed), 'hex')
+  if (!timingSafeEqual(expected, actual)) {
+    db.prepare('UPDATE sms_code SET tries = tries + 1 WHERE mobile = ? AND scene = ?').run(mobile, row.scene)
+    throw new ShopError(row.tries + 1 >= MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误')
+  }
+  const remove = db.prepare('DELETE FROM sms_code WHERE mobile = ? AND scene = ?')
+  remove.run(mobile, row.scene)
+}

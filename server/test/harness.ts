@@ -1,0 +1,107 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import qs from 'qs'
+import { afterEach } from 'vitest'
+import { buildApp, type AppOptions } from '../app'
+import type { Envelope } from '../envelope'
+import type { ShopLog } from '../log'
+import type { Settings } from '../settings'
+
+export const DEMO = { mobile: '13800138000', password: 'yolumi2026' }
+
+export interface Harness {
+  app: FastifyInstance
+  settings: Settings
+  dir: string
+  /** Current time of the app's clock; `advance` moves it. */
+  clock: { now: number; advance: (ms: number) => void }
+  /** SMS codes sent so far, newest last. */
+  sms: { mobile: string; code: string }[]
+  lastCode: (mobile: string) => string
+  logLines: string[]
+  get: (url: string, query?: Record<string, unknown>) => Promise<Envelope<any>>
+  post: (url: string, form?: Record<string, unknown>) => Promise<Envelope<any>>
+  raw: (opts: Parameters<FastifyInstance['inject']>[0]) => Promise<LightMyRequestResponse>
+  signIn: (mobile?: string, password?: string) => Promise<string>
+}
+
+const open: Harness[] = []
+
+afterEach(async () => {
+  for (const h of open.splice(0)) {
+    await h.app.close()
+    fs.rmSync(h.dir, { recursive: true, force: true })
+  }
+})
+
+function envelope(res: LightMyRequestResponse): Envelope<any> {
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
+  return res.json()
+}
+
+/** A service on a fresh temp database, driven in-process the way the client calls it (qs-encoded with indices). */
+export async function startShop(
+  overrides: Partial<Settings> = {},
+  options: AppOptions = {},
+): Promise<Harness> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-shop-'))
+  const settings: Settings = {
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'shop.db'),
+    uploadsDir: path.join(dir, 'uploads'),
+    demo: true,
+    distDir: path.join(dir, 'dist'),
+    demoPassword: DEMO.password,
+    ...overrides,
+  }
+  const clock = {
+    now: Date.UTC(2026, 0, 5, 2, 0, 0),
+    advance(ms: number) {
+      clock.now += ms
+    },
+  }
+  const sms: { mobile: string; code: string }[] = []
+  const logLines: string[] = []
+  const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(`${m} ${String(e)}`) }
+  const app = await buildApp(settings, {
+    log,
+    now: () => clock.now,
+    sms: { send: (mobile, code) => void sms.push({ mobile, code }) },
+    ...options,
+  })
+  const encode = (data: Record<string, unknown>) => qs.stringify({ app_id: '10001', ...data }, { arrayFormat: 'indices' })
+  const h: Harness = {
+    app,
+    settings,
+    dir,
+    clock,
+    sms,
+    logLines,
+    lastCode: (mobile) => {
+      const hit = [...sms].reverse().find((s) => s.mobile === mobile)
+      if (!hit) throw new Error(`no code sent to ${mobile}`)
+      return hit.code
+    },
+    get: async (url, query = {}) => envelope(await app.inject({ method: 'GET', url: `/api${url}?${encode(query)}` })),
+    post: async (url, form = {}) =>
+      envelope(
+        await app.inject({
+          method: 'POST',
+          url: `/api${url}`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: encode(form),
+        }),
+      ),
+    raw: (opts) => app.inject(opts),
+    signIn: async (mobile = DEMO.mobile, password = DEMO.password) => {
+      const res = await h.post('/user.login/phonelogin', { mobile, password })
+      if (res.code !== 1) throw new Error(`sign-in failed: ${res.msg}`)
+      return res.data.token as string
+    },
+  }
+  open.push(h)
+  return h
+}

@@ -1,0 +1,46 @@
+// Starts the demo shop service on a free port with a fresh database for the whole browser run.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, createWriteStream, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+
+export default async function globalSetup() {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests')
+  const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-e2e-'))
+  const logFile = path.join(dir, 'service.log')
+  const env = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    SHOP_DB: path.join(dir, 'shop.db'),
+    SHOP_UPLOADS: path.join(dir, 'uploads'),
+    SHOP_DEMO: '1',
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+  const log = createWriteStream(logFile)
+  child.stderr.pipe(log)
+
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = ''
+    const timer = setTimeout(() => reject(new Error('the demo service did not start:\n' + seen)), 60_000)
+    child.stdout.on('data', (chunk: Buffer) => {
+      log.write(chunk)
+      seen += chunk.toString()
+      const m = /http:\/\/localhost:(\d+)/.exec(seen)
+      if (m) {
+        clearTimeout(timer)
+        resolve(`http://127.0.0.1:${m[1]}`)
+      }
+    })
+    child.once('exit', (code) => reject(new Error(`the demo service exited with ${code}:\n${seen}`)))
+  })
+  child.stdout.on('data', (chunk: Buffer) => log.write(chunk))
+
+  process.env.E2E_BASE_URL = url
+  process.env.E2E_SERVICE_LOG = logFile
+  process.env.E2E_SHOP_DB = env.SHOP_DB
+  process.env.E2E_SHOP_UPLOADS = env.SHOP_UPLOADS
+  return async () => {
+    child.kill('SIGTERM')
+  }
+}

@@ -1,0 +1,68 @@
+import { test, expect, openApp } from './fixtures'
+
+const visibleScreen = (route: string) => `section.screen[data-route="${route}"]:visible`
+
+test.describe('app shell', () => {
+  test('opens on the home tab with the five tabs in order', async ({ page, pageErrors }) => {
+    await openApp(page)
+    await expect(page.locator(visibleScreen('pages/home/home'))).toHaveCount(1)
+    const tabs = page.locator('.tab-bar__item')
+    await expect(tabs).toHaveText(['首页', '商城', '积分商城', '购物车', '我的'])
+    await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
+    const icons = await page.locator('.tab-bar__icon').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })),
+    )
+    expect(icons).toEqual([
+      { src: 'static/images/tabbar/home_selected.png', ok: true },
+      { src: 'static/images/tabbar/mall.png', ok: true },
+      { src: 'static/images/tabbar/points.png', ok: true },
+      { src: 'static/images/tabbar/shopcar.png', ok: true },
+      { src: 'static/images/tabbar/my.png', ok: true },
+    ])
+    await expect(page.locator('.tab-bar__item--on .tab-bar__label')).toHaveCSS('color', 'rgb(250, 64, 97)')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the cart tab without a token opens sign-in over the current screen, and back returns', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '商城', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
+    await page.getByRole('button', { name: '购物车', exact: true }).click()
+    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+    await expect(page.locator(visibleScreen('pages/shopcar/shopcar'))).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.goBack()
+    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(0)
+    await expect(page.locator(visibleScreen('pages/mall/mall'))).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
+  })
+
+  test('a stale token is signed out: storage emptied but updateTime, screen recorded, sign-in opened', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('token', JSON.stringify('no-such-token'))
+      localStorage.setItem('user_id', JSON.stringify(7))
+      localStorage.setItem('historyList', JSON.stringify(['茶具']))
+      localStorage.setItem('updateTime', JSON.stringify(1766400000))
+    })
+    await openApp(page)
+    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+    const stored = await page.evaluate(() => ({ ...localStorage }))
+    expect(stored).toEqual({
+      updateTime: '1766400000',
+      currentPage: '"pages/home/home"',
+      currentPageOptions: '{}',
+    })
+  })
+
+  test('a shared product link opens the product screen with a home button', async ({ page }) => {
+    await openApp(page, 'pages/mall/goodDetail?id=1')
+    const screen = page.locator(visibleScreen('pages/mall/goodDetail'))
+    await expect(screen).toHaveCount(1)
+    await expect(screen.locator('.nav-bar__title')).toHaveText('商品详情')
+    await screen.getByRole('button', { name: '首页' }).click()
+    await expect(page.locator(visibleScreen('pages/home/home'))).toHaveCount(1)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+})

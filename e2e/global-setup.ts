@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 
 export default async function globalSetup() {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests')
+  const dist = process.env.SHOP_DIST || 'dist'
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist}/ is missing: run \`npm run build\` before the browser tests`)
   const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-e2e-'))
   const logFile = path.join(dir, 'service.log')
   const env = {
@@ -15,6 +16,7 @@ export default async function globalSetup() {
     SHOP_DB: path.join(dir, 'shop.db'),
     SHOP_UPLOADS: path.join(dir, 'uploads'),
     SHOP_DEMO: '1',
+    SHOP_DIST: dist,
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
   const log = createWriteStream(logFile)

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import qs from 'qs'
 import { afterEach } from 'vitest'
 import { buildApp, type AppOptions } from '../app'
@@ -23,7 +23,7 @@ export interface Harness {
   logLines: string[]
   get: (url: string, query?: Record<string, unknown>) => Promise<Envelope<any>>
   post: (url: string, form?: Record<string, unknown>) => Promise<Envelope<any>>
-  raw: (opts: Parameters<FastifyInstance['inject']>[0]) => Promise<LightMyRequestResponse>
+  raw: (opts: InjectOptions) => Promise<LightMyRequestResponse>
   signIn: (mobile?: string, password?: string) => Promise<string>
 }
 
@@ -45,6 +45,8 @@ function envelope(res: LightMyRequestResponse): Envelope<any> {
 export async function startShop(
   overrides: Partial<Settings> = {},
   options: AppOptions = {},
+  /** Runs in the fresh temp folder before the app starts, e.g. to write a client build. */
+  setup?: (dir: string) => Partial<Settings>,
 ): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-shop-'))
   const settings: Settings = {
@@ -56,6 +58,7 @@ export async function startShop(
     distDir: path.join(dir, 'dist'),
     demoPassword: DEMO.password,
     ...overrides,
+    ...setup?.(dir),
   }
   const clock = {
     now: Date.UTC(2026, 0, 5, 2, 0, 0),

@@ -8,11 +8,13 @@ import tabbar from './sets/tabbar.mjs';
 import brand from './sets/brand.mjs';
 import auth from './sets/auth.mjs';
 import shop from './sets/shop.mjs';
+import my from './sets/my.mjs';
+import partner from './sets/partner.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const staticDir = join(root, 'public', 'static');
 
-const sets = [...tabbar, ...brand, ...auth, ...shop].map((p) => ({ ...p, out: join(p.base ?? staticDir, p.path) }));
+const sets = [...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => ({ ...p, out: join(p.base ?? staticDir, p.path) }));
 
 const filter = process.argv[2];
 const chosen = filter ? sets.filter((p) => p.out.includes(filter)) : sets;

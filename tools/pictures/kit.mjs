@@ -94,11 +94,33 @@ ${body}`,
     linear('sb', back, { x1: 0, y1: 0, x2: 0, y2: 1 }) + defs);
 }
 
+const GLOSS = linear('gloss', ['rgba(255,255,255,.26)', 'rgba(255,255,255,0)'], { x1: 0, y1: 0, x2: 0, y2: 0.55 });
+
 /** Rounded-square badge with a short label, for partner platforms and pay types. */
 export function badge(label, colors, { size = 17, weight = 700 } = {}) {
   const id = `bd${Math.abs([...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) | 0, 7))}`;
   return svg(48, 48, `<rect width="48" height="48" rx="13" fill="url(#${id})"/>
-<rect x="1" y="1" width="46" height="23" rx="12" fill="#fff" opacity=".12"/>
+<rect width="48" height="48" rx="13" fill="url(#gloss)"/>
 ${text(24, 24.5, label, { size: size * 1.45, weight, color: '#fff' })}`,
-  linear(id, colors, { x1: 0, y1: 0, x2: 1, y2: 1 }));
+  linear(id, colors, { x1: 0, y1: 0, x2: 1, y2: 1 }) + GLOSS);
+}
+
+/** A round gradient disc with a white 24-grid line glyph, on a 48 board. */
+export function disc(body, colors, { width = 1.9 } = {}) {
+  const id = `dc${colors.join('').replace(/[^0-9a-f]/gi, '').slice(0, 12)}`;
+  const b = body.replace(/data-fill/g, 'fill="rgba(255,255,255,.3)"');
+  return svg(48, 48, `<circle cx="24" cy="24" r="24" fill="url(#${id})"/>
+<path d="M6 18A19 19 0 0 1 42 18" fill="none" stroke="#fff" stroke-opacity=".18" stroke-width="3" stroke-linecap="round"/>
+<g transform="translate(12 12)" fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${b}</g>`,
+  linear(id, colors));
+}
+
+/** Rounded-square variant of `disc`. */
+export function tile(body, colors, { width = 1.9 } = {}) {
+  const id = `tl${colors.join('').replace(/[^0-9a-f]/gi, '').slice(0, 12)}`;
+  const b = body.replace(/data-fill/g, 'fill="rgba(255,255,255,.3)"');
+  return svg(48, 48, `<rect width="48" height="48" rx="13" fill="url(#${id})"/>
+<rect width="48" height="48" rx="13" fill="url(#gloss)"/>
+<g transform="translate(12 12)" fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${b}</g>`,
+  linear(id, colors) + GLOSS);
 }

@@ -1,13 +1,13 @@
 // The Yolumi app logo and the download page's logo with the wordmark.
 import { C, svg, linear, text, pic } from '../kit.mjs';
 
-const defs = (p) =>
+export const defs = (p) =>
   linear(`${p}bg`, ['#FF8A4C', C.brand, '#E62E6B'], { x1: 0, y1: 0, x2: 1, y2: 1 }) +
   linear(`${p}hi`, ['rgba(255,255,255,0.35)', 'rgba(255,255,255,0)'], { x1: 0, y1: 0, x2: 0, y2: 1 });
 
 // The mark on a 100x100 tile: a rounded "Y" with a dot between its arms,
 // a cheering figure that also reads as a bag handle.
-function mark(p) {
+export function mark(p) {
   return `<rect x="0" y="0" width="100" height="100" rx="24" fill="url(#${p}bg)"/>
 <path d="M0 24A24 24 0 0 1 24 0h52a24 24 0 0 1 24 24v14C70 52 30 52 0 38z" fill="url(#${p}hi)"/>
 <g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round">

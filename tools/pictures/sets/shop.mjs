@@ -136,6 +136,7 @@ export default [
   pic('images/home/selected.png', 60, 60, chosen),
   pic('images/home/un-selected.png', 60, 60, notChosen),
   icon('images/home/arrow_right.png', G.arrowRight, { px: 42, color: C.greyLight, width: 2 }),
+  icon('images/home/arrow-right.png', G.arrowRight, { px: 42, color: C.greyLight, width: 2 }),
   duoIcon('images/home/location.png', P.pin, { px: 66 }),
   pic('images/home/balance.png', 72, 72, walletBadge),
   pic('images/home/weixin.png', 72, 72, badge('微', ['#3DD46A', '#14A84A'])),

@@ -82,6 +82,7 @@ describe('the demo console', () => {
     [['offer-update', '1.2.0', '--colour', 'red'], 'offer-update VERSION'],
     [['member', '13900000000'], '没有手机号为 13900000000 的会员'],
     [['set-download', '--android', 'javascript:alert(1)'], '只能是 http 或 https 地址'],
+    [['offer-update', '1.2.0', '--pkg', 'file:///etc/passwd'], '只能是 http 或 https 地址'],
   ])('refuses %j with a message and exit code 1', async (argv, message) => {
     const h = await startShop()
     const { code, text } = await shop(h, ...argv)

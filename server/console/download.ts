@@ -1,19 +1,7 @@
 import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../ops/login'
 import { readSetting, writeSetting } from '../shopSettings'
+import { checkUrl } from './args'
 import { UsageError, type ConsoleCommand } from './types'
-
-function checkUrl(value: string, flag: string): string {
-  if (value === '') return value
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new UsageError(`${flag} 不是有效的地址: ${value}`)
-  }
-  // The download page loads this address in place of itself.
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new UsageError(`${flag} 只能是 http 或 https 地址`)
-  return value
-}
 
 export const downloadCommands: ConsoleCommand[] = [
   {

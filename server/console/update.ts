@@ -1,5 +1,6 @@
 import { UPDATE_OFFER_KEY, type UpdateOffer } from '../ops/core'
 import { clearSetting, readSetting, writeSetting } from '../shopSettings'
+import { checkUrl } from './args'
 import { UsageError, type ConsoleCommand } from './types'
 
 export const updateCommands: ConsoleCommand[] = [
@@ -14,8 +15,8 @@ export const updateCommands: ConsoleCommand[] = [
       const offer: UpdateOffer = {
         version,
         content: typeof values.notes === 'string' ? values.notes : `<p>新版本 ${version} 已发布，请立即升级。</p>`,
-        pkgUrl: typeof values.pkg === 'string' ? values.pkg : '',
-        downloadUrl: typeof values.browser === 'string' ? values.browser : '',
+        pkgUrl: typeof values.pkg === 'string' ? checkUrl(values.pkg.trim(), '--pkg') : '',
+        downloadUrl: typeof values.browser === 'string' ? checkUrl(values.browser.trim(), '--browser') : '',
       }
       writeSetting(db, UPDATE_OFFER_KEY, offer)
       out(`已提供更新 ${version}${offer.downloadUrl ? `（浏览器下载: ${offer.downloadUrl}）` : ''}`)

@@ -4,7 +4,6 @@ import { Request, type RequestOptions } from './request'
 import { ApiUrl, app_id } from './config'
 import { storage } from '../platform/storage'
 import { toast, hideLoading } from '../platform/ui'
-import { nav, topEntry } from '../platform/navigator'
 import { toLogin } from './util'
 
 export interface Envelope<T = any> {
@@ -97,29 +96,13 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
 
 const client = createAjax()
 
-function isOpen(entryId: number | undefined) {
-  if (entryId === undefined) return true
-  return nav.stack.some((e) => e.id === entryId) || nav.tabs.some((e) => e.id === entryId)
-}
-
-// A reply that comes back after its screen was closed still runs the hooks above (toast, sign-in
-// redirect), but the closed screen's own success or failure step is dropped.
-function forScreen<T>(call: Promise<T>): Promise<T> {
-  const caller = topEntry()?.id
-  return new Promise<T>((resolve, reject) => {
-    call.then(
-      (v) => isOpen(caller) && resolve(v),
-      (e) => isOpen(caller) && reject(e),
-    )
-  })
-}
-
+/** The one configured client the service catalogue calls. */
 export const ajax = {
   client,
   get<T = Envelope>(options: RequestOptions): Promise<T> {
-    return forScreen(client.get<T>(options))
+    return client.get<T>(options)
   },
   post<T = Envelope>(options: RequestOptions): Promise<T> {
-    return forScreen(client.post<T>(options))
+    return client.post<T>(options)
   },
 }

@@ -1,7 +1,7 @@
 // Screen life cycle for <script setup>: onLoad(query) → onShow → onReady; onHide when covered,
 // onShow again when uncovered; onUnload when closed.
 import { inject, onBeforeMount, onMounted, onBeforeUnmount, type InjectionKey } from 'vue'
-import { registerBackPress, setTitle as setEntryTitle, type Query, type ScreenEntry } from './navigator'
+import { nav, registerBackPress, setTitle as setEntryTitle, type Query, type ScreenEntry } from './navigator'
 
 type Hook = () => void
 
@@ -68,6 +68,15 @@ export function useScreen() {
     entry: ctx?.entry ?? null,
     setTitle(title: string) {
       if (ctx) setEntryTitle(ctx.entry, title)
+    },
+    /**
+     * False once the screen is closed: a reply that arrives later must not navigate or toast for it.
+     * `if (!isOpen()) return` after an await keeps a closed screen's success step from running.
+     */
+    isOpen(): boolean {
+      if (!ctx) return true
+      const id = ctx.entry.id
+      return nav.stack.some((e) => e.id === id) || nav.tabs.some((e) => e.id === id)
     },
   }
 }

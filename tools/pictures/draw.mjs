@@ -2,6 +2,7 @@
 // pictures under server/demo-images). Usage: node tools/pictures/draw.mjs [filter]
 import { fileURLToPath } from 'node:url';
 import { join, dirname } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { renderAll } from './render.mjs';
 import { buildFont } from './font.mjs';
 import tabbar from './sets/tabbar.mjs';
@@ -10,11 +11,17 @@ import auth from './sets/auth.mjs';
 import shop from './sets/shop.mjs';
 import my from './sets/my.mjs';
 import partner from './sets/partner.mjs';
+import { pictures as demo, dataFiles as demoData } from './sets/demo.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const staticDir = join(root, 'public', 'static');
 
-const sets = [...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => ({ ...p, out: join(p.base ?? staticDir, p.path) }));
+const demoDir = join(root, 'server', 'demo-images');
+
+const sets = [
+  ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => ({ ...p, out: join(staticDir, p.path) })),
+  ...demo.map((p) => ({ ...p, out: join(demoDir, p.path) })),
+];
 
 const filter = process.argv[2];
 const chosen = filter ? sets.filter((p) => p.out.includes(filter)) : sets;
@@ -33,6 +40,14 @@ await renderAll(chosen, {
   },
 });
 console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(0)} kB`);
+
+if (!filter || 'demo-images'.includes(filter) || filter === 'json') {
+  await mkdir(demoDir, { recursive: true });
+  for (const [name, data] of Object.entries(demoData)) {
+    await writeFile(join(demoDir, name), JSON.stringify(data, null, 2) + '\n');
+  }
+  console.log(`${Object.keys(demoData).length} demo data files`);
+}
 
 if (!filter || 'iconfont'.includes(filter) || filter.includes('font')) {
   const size = await buildFont(join(staticDir, 'fonts', 'iconfont.ttf'));

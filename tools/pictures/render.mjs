@@ -23,15 +23,28 @@ function hasPngquant() {
   return pngquant;
 }
 
-function shrink(png) {
-  if (png.length <= QUANT_ABOVE || process.env.NO_PNGQUANT || !hasPngquant()) return png;
+function quantize(png, quality, dither) {
+  const args = [`--quality=${quality}`, '--speed=1', '--strip', ...(dither ? [] : ['--nofs']), '-'];
   try {
-    const out = execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '-'], { input: png, maxBuffer: 64 << 20 });
-    return out.length < png.length ? out : png;
+    return execFileSync('pngquant', args, { input: png, maxBuffer: 64 << 20 });
   } catch {
-    // Exit code 99: the quality floor could not be met; keep the original.
-    return png;
+    // Exit code 99: the quality floor could not be met.
+    return null;
   }
+}
+
+// Dithering hides banding in gradients; when it leaves a picture above the
+// size budget, the undithered result (smaller, slightly banded) is taken.
+const BUDGET = 56 * 1024;
+function shrink(png, quality = '80-98') {
+  if (png.length <= QUANT_ABOVE || process.env.NO_PNGQUANT || !hasPngquant()) return png;
+  let best = png;
+  for (const dither of [true, false]) {
+    const out = quantize(png, quality, dither);
+    if (out && out.length < best.length) best = out;
+    if (best.length <= BUDGET) break;
+  }
+  return best;
 }
 
 function page(svg, w, h, opaque) {
@@ -42,7 +55,7 @@ svg{display:block;font-family:"Noto Sans CJK SC","Noto Sans CJK",sans-serif;}
 }
 
 /**
- * pictures: [{ out, w, h, svg, opaque? }]; `svg` is a full <svg> element that
+ * pictures: [{ out, w, h, svg, opaque?, quality? }] (quality: pngquant range); `svg` is a full <svg> element that
  * is scaled to w x h pixels.
  */
 export async function renderAll(pictures, { onDone } = {}) {
@@ -58,7 +71,7 @@ export async function renderAll(pictures, { onDone } = {}) {
         clip: { x: 0, y: 0, width: pic.w, height: pic.h },
         omitBackground: !pic.opaque,
         type: 'png',
-      }));
+      }), pic.quality);
       await mkdir(dirname(pic.out), { recursive: true });
       await writeFile(pic.out, png);
       onDone?.(pic, png.length);

@@ -35,7 +35,8 @@ export function buildFont(out) {
     stream.on('error', reject);
     stream.on('end', async () => {
       try {
-        const ttf = Buffer.from(svg2ttf(chunks.map(String).join(""), { description: 'Yolumi icons', url: '', version: '1.0' }).buffer);
+        // A fixed timestamp keeps the font byte-identical between builds.
+        const ttf = Buffer.from(svg2ttf(chunks.map(String).join(""), { description: 'Yolumi icons', url: '', version: '1.0', ts: 1767225600 }).buffer);
         await mkdir(dirname(out), { recursive: true });
         await writeFile(out, ttf);
         resolve(ttf.length);

@@ -1,5 +1,6 @@
 import type { DB } from '../db'
 import type { Settings } from '../settings'
+import { catalogSeed } from './catalog'
 import { membersSeed } from './members'
 
 export interface SeedContext {
@@ -15,7 +16,7 @@ export interface Seed {
 }
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed]
+export const seeds: Seed[] = [membersSeed, catalogSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

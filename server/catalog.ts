@@ -1,0 +1,138 @@
+// Reading the mall's tables: products, their specifications and skus, the member's cart count and
+// default address. Shared by the shop operations and by cart and checkout.
+import type { FastifyRequest } from 'fastify'
+import type { DB } from './db'
+import { money } from './money'
+import { origin } from './ops/types'
+
+export interface ProductRow {
+  product_id: number
+  category_id: number
+  supplier_id: number | null
+  product_name: string
+  spec_type: number
+  sales: number
+  express_price: number
+  content: string
+  status: number
+  sort: number
+  created_at: number
+}
+
+export interface SkuRow {
+  product_sku_id: number
+  product_id: number
+  spec_sku_id: string
+  /** cents */
+  product_price: number
+  line_price: number
+  stock_num: number
+  image: string
+}
+
+export interface AddressRow {
+  address_id: number
+  user_id: number
+  name: string
+  phone: string
+  province_id: string
+  city_id: string
+  region_id: string
+  province: string
+  city: string
+  region: string
+  detail: string
+  is_default: number
+  created_at: number
+}
+
+export const ON_SALE = 10
+export const MANY_SPECS = 20
+
+/** A stored picture path ("/demo/x.png") as an address the client can load from anywhere. */
+export function absoluteUrl(request: FastifyRequest, path: string): string {
+  if (!path) return ''
+  if (/^https?:\/\//i.test(path)) return path
+  return origin(request) + (path.startsWith('/') ? path : `/${path}`)
+}
+
+/** Rich text written with service-relative pictures ("/demo/…") made absolute for the client. */
+export function absoluteMarkup(request: FastifyRequest, html: string): string {
+  return html.replace(/(\ssrc=)(["'])\/(?!\/)/gi, (_m, attr: string, quote: string) => `${attr}${quote}${origin(request)}/`)
+}
+
+export function productById(db: DB, productId: number): ProductRow | undefined {
+  return db.prepare('SELECT * FROM product WHERE product_id = ?').get(productId) as ProductRow | undefined
+}
+
+export function skusOf(db: DB, productId: number): SkuRow[] {
+  return db.prepare('SELECT * FROM product_sku WHERE product_id = ? ORDER BY product_sku_id').all(productId) as SkuRow[]
+}
+
+/** The sku a list shows for a product: its cheapest combination. */
+export function shownSku(db: DB, productId: number): SkuRow | undefined {
+  return db
+    .prepare('SELECT * FROM product_sku WHERE product_id = ? ORDER BY product_price, product_sku_id LIMIT 1')
+    .get(productId) as SkuRow | undefined
+}
+
+/**
+ * The sku a member asks for: '0' (or 0) on a product of one specification, the item key on one of
+ * several. Undefined when the product has no such combination.
+ */
+export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow | undefined {
+  const key = String(specSkuId).trim()
+  if (product.spec_type !== MANY_SPECS) {
+    return key === '0' || key === '' ? shownSku(db, product.product_id) : undefined
+  }
+  return db
+    .prepare('SELECT * FROM product_sku WHERE product_id = ? AND spec_sku_id = ?')
+    .get(product.product_id, key) as SkuRow | undefined
+}
+
+/** "颜色:红色; 尺码:L" for a combination key; '' for a product of one specification. */
+export function skuAttrText(db: DB, specSkuId: string): string {
+  const ids = String(specSkuId)
+    .split('_')
+    .map((p) => Number(p))
+    .filter((n) => Number.isInteger(n) && n > 0)
+  if (ids.length === 0) return ''
+  const get = db.prepare(
+    'SELECT g.group_name, i.spec_value FROM spec_item i JOIN spec_group g ON g.group_id = i.group_id WHERE i.item_id = ?',
+  )
+  return ids
+    .map((id) => get.get(id) as { group_name: string; spec_value: string } | undefined)
+    .filter((r): r is { group_name: string; spec_value: string } => !!r)
+    .map((r) => `${r.group_name}:${r.spec_value}`)
+    .join('; ')
+}
+
+export function cartTotalNum(db: DB, userId: number): number {
+  return Number(db.prepare('SELECT COALESCE(SUM(total_num), 0) FROM cart WHERE user_id = ?').pluck().get(userId))
+}
+
+export function defaultAddress(db: DB, userId: number): AddressRow | undefined {
+  return db.prepare('SELECT * FROM address WHERE user_id = ? AND is_default = 1').get(userId) as AddressRow | undefined
+}
+
+/** An address as the client reads it: the region names grouped under `region`. */
+export function addressReply(a: AddressRow) {
+  return {
+    address_id: a.address_id,
+    name: a.name,
+    phone: a.phone,
+    province_id: a.province_id,
+    city_id: a.city_id,
+    region_id: a.region_id,
+    region: { province: a.province, city: a.city, region: a.region },
+    detail: a.detail,
+    is_default: a.is_default,
+  }
+}
+
+export function skuPrices(sku: SkuRow | undefined) {
+  return {
+    product_price: money(sku?.product_price ?? 0),
+    line_price: money(sku?.line_price ?? 0),
+  }
+}

@@ -1,6 +1,6 @@
 // Product illustrations: digital & appliances, clothing & bags.
 // Each draw(p) returns SVG on a 300x300 board; `p` prefixes gradient ids.
-import { lg, rg, defs, shadow, shine, T } from './art.mjs';
+import { lg, defs, shadow, shine, T } from './art.mjs';
 
 export const digital = [
   {

@@ -124,7 +124,7 @@ export const baby = [
   },
   {
     name: '大颗粒拼装积木 120块 益智早教 儿童玩具', price: '99.00',
-    draw: (p) => {
+    draw: () => {
       const brick = (x, y, w, c, d) => `<rect x="${x}" y="${y}" width="${w}" height="40" rx="6" fill="${c}"/>` +
         Array.from({ length: w / 30 }, (_, i) => `<rect x="${x + 7 + i * 30}" y="${y - 10}" width="16" height="12" rx="4" fill="${c}"/><rect x="${x + 7 + i * 30}" y="${y - 10}" width="16" height="4" rx="2" fill="#fff" opacity=".35"/>`).join('') +
         `<rect x="${x}" y="${y + 30}" width="${w}" height="10" rx="5" fill="${d}"/>`;

@@ -141,7 +141,7 @@ ${T(154, 96, '名', { size: 20, color: '#F7D98B', weight: 900 })}${T(154, 120, '
   },
   {
     name: '手账贴纸套装 12张 可爱插画 DIY装饰', price: '19.90',
-    draw: (p) => shadow(150, 248, 86) + `
+    draw: () => shadow(150, 248, 86) + `
 <rect x="84" y="56" width="140" height="186" rx="12" fill="#fff" transform="rotate(6 154 149)" stroke="#E6E0F5" stroke-width="2"/>
 <rect x="76" y="52" width="140" height="186" rx="12" fill="#fff" stroke="#E6E0F5" stroke-width="2"/>
 <path d="M114 78l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#FFD65C"/>
@@ -164,7 +164,7 @@ ${T(150, 204, '星期三 · 宜出行', { size: 11, color: '#8A8F99', weight: 60
   },
   {
     name: '72色油性彩色铅笔 专业绘画 铁盒装', price: '58.00',
-    draw: (p) => {
+    draw: () => {
       const colors = ['#FA4061', '#FF8A3D', '#FFD65C', '#4CC38A', '#1EC2B5', '#3D8BFF', '#8C6CFF'];
       return shadow(150, 250, 96) + colors.map((c, i) => {
         const a = -36 + i * 12;

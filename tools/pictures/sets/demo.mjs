@@ -2,7 +2,7 @@
 // products, categories, banners, link icons, zones, spec variants, point-mall
 // goods, collectibles, article covers and invitation poster backgrounds.
 // Besides the pictures this set lists the data files written next to them.
-import { C, svg, linear, radial, text } from '../kit.mjs';
+import { C, svg, linear, text } from '../kit.mjs';
 import { L } from '../glyphs.mjs';
 import { lg, rg, defs, T } from '../demo/art.mjs';
 import { board, TONES } from '../demo/board.mjs';

@@ -1,6 +1,6 @@
 // Home, mall, search, product detail, cart, checkout, payment, address book,
 // orders, logistics and refunds.
-import { C, svg, linear, radial, lineIcon, pic, icon, duoIcon, scene, badge, G, text } from '../kit.mjs';
+import { C, svg, linear, radial, lineIcon, pic, icon, duoIcon, scene, badge, G } from '../kit.mjs';
 
 export const P = {
   trash: `<path d="M4.5 6.5h15"/><path d="M9.5 6.5V4.8a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1.7"/><path d="M6.3 6.5l.9 12.6a1.8 1.8 0 0 0 1.8 1.7h6a1.8 1.8 0 0 0 1.8-1.7l.9-12.6"/><path d="M10 10.5v6M14 10.5v6"/>`,

@@ -9,6 +9,7 @@ import { operations } from './ops'
 import type { Operation } from './ops/types'
 import { parseQs } from './qsOptions'
 import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
+import { registerDemoImages } from './routes/demoImages'
 import { registerClient, registerPages, registerUploads } from './routes/web'
 import { runSeeds } from './seed'
 import type { Settings } from './settings'
@@ -85,6 +86,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now })
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
+  registerDemoImages(app)
   await registerClient(app, settings.distDir)
   return app
 }

@@ -25,3 +25,13 @@ export function openURL(url: string): boolean {
   }
   return true
 }
+
+/** Loads the address in place of the app's page (the download page's package links). */
+export function loadInPlace(url: string): boolean {
+  if (!isOpenableUrl(url)) {
+    console.log('fail: refused to open', url)
+    return false
+  }
+  globalThis.location.href = url.trim()
+  return true
+}

@@ -1,7 +1,8 @@
 import { downloadCommands } from './download'
 import { memberCommands } from './members'
+import { orderCommands } from './orders'
 import type { ConsoleCommand } from './types'
 import { updateCommands } from './update'
 
 /** Every operator command; a group adds its file here. */
-export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands]
+export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands]

@@ -1,8 +1,13 @@
+import { addressOps } from './address'
+import { cartOps } from './cart'
 import { contentOps } from './content'
 import { coreOps } from './core'
 import { loginOps } from './login'
+import { orderOps } from './order'
+import { payOps } from './pay'
+import { refundOps } from './refund'
 import { shopOps } from './shop'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps]
+export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps]

@@ -2,6 +2,8 @@ import type { DB } from '../db'
 import type { Settings } from '../settings'
 import { catalogSeed } from './catalog'
 import { membersSeed } from './members'
+import { ordersSeed } from './orders'
+import { regionsSeed } from './regions'
 
 export interface SeedContext {
   db: DB
@@ -16,7 +18,7 @@ export interface Seed {
 }
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed, catalogSeed]
+export const seeds: Seed[] = [membersSeed, catalogSeed, regionsSeed, ordersSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

@@ -1,0 +1,101 @@
+// The cart's rows, one piece less, and deleting rows. Adding lives with the product detail.
+import type { FastifyRequest } from 'fastify'
+import { absoluteUrl, findSku, ON_SALE, productById, skuAttrText, type ProductRow } from '../catalog'
+import type { DB } from '../db'
+import { ShopError } from '../envelope'
+import { money } from '../money'
+import { optionalText, requireInt, requireList } from '../params'
+import { defineOps } from './types'
+
+export interface CartRow {
+  cart_id: number
+  user_id: number
+  product_id: number
+  spec_sku_id: string
+  total_num: number
+}
+
+export function firstImage(db: DB, productId: number): string {
+  return (
+    (db
+      .prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1')
+      .pluck()
+      .get(productId) as string | undefined) ?? ''
+  )
+}
+
+function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: ProductRow) {
+  const sku = findSku(db, product, row.spec_sku_id)
+  const price = money(sku?.product_price ?? 0)
+  return {
+    cart_id: row.cart_id,
+    product_id: row.product_id,
+    spec_sku_id: row.spec_sku_id,
+    total_num: row.total_num,
+    product_name: product.product_name,
+    product_image: absoluteUrl(request, sku?.image || firstImage(db, product.product_id)),
+    product_price: price,
+    // a row whose product left the shelves or whose combination is gone stays visible but cannot be bought
+    is_sale: product.status === ON_SALE && !!sku,
+    product_sku: {
+      product_price: price,
+      line_price: money(sku?.line_price ?? 0),
+      product_attr: skuAttrText(db, row.spec_sku_id),
+      stock_num: sku?.stock_num ?? 0,
+    },
+  }
+}
+
+export const cartOps = defineOps([
+  {
+    method: 'GET',
+    path: '/order.cart/lists',
+    access: 'member',
+    handler: ({ db, member, request }) => {
+      const rows = db.prepare('SELECT * FROM cart WHERE user_id = ? ORDER BY cart_id DESC').all(member.user_id) as CartRow[]
+      return rows.flatMap((row) => {
+        const product = productById(db, row.product_id)
+        return product ? [cartRowReply(db, request, row, product)] : []
+      }) as never
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order.cart/sub',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
+      const key = optionalText(params, 'spec_sku_id').trim() || '0'
+      const row = db
+        .prepare('SELECT * FROM cart WHERE user_id = ? AND product_id = ? AND spec_sku_id = ?')
+        .get(member.user_id, productId, key) as CartRow | undefined
+      if (!row) throw new ShopError('购物车中没有该商品')
+      const done = db
+        .prepare('UPDATE cart SET total_num = total_num - 1, updated_at = ? WHERE cart_id = ? AND total_num > 1')
+        .run(now(), row.cart_id)
+      if (done.changes === 0) throw new ShopError('商品数量不能少于1件')
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order.cart/delete',
+    access: 'member',
+    handler: ({ params, db, member }) => {
+      const ids = requireList(
+        params,
+        'cart_id',
+        (v) => {
+          const n = Number(typeof v === 'string' ? v.trim() : v)
+          if (!Number.isSafeInteger(n) || n < 1) throw new ShopError('请选择要删除的商品')
+          return n
+        },
+        '请选择要删除的商品',
+      )
+      const del = db.prepare('DELETE FROM cart WHERE cart_id = ? AND user_id = ?')
+      const removed = db.transaction(() => ids.reduce((sum, id) => sum + del.run(id, member.user_id).changes, 0))()
+      if (removed === 0) throw new ShopError('购物车中没有这些商品')
+      return {}
+    },
+  },
+])

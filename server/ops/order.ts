@@ -1,0 +1,183 @@
+// Placing orders (direct buy and cart checkout, each with its preview) and the member's orders:
+// list, detail, receipt, logistics, counts and cancelling.
+import type { DB } from '../db'
+import { readSetting } from '../shopSettings'
+import { ShopError } from '../envelope'
+import { optionalText, paging, requireInt, type Params } from '../params'
+import {
+  cancelExpiredOrders,
+  cancelUnpaid,
+  checkLine,
+  memberOrder,
+  orderAddress,
+  orderAddressReply,
+  orderReply,
+  placeOrder,
+  previewReply,
+  type Line,
+  type OrderRow,
+} from '../orders'
+import { trackingOf } from '../tracking'
+import type { CartRow } from './cart'
+import { CHAT_URL_KEY, pageOf } from './shop'
+import { defineOps } from './types'
+
+// where the order screens' "联系客服" leads, as on the product detail
+const chatUrl = (db: DB) => readSetting<string>(db, CHAT_URL_KEY) ?? 'mailto:service@yolumi.example'
+
+function directLine(db: DB, params: Params): Line {
+  const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
+  const key = optionalText(params, 'product_sku_id').trim() || '0'
+  const num = requireInt(params, 'product_num', '请选择购买数量', { min: 1 })
+  return checkLine(db, productId, key, num)
+}
+
+/** `cart_ids` as the cart sends it ("12,15"), or as a list. */
+function cartIds(params: Params): number[] {
+  const raw = params.cart_ids
+  const parts = Array.isArray(raw) ? raw.map(String) : typeof raw === 'string' ? raw.split(',') : []
+  const ids = parts.map((p) => p.trim()).filter((p) => p !== '')
+  if (ids.length === 0) throw new ShopError('请选择要结算的商品')
+  const nums = ids.map((p) => (/^\d{1,15}$/.test(p) ? Number(p) : NaN))
+  if (nums.some((n) => !Number.isSafeInteger(n) || n < 1)) throw new ShopError('购物车参数错误')
+  return [...new Set(nums)]
+}
+
+function cartLines(db: DB, params: Params, userId: number): Line[] {
+  const get = db.prepare('SELECT * FROM cart WHERE cart_id = ? AND user_id = ?')
+  return cartIds(params).map((id) => {
+    const row = get.get(id, userId) as CartRow | undefined
+    if (!row) throw new ShopError('购物车中的商品已变化，请返回购物车重新选择')
+    return checkLine(db, row.product_id, row.spec_sku_id, row.total_num, row.cart_id)
+  })
+}
+
+function submit(db: DB, userId: number, lines: Line[], params: Params, now: number) {
+  const address = orderAddress(db, userId, optionalText(params, 'address_id'))
+  if (!address) throw new ShopError('请选择收货地址')
+  return { order_id: placeOrder(db, userId, lines, address, now) }
+}
+
+const DATA_TYPES: Record<string, string> = {
+  all: '',
+  payment: 'AND pay_status = 10 AND order_status = 10',
+  delivery: 'AND pay_status = 20 AND delivery_status = 10 AND order_status = 10',
+  received: 'AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10',
+  complete: 'AND order_status = 30',
+}
+
+function requireOrder(db: DB, params: Params, userId: number): OrderRow {
+  return memberOrder(db, userId, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
+}
+
+export const orderOps = defineOps([
+  {
+    method: 'GET',
+    path: '/order.order/buy',
+    access: 'member',
+    handler: ({ params, db, member, request }) => {
+      const line = directLine(db, params)
+      return previewReply(db, request, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order.order/buy',
+    access: 'member',
+    handler: ({ params, db, member, now }) => submit(db, member.user_id, [directLine(db, params)], params, now()),
+  },
+  {
+    method: 'GET',
+    path: '/order.order/cart',
+    access: 'member',
+    handler: ({ params, db, member, request }) =>
+      previewReply(db, request, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
+  },
+  {
+    method: 'POST',
+    path: '/order.order/cart',
+    access: 'member',
+    handler: ({ params, db, member, now }) => submit(db, member.user_id, cartLines(db, params, member.user_id), params, now()),
+  },
+  {
+    method: 'GET',
+    path: '/user.order/lists',
+    access: 'member',
+    handler: ({ params, db, member, request, now }) => {
+      cancelExpiredOrders(db, now())
+      const type = optionalText(params, 'dataType').trim() || 'all'
+      const filter = DATA_TYPES[type]
+      if (filter === undefined) throw new ShopError('订单类型错误')
+      const { page, listRows, offset } = paging(params)
+      const total = Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(member.user_id))
+      const rows = db
+        .prepare(`SELECT * FROM shop_order WHERE user_id = ? ${filter} ORDER BY order_id DESC LIMIT ? OFFSET ?`)
+        .all(member.user_id, listRows, offset) as OrderRow[]
+      return { list: pageOf(rows.map((o) => orderReply(db, request, o)), total, page, listRows) }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.order/detail',
+    access: 'member',
+    handler: ({ params, db, member, request, now }) => {
+      cancelExpiredOrders(db, now())
+      const order = requireOrder(db, params, member.user_id)
+      return { order: orderReply(db, request, order), chat: chatUrl(db) }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.order/receipt',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const order = requireOrder(db, params, member.user_id)
+      const done = db
+        .prepare(
+          `UPDATE shop_order SET receipt_status = 20, receipt_time = ?, order_status = 30
+           WHERE order_id = ? AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10`,
+        )
+        .run(now(), order.order_id)
+      if (done.changes === 0) throw new ShopError(order.delivery_status === 20 ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
+      return {}
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.order/express',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const order = requireOrder(db, params, member.user_id)
+      if (order.delivery_status !== 20) return { express: { express_name: '', express_no: '' } }
+      return {
+        express: { express_name: order.express_name, express_no: order.express_no, list: trackingOf(order, now(), orderAddressReply(db, order.order_id)?.region.city || '收货城市') },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.order/count',
+    access: 'member',
+    handler: ({ db, member, now }) => {
+      cancelExpiredOrders(db, now())
+      const count = (type: string) =>
+        Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${DATA_TYPES[type]}`).pluck().get(member.user_id))
+      const refund = Number(
+        db.prepare('SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = 0').pluck().get(member.user_id),
+      )
+      return { count: { payment: count('payment'), delivery: count('delivery'), received: count('received'), refund } }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.order/cancel',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const order = requireOrder(db, params, member.user_id)
+      if (!cancelUnpaid(db, order.order_id, now())) {
+        throw new ShopError(order.order_status === 20 ? '订单已取消' : '订单已支付，不能取消')
+      }
+      return {}
+    },
+  },
+])

@@ -1,0 +1,257 @@
+// Refunds, applied for per order line: what may be chosen, applying with proof pictures, the
+// member's refunds and withdrawing a pending one. The shop decides through the demo console.
+import type { FastifyRequest } from 'fastify'
+import { absoluteUrl } from '../catalog'
+import type { DB } from '../db'
+import { ShopError } from '../envelope'
+import { money } from '../money'
+import { optionalText, paging, requireInt, type Params } from '../params'
+import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../orders'
+import { readSetting } from '../shopSettings'
+import { CHAT_URL_KEY, pageOf } from './shop'
+import { defineOps } from './types'
+
+export const REFUND_TYPES: Record<number, string> = { 10: '仅退款', 20: '退货退款' }
+export const MAX_PROOFS = 6
+const REASON_MAX = 50
+
+export interface RefundRow {
+  order_refund_id: number
+  order_id: number
+  order_product_id: number
+  user_id: number
+  type: number
+  apply_desc: string
+  status: number
+  is_agree: number
+  refuse_desc: string
+  refund_money: number
+  refund_points: number
+  created_at: number
+  decided_at: number | null
+}
+
+const STATUS_TEXT: Record<number, string> = { 0: '进行中', 10: '已拒绝', 20: '已完成', 30: '已撤销' }
+const AGREE_TEXT: Record<number, string> = { 0: '待审核', 10: '已同意', 20: '已拒绝' }
+
+export function refundStateText(r: Pick<RefundRow, 'status' | 'is_agree'>): string {
+  if (r.status === 30) return '已撤销申请'
+  if (r.status === 10) return '商家已拒绝'
+  if (r.status === 20) return '退款成功'
+  return r.is_agree === 10 ? '商家已同意，退款中' : '等待商家审核'
+}
+
+const chatUrl = (db: DB) => readSetting<string>(db, CHAT_URL_KEY) ?? 'mailto:service@yolumi.example'
+
+function memberLine(db: DB, params: Params, userId: number): { line: OrderProductRow; order: OrderRow } {
+  const id = requireInt(params, 'order_product_id', '请选择要退款的商品', { min: 1 })
+  const line = db.prepare('SELECT * FROM order_product WHERE order_product_id = ? AND user_id = ?').get(id, userId) as
+    | OrderProductRow
+    | undefined
+  const order = line ? orderById(db, line.order_id) : undefined
+  if (!line || !order) throw new ShopError('订单商品不存在')
+  return { line, order }
+}
+
+function requireRefundable(db: DB, line: OrderProductRow, order: OrderRow) {
+  if (!isRefundAllowed(order)) throw new ShopError('该订单暂不支持退款')
+  if (db.prepare('SELECT 1 FROM order_refund WHERE order_product_id = ? AND status <> 30').get(line.order_product_id)) {
+    throw new ShopError('该商品已申请售后，请勿重复提交')
+  }
+}
+
+/** A parcel not yet sent has nothing to send back. */
+function typesFor(order: OrderRow): number[] {
+  return order.delivery_status === 20 ? [10, 20] : [10]
+}
+
+/** The proof pictures: the member's own uploads, at most six; addresses come from our records. */
+function proofIds(db: DB, params: Params, userId: number): number[] {
+  const raw = params.images
+  if (raw === undefined || raw === null || raw === '') return []
+  const items = Array.isArray(raw) ? raw : typeof raw === 'object' ? Object.values(raw as object) : null
+  if (!items) throw new ShopError('凭证图片格式错误')
+  if (items.length > MAX_PROOFS) throw new ShopError(`凭证图片最多${MAX_PROOFS}张`)
+  const own = db.prepare('SELECT 1 FROM upload_file WHERE file_id = ? AND user_id = ?')
+  return items.map((item) => {
+    const rawId = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).file_id : item
+    const id = Number(rawId)
+    if (!Number.isSafeInteger(id) || id < 1 || !own.get(id, userId)) throw new ShopError('凭证图片无效，请重新上传')
+    return id
+  })
+}
+
+function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolean) {
+  const line = db.prepare('SELECT * FROM order_product WHERE order_product_id = ?').get(r.order_product_id) as OrderProductRow
+  const order = orderById(db, r.order_id)!
+  const master = { order_id: order.order_id, order_no: order.order_no, order_source: order.order_source, express_price: money(order.express_price) }
+  const base = {
+    order_refund_id: r.order_refund_id,
+    order_id: r.order_id,
+    order_product_id: r.order_product_id,
+    create_time: time(r.created_at),
+    state_text: refundStateText(r),
+    status: { value: r.status, text: STATUS_TEXT[r.status] ?? '' },
+    is_agree: { value: r.is_agree, text: AGREE_TEXT[r.is_agree] ?? '' },
+    type: { value: r.type, text: REFUND_TYPES[r.type] ?? '' },
+    apply_desc: r.apply_desc,
+    refuse_desc: r.refuse_desc,
+    refund_money: money(r.refund_money),
+    refund_points: r.refund_points,
+    orderproduct: lineReply(request, line),
+  }
+  if (!full) return { ...base, orderMaster: master }
+  const images = db
+    .prepare(
+      `SELECT f.file_id, f.file_name FROM order_refund_image i JOIN upload_file f ON f.file_id = i.file_id
+       WHERE i.order_refund_id = ? ORDER BY i.sort`,
+    )
+    .all(r.order_refund_id) as Array<{ file_id: number; file_name: string }>
+  return {
+    ...base,
+    images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(request, `/uploads/${i.file_name}`) })),
+    order_master: { ...master, trade_no: order.order_no, address: orderAddressReply(db, order.order_id) },
+  }
+}
+
+function memberRefund(db: DB, params: Params, userId: number): RefundRow {
+  const id = requireInt(params, 'order_refund_id', '请选择售后单', { min: 1 })
+  const r = db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ? AND user_id = ?').get(id, userId) as RefundRow | undefined
+  if (!r) throw new ShopError('售后单不存在')
+  return r
+}
+
+export const refundOps = defineOps([
+  {
+    method: 'GET',
+    path: '/user.refund/apply',
+    access: 'member',
+    handler: ({ params, db, member, request }) => {
+      const { line, order } = memberLine(db, params, member.user_id)
+      requireRefundable(db, line, order)
+      return {
+        detail: { ...lineReply(request, line), order_source: order.order_source },
+        type: typesFor(order).map((key) => ({ key, value: REFUND_TYPES[key] })),
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.refund/apply',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const { line, order } = memberLine(db, params, member.user_id)
+      const type = Number(optionalText(params, 'type').trim())
+      if (!typesFor(order).includes(type)) throw new ShopError('请选择服务类型')
+      const content = optionalText(params, 'content').trim()
+      if (content === '') throw new ShopError('请填写申请原因')
+      if ([...content].length > REASON_MAX) throw new ShopError(`申请原因最多${REASON_MAX}个字`)
+      const images = proofIds(db, params, member.user_id)
+      return db.transaction(() => {
+        requireRefundable(db, line, order)
+        const points = order.order_source === POINTS_ORDER
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO order_refund (order_id, order_product_id, user_id, type, apply_desc, refund_money, refund_points, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(order.order_id, line.order_product_id, member.user_id, type, content, points ? 0 : line.total_pay_price, points ? line.points_num : 0, now())
+            .lastInsertRowid,
+        )
+        const addImage = db.prepare('INSERT INTO order_refund_image (order_refund_id, file_id, sort) VALUES (?, ?, ?)')
+        images.forEach((fileId, i) => addImage.run(id, fileId, i))
+        return { order_refund_id: id }
+      })()
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.refund/lists',
+    access: 'member',
+    handler: ({ params, db, member, request }) => {
+      const state = optionalText(params, 'state').trim() || '-1'
+      if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
+      const filter = state === '0' ? 'AND status = 0' : ''
+      const { page, listRows, offset } = paging(params)
+      const total = Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? ${filter}`).pluck().get(member.user_id))
+      const rows = db
+        .prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`)
+        .all(member.user_id, listRows, offset) as RefundRow[]
+      return { list: pageOf(rows.map((r) => refundReply(db, request, r, false)), total, page, listRows) }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user.refund/detail',
+    access: 'member',
+    handler: ({ params, db, member, request }) => ({
+      detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
+      chat: chatUrl(db),
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user.refund/cancel',
+    access: 'member',
+    handler: ({ params, db, member, now }) => {
+      const r = memberRefund(db, params, member.user_id)
+      const done = db
+        .prepare('UPDATE order_refund SET status = 30, decided_at = ? WHERE order_refund_id = ? AND status = 0 AND is_agree = 0')
+        .run(now(), r.order_refund_id)
+      if (done.changes === 0) throw new ShopError('该售后单已处理，不能撤销')
+      return {}
+    },
+  },
+])
+
+export const SCENE_REFUND = 40
+
+function pendingRefund(db: DB, refundId: number): RefundRow {
+  const r = db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(refundId) as RefundRow | undefined
+  if (!r) throw new ShopError(`售后单 ${refundId} 不存在`)
+  if (r.status !== 0 || r.is_agree !== 0) throw new ShopError(`售后单 ${refundId} 已处理（${refundStateText(r)}）`)
+  return r
+}
+
+/**
+ * The shop agrees: the money goes back to the balance (the points, for a points order) in the
+ * same transaction that closes the refund, so it is returned once. An order whose every line is
+ * refunded before it was completed is cancelled, so it is not shipped.
+ */
+export function agreeRefund(db: DB, refundId: number, now: number): RefundRow {
+  return db.transaction(() => {
+    const r = pendingRefund(db, refundId)
+    db.prepare('UPDATE order_refund SET status = 20, is_agree = 10, decided_at = ? WHERE order_refund_id = ? AND status = 0').run(now, r.order_refund_id)
+    if (r.refund_money > 0) {
+      db.prepare('UPDATE user SET balance = balance + ? WHERE user_id = ?').run(r.refund_money, r.user_id)
+      const order = orderById(db, r.order_id)!
+      db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        r.user_id,
+        SCENE_REFUND,
+        r.refund_money,
+        `订单退款（${order.order_no}）`,
+        r.order_id,
+        now,
+      )
+    }
+    if (r.refund_points > 0) db.prepare('UPDATE user SET points = points + ? WHERE user_id = ?').run(r.refund_points, r.user_id)
+    db.prepare(
+      `UPDATE shop_order SET order_status = 20, cancel_time = ?
+       WHERE order_id = ? AND order_status = 10 AND NOT EXISTS (
+         SELECT 1 FROM order_product p WHERE p.order_id = shop_order.order_id AND NOT EXISTS (
+           SELECT 1 FROM order_refund f WHERE f.order_product_id = p.order_product_id AND f.status = 20))`,
+    ).run(now, r.order_id)
+    return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(r.order_refund_id) as RefundRow
+  })()
+}
+
+export function refuseRefund(db: DB, refundId: number, reason: string, now: number): RefundRow {
+  const text = reason.trim()
+  if (text === '') throw new ShopError('请写明拒绝原因')
+  return db.transaction(() => {
+    const r = pendingRefund(db, refundId)
+    db.prepare('UPDATE order_refund SET status = 10, is_agree = 20, refuse_desc = ?, decided_at = ? WHERE order_refund_id = ?').run(text, now, r.order_refund_id)
+    return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(r.order_refund_id) as RefundRow
+  })()
+}

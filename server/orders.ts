@@ -1,0 +1,391 @@
+// Orders: checking what a member buys against the catalogue, placing the order with its stock,
+// cancelling unpaid orders past their deadline, and the order record the client reads.
+import { randomInt } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { absoluteUrl, addressReply, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import type { DB } from './db'
+import { ShopError } from './envelope'
+import { money } from './money'
+import { firstImage } from './ops/cart'
+import { shopTime } from './timeText'
+
+/** How long an order waits for its payment. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+/** Most pieces of one line. */
+export const LINE_LIMIT = 999
+
+export const MONEY_ORDER = 10
+export const POINTS_ORDER = 20
+
+export interface OrderRow {
+  order_id: number
+  order_no: string
+  user_id: number
+  order_source: number
+  total_price: number
+  express_price: number
+  pay_price: number
+  points_num: number
+  pay_type: number
+  pay_status: number
+  pay_time: number | null
+  pay_end_time: number
+  trade_no: string
+  delivery_status: number
+  delivery_time: number | null
+  express_name: string
+  express_no: string
+  receipt_status: number
+  receipt_time: number | null
+  order_status: number
+  cancel_time: number | null
+  created_at: number
+}
+
+export interface OrderProductRow {
+  order_product_id: number
+  order_id: number
+  user_id: number
+  product_id: number
+  spec_sku_id: string
+  product_name: string
+  image: string
+  product_attr: string
+  product_price: number
+  line_price: number
+  point_num: number
+  total_num: number
+  total_pay_price: number
+  points_num: number
+}
+
+/** One line of an order being put together: what the member asked for, priced from the catalogue. */
+export interface Line {
+  product: ProductRow
+  sku: SkuRow
+  num: number
+  cartId?: number
+}
+
+export const NO_ORDER = '订单不存在'
+
+/** A product and combination the member may buy now, in that quantity; prices come from the catalogue only. */
+export function checkLine(db: DB, productId: number, specSkuId: string, num: number, cartId?: number): Line {
+  const product = productById(db, productId)
+  if (!product || product.status !== ON_SALE) throw new ShopError('商品不存在或已下架')
+  const sku = findSku(db, product, specSkuId)
+  if (!sku) throw new ShopError(`${product.product_name} 的所选规格已不可售，请重新选择`)
+  if (!Number.isInteger(num) || num < 1 || num > LINE_LIMIT) throw new ShopError('购买数量错误')
+  if (num > sku.stock_num) throw new ShopError(`${product.product_name} 库存不足`)
+  return { product, sku, num, cartId }
+}
+
+export interface Totals {
+  total_price: number
+  /** the dearest freight of the lines: one parcel travels */
+  express_price: number
+  pay_price: number
+}
+
+export function totalsOf(lines: Line[]): Totals {
+  const total = lines.reduce((sum, l) => sum + l.sku.product_price * l.num, 0)
+  const freight = lines.reduce((max, l) => Math.max(max, l.product.express_price), 0)
+  return { total_price: total, express_price: freight, pay_price: total + freight }
+}
+
+/**
+ * The address an order goes to: the one asked for, which must be the member's own; without one,
+ * the default address, else the newest.
+ */
+export function orderAddress(db: DB, userId: number, addressId: string): AddressRow | undefined {
+  const id = addressId.trim()
+  if (id !== '' && id !== '0') {
+    const n = Number(id)
+    const row = Number.isSafeInteger(n)
+      ? (db.prepare('SELECT * FROM address WHERE address_id = ? AND user_id = ?').get(n, userId) as AddressRow | undefined)
+      : undefined
+    if (!row) throw new ShopError('收货地址不存在，请重新选择')
+    return row
+  }
+  return db
+    .prepare('SELECT * FROM address WHERE user_id = ? ORDER BY is_default DESC, address_id DESC LIMIT 1')
+    .get(userId) as AddressRow | undefined
+}
+
+/** The preview of an order, as order confirmation shows it. */
+export function previewReply(db: DB, request: FastifyRequest, lines: Line[], address: AddressRow | undefined) {
+  const t = totalsOf(lines)
+  return {
+    orderInfo: {
+      order_source: MONEY_ORDER,
+      address: address ? addressReply(address) : null,
+      exist_address: !!address,
+      product_list: lines.map((l) => ({
+        product_id: l.product.product_id,
+        cart_id: l.cartId,
+        spec_sku_id: l.sku.spec_sku_id,
+        product_name: l.product.product_name,
+        product_image: absoluteUrl(request, l.sku.image || firstImage(db, l.product.product_id)),
+        product_sku: {
+          product_attr: skuAttrText(db, l.sku.spec_sku_id),
+          product_price: money(l.sku.product_price),
+          line_price: money(l.sku.line_price),
+          stock_num: l.sku.stock_num,
+        },
+        product_price: money(l.sku.product_price),
+        total_num: l.num,
+        total_price: money(l.sku.product_price * l.num),
+      })),
+      order_total_num: lines.reduce((n, l) => n + l.num, 0),
+      order_price: money(t.total_price),
+      express_price: money(t.express_price),
+      order_pay_price: money(t.pay_price),
+    },
+  }
+}
+
+function newOrderNo(db: DB, now: number): string {
+  const taken = db.prepare('SELECT 1 FROM shop_order WHERE order_no = ?')
+  const stamp = shopTime(now).replace(/\D/g, '')
+  for (;;) {
+    const no = stamp + String(randomInt(1000000)).padStart(6, '0')
+    if (!taken.get(no)) return no
+  }
+}
+
+/**
+ * Places a money order in one transaction: stock is taken line by line and the order refused
+ * whole when any line has run short meanwhile; cart rows the order came from are removed.
+ */
+export function placeOrder(db: DB, userId: number, lines: Line[], address: AddressRow, now: number): number {
+  return db.transaction(() => {
+    const take = db.prepare('UPDATE product_sku SET stock_num = stock_num - ? WHERE product_sku_id = ? AND stock_num >= ?')
+    for (const l of lines) {
+      if (take.run(l.num, l.sku.product_sku_id, l.num).changes === 0) throw new ShopError(`${l.product.product_name} 库存不足`)
+    }
+    const t = totalsOf(lines)
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, pay_end_time, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(newOrderNo(db, now), userId, MONEY_ORDER, t.total_price, t.express_price, t.pay_price, now + PAY_WINDOW_MS, now)
+        .lastInsertRowid,
+    )
+    const addLine = db.prepare(
+      `INSERT INTO order_product (order_id, user_id, product_id, spec_sku_id, product_name, image, product_attr,
+         product_price, line_price, total_num, total_pay_price)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    for (const l of lines) {
+      addLine.run(
+        orderId,
+        userId,
+        l.product.product_id,
+        l.sku.spec_sku_id,
+        l.product.product_name,
+        l.sku.image || firstImage(db, l.product.product_id),
+        skuAttrText(db, l.sku.spec_sku_id),
+        l.sku.product_price,
+        l.sku.line_price,
+        l.num,
+        l.sku.product_price * l.num,
+      )
+    }
+    db.prepare(
+      `INSERT INTO order_address (order_id, address_id, name, phone, province, city, region, detail)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(orderId, address.address_id, address.name, address.phone, address.province, address.city, address.region, address.detail)
+    const dropCart = db.prepare('DELETE FROM cart WHERE cart_id = ? AND user_id = ?')
+    for (const l of lines) if (l.cartId !== undefined) dropCart.run(l.cartId, userId)
+    return orderId
+  })()
+}
+
+export function orderById(db: DB, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM shop_order WHERE order_id = ?').get(orderId) as OrderRow | undefined
+}
+
+/** The member's own order; another member's is answered as if it did not exist. */
+export function memberOrder(db: DB, userId: number, orderId: number): OrderRow {
+  const order = db.prepare('SELECT * FROM shop_order WHERE order_id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
+  if (!order) throw new ShopError(NO_ORDER)
+  return order
+}
+
+export function linesOf(db: DB, orderId: number): OrderProductRow[] {
+  return db.prepare('SELECT * FROM order_product WHERE order_id = ? ORDER BY order_product_id').all(orderId) as OrderProductRow[]
+}
+
+function restoreStock(db: DB, orderId: number) {
+  const give = db.prepare('UPDATE product_sku SET stock_num = stock_num + ? WHERE product_id = ? AND spec_sku_id = ?')
+  for (const l of linesOf(db, orderId)) give.run(l.total_num, l.product_id, l.spec_sku_id)
+}
+
+/** Cancels an unpaid order and gives its stock back; false when it was no longer unpaid. */
+export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
+  return db.transaction(() => {
+    const done = db
+      .prepare('UPDATE shop_order SET order_status = 20, cancel_time = ? WHERE order_id = ? AND pay_status = 10 AND order_status = 10')
+      .run(now, orderId)
+    if (done.changes === 0) return false
+    restoreStock(db, orderId)
+    db.prepare("UPDATE order_payment SET status = 'closed' WHERE order_id = ? AND status = 'open'").run(orderId)
+    return true
+  })()
+}
+
+/** Unpaid orders past their deadline are cancelled; run before orders are read or paid. */
+export function cancelExpiredOrders(db: DB, now: number): number {
+  const ids = db
+    .prepare('SELECT order_id FROM shop_order WHERE pay_status = 10 AND order_status = 10 AND pay_end_time <= ?')
+    .pluck()
+    .all(now) as number[]
+  return ids.filter((id) => cancelUnpaid(db, id, now)).length
+}
+
+/** Awaiting payment, within its deadline: what paying needs. Cancels an order found past its deadline. */
+export function requirePayable(db: DB, order: OrderRow, now: number): void {
+  if (order.order_source !== MONEY_ORDER) throw new ShopError('该订单无需支付')
+  if (order.order_status === 20) throw new ShopError('订单已取消')
+  if (order.pay_status === 20) throw new ShopError('订单已支付，请勿重复支付')
+  if (order.order_status !== 10) throw new ShopError('订单状态已变化，请刷新后重试')
+  if (order.pay_end_time <= now) {
+    cancelUnpaid(db, order.order_id, now)
+    throw new ShopError('订单已超时取消，请重新下单')
+  }
+}
+
+/**
+ * Marks an order paid, once: the update only matches an order still unpaid and in progress, so a
+ * second payment of the same order changes nothing and the caller's transaction is rolled back.
+ */
+export function markPaid(db: DB, orderId: number, payType: number, tradeNo: string, now: number): void {
+  const done = db
+    .prepare(
+      `UPDATE shop_order SET pay_status = 20, pay_type = ?, pay_time = ?, trade_no = ?
+       WHERE order_id = ? AND pay_status = 10 AND order_status = 10 AND pay_end_time > ?`,
+    )
+    .run(payType, now, tradeNo, orderId, now)
+  if (done.changes === 0) throw new ShopError('订单已支付或已关闭，请勿重复支付')
+  const sold = db.prepare('UPDATE product SET sales = sales + ? WHERE product_id = ?')
+  for (const l of linesOf(db, orderId)) sold.run(l.total_num, l.product_id)
+}
+
+const coded = (value: number, text: string) => ({ value, text })
+
+const PAY_TYPE_TEXT: Record<number, string> = { 0: '未支付', 10: '余额支付', 20: '微信支付', 30: '支付宝支付' }
+
+/** The order's own status in words: an order in progress says which step it waits for. */
+function orderStatusText(o: OrderRow): string {
+  if (o.order_status === 20) return '已取消'
+  if (o.order_status === 30) return '已完成'
+  if (o.pay_status === 10) return '待付款'
+  if (o.delivery_status === 10) return '待发货'
+  if (o.receipt_status === 10) return '待收货'
+  return '进行中'
+}
+
+export function isRefundAllowed(o: OrderRow): boolean {
+  return o.pay_status === 20 && o.order_status !== 20
+}
+
+export interface RefundRef {
+  order_refund_id: number
+  status: number
+  is_agree: number
+}
+
+/** The refund of each line that counts (a withdrawn one does not), keyed by the line. */
+function liveRefunds(db: DB, orderId: number): Map<number, RefundRef> {
+  const rows = db
+    .prepare('SELECT order_refund_id, order_product_id, status, is_agree FROM order_refund WHERE order_id = ? AND status <> 30')
+    .all(orderId) as Array<RefundRef & { order_product_id: number }>
+  return new Map(rows.map((r) => [r.order_product_id, r]))
+}
+
+export const time = (ms: number | null) => (ms ? shopTime(ms) : '')
+
+export interface AddressSnapshot {
+  address_id: number | null
+  name: string
+  phone: string
+  province: string
+  city: string
+  region: string
+  detail: string
+}
+
+export function orderAddressReply(db: DB, orderId: number) {
+  const a = db.prepare('SELECT * FROM order_address WHERE order_id = ?').get(orderId) as AddressSnapshot | undefined
+  if (!a) return null
+  return { address_id: a.address_id, name: a.name, phone: a.phone, region: { province: a.province, city: a.city, region: a.region }, detail: a.detail }
+}
+
+export function lineReply(request: FastifyRequest, l: OrderProductRow) {
+  return {
+    order_product_id: l.order_product_id,
+    product_id: l.product_id,
+    spec_sku_id: l.spec_sku_id,
+    image: { file_path: absoluteUrl(request, l.image) },
+    product_name: l.product_name,
+    product_attr: l.product_attr,
+    total_num: l.total_num,
+    product_price: money(l.product_price),
+    line_price: money(l.line_price),
+    point_num: l.point_num,
+    total_pay_price: money(l.total_pay_price),
+    points_num: l.points_num,
+  }
+}
+
+/** The order record of the order list and detail. */
+export function orderReply(db: DB, request: FastifyRequest, o: OrderRow) {
+  const refunds = liveRefunds(db, o.order_id)
+  return {
+    order_id: o.order_id,
+    order_no: o.order_no,
+    create_time: time(o.created_at),
+    pay_time: time(o.pay_time),
+    delivery_time: time(o.delivery_time),
+    receipt_time: time(o.receipt_time),
+    pay_status: coded(o.pay_status, o.pay_status === 20 ? '已付款' : '待付款'),
+    delivery_status: coded(o.delivery_status, o.delivery_status === 20 ? '已发货' : '待发货'),
+    receipt_status: coded(o.receipt_status, o.receipt_status === 20 ? '已收货' : '待收货'),
+    order_status: coded(o.order_status, orderStatusText(o)),
+    pay_type: coded(o.pay_type, PAY_TYPE_TEXT[o.pay_type] ?? ''),
+    pay_end_time: Math.floor(o.pay_end_time / 1000),
+    order_source: o.order_source,
+    isAllowRefund: isRefundAllowed(o),
+    total_price: money(o.total_price),
+    express_price: money(o.express_price),
+    pay_price: money(o.pay_price),
+    points_num: o.points_num,
+    express_name: o.express_name,
+    express_no: o.express_no,
+    address: orderAddressReply(db, o.order_id),
+    product: linesOf(db, o.order_id).map((l) => {
+      const r = refunds.get(l.order_product_id)
+      return { ...lineReply(request, l), refund: r ? { order_refund_id: r.order_refund_id, status: r.status, is_agree: r.is_agree } : null }
+    }),
+  }
+}
+
+export const DEFAULT_CARRIER = '顺丰速运'
+
+/** The shop sends a paid order: carrier and tracking number (one is made up when none is given). */
+export function shipOrder(db: DB, orderNo: string, carrier: string, trackingNo: string, now: number): OrderRow {
+  const order = db.prepare('SELECT * FROM shop_order WHERE order_no = ?').get(orderNo.trim()) as OrderRow | undefined
+  if (!order) throw new ShopError(`订单 ${orderNo} 不存在`)
+  if (order.order_status !== 10) throw new ShopError(`订单 ${orderNo} 已${order.order_status === 20 ? '取消' : '完成'}，不能发货`)
+  if (order.pay_status !== 20) throw new ShopError(`订单 ${orderNo} 尚未支付，不能发货`)
+  if (order.delivery_status === 20) throw new ShopError(`订单 ${orderNo} 已发货（${order.express_name} ${order.express_no}）`)
+  const name = carrier.trim() || DEFAULT_CARRIER
+  const no = trackingNo.trim() || `SF${String(now).slice(-7)}${String(randomInt(100000)).padStart(5, '0')}`
+  db.prepare(
+    `UPDATE shop_order SET delivery_status = 20, delivery_time = ?, express_name = ?, express_no = ?
+     WHERE order_id = ? AND delivery_status = 10 AND pay_status = 20 AND order_status = 10`,
+  ).run(now, name, no, order.order_id)
+  return orderById(db, order.order_id)!
+}

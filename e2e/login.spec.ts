@@ -1,0 +1,374 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, openApp, serviceLog, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+const toastText = (page: Page) => page.locator('.ui-toast__text')
+// a toast that replaces another: the old one may still be fading out
+const toastSaying = (page: Page, text: string) => toastText(page).getByText(text, { exact: true })
+
+/** The demo service logs every SMS code it sends; this waits for the next one for the number. */
+function nextSmsCode(mobile: string) {
+  const pattern = new RegExp(`短信验证码 ${mobile}: (\\d{6})`, 'g')
+  const count = () => [...serviceLog().matchAll(pattern)].length
+  const before = count()
+  return async () => {
+    await expect.poll(count).toBeGreaterThan(before)
+    return [...serviceLog().matchAll(pattern)].at(-1)![1]
+  }
+}
+
+/** Records the login-area calls a page makes, by action name ("phonelogin", "sendCode", ...). */
+function loginCalls(page: Page) {
+  const calls: string[] = []
+  page.on('request', (r: Request) => {
+    const m = /\/api\/user\.login\/(\w+)/.exec(r.url())
+    if (m) calls.push(m[1])
+  })
+  return calls
+}
+
+async function setConsent(page: Page, on: boolean) {
+  // covered screens are hidden, so this finds the top screen's mark
+  const mark = page.getByRole('checkbox', { name: '我已阅读并同意Yolumi用户协议和隐私政策' })
+  if ((await mark.getAttribute('aria-checked')) !== String(on)) await mark.click()
+  await expect(mark).toHaveAttribute('aria-checked', String(on))
+}
+
+async function expectSignedIn(page: Page, mobile: string) {
+  await expect(screen(page, 'pages/home/home')).toHaveCount(1)
+  await expect(page.locator('.tab-bar__item--on')).toHaveText('首页')
+  const stored = await page.evaluate(() => ({ ...localStorage }))
+  expect(JSON.parse(stored.mobile)).toBe(mobile)
+  expect(JSON.parse(stored.token)).toMatch(/\S{16,}/)
+  expect(Number(JSON.parse(stored.user_id))).toBeGreaterThan(0)
+}
+
+test.describe('signing in', () => {
+  test('by password from the cart guard lands on the home tab, with the update check on showing', async ({ page, pageErrors }) => {
+    let checks = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/api/index/update')) checks++
+    })
+    await openApp(page, 'pages/mall/mall')
+    await page.waitForLoadState('networkidle')
+    const before = checks
+    await page.getByRole('button', { name: '购物车', exact: true }).click()
+    const login = screen(page, 'pages/login/login')
+    await expect(login).toHaveCount(1)
+    await expect.poll(() => checks).toBe(before + 1)
+    // shown again when the screen above closes
+    await login.getByRole('button', { name: '验证码登录' }).click()
+    await page.goBack()
+    await expect(login).toHaveCount(1)
+    await expect.poll(() => checks).toBe(before + 2)
+
+    const mobile = login.getByLabel('手机号', { exact: true })
+    await expect(mobile).toHaveAttribute('inputmode', 'numeric')
+    await expect(mobile).toHaveAttribute('maxlength', '11')
+    await expect(login.getByLabel('登录密码')).toHaveAttribute('type', 'password')
+    await expect.poll(() => login.getByRole('img', { name: 'Yolumi' }).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+
+    await mobile.fill(DEMO_MOBILE)
+    await login.getByLabel('登录密码').fill(DEMO_PASSWORD)
+    await setConsent(page, true)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expectSignedIn(page, DEMO_MOBILE)
+    await expect(page.locator('section.screen[data-route="pages/login/login"]')).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('by SMS code: the code button counts down, ignores taps meanwhile, and the logged code signs in', async ({ page, pageErrors }) => {
+    const calls = loginCalls(page)
+    await openApp(page, 'pages/login/login')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '验证码登录' }).click()
+    const code = screen(page, 'pages/login/codeLogin')
+    await expect(code).toHaveCount(1)
+    await expect(code.getByLabel('验证码', { exact: true })).toHaveAttribute('type', 'text')
+    await expect(code.getByLabel('验证码', { exact: true })).not.toHaveAttribute('maxlength', /.*/)
+
+    await code.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE)
+    const smsCode = nextSmsCode(DEMO_MOBILE)
+    const button = code.getByRole('button', { name: '获取验证码' })
+    await button.click()
+    await expect(code.locator('.lg-code')).toHaveText('59s')
+    await expect(code.locator('.lg-code')).toHaveAttribute('aria-disabled', 'true')
+    await expect(code.locator('.lg-code')).toHaveText('58s')
+    // forced: Playwright itself would wait for a button marked disabled
+    await code.locator('.lg-code').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(calls.filter((c) => c === 'sendCode')).toHaveLength(1)
+
+    await code.getByLabel('验证码', { exact: true }).fill(await smsCode())
+    await setConsent(page, true)
+    await code.getByRole('button', { name: '登录', exact: true }).click()
+    await expectSignedIn(page, DEMO_MOBILE)
+    expect(calls).toEqual(['sendCode', 'smslogin'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"密码登录" goes back to the password screen below', async ({ page }) => {
+    await openApp(page, 'pages/login/login')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '验证码登录' }).click()
+    await screen(page, 'pages/login/codeLogin').getByRole('button', { name: '密码登录' }).click()
+    await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+    await expect(page.locator('section.screen[data-route="pages/login/codeLogin"]')).toHaveCount(0)
+  })
+
+  test('the document links open the service documents without touching the consent mark', async ({ page, pageErrors }) => {
+    await openApp(page, 'pages/login/login')
+    const login = screen(page, 'pages/login/login')
+    await setConsent(page, true)
+    for (const [link, route, title, heading] of [
+      ['《用户协议》', 'pages/login/agreement', '用户协议', 'Yolumi 用户服务协议'],
+      ['《隐私政策》', 'pages/login/privacy', '隐私政策', '隐私政策'],
+    ]) {
+      await login.getByRole('button', { name: link }).click()
+      const doc = screen(page, route)
+      await expect(doc.locator('.nav-bar__title')).toHaveText(title)
+      const frame = doc.locator('iframe')
+      await expect(frame).toHaveAttribute('title', title)
+      const box = await frame.boundingBox()
+      expect(box?.width).toBe(375)
+      await expect(doc.frameLocator('iframe').locator('h1')).toContainText(heading)
+      await expect(doc.getByRole('progressbar')).toHaveCount(0)
+      await page.goBack()
+      await expect(login).toHaveCount(1)
+      await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    }
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a redirect while a sign-in screen is on top keeps the storage and opens a second one over it', async ({ page, pageErrors }) => {
+    // a stale token makes the sign-in screen's own update check answer with a sign-in code
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('token', JSON.stringify('no-such-token'))
+      localStorage.setItem('user_id', JSON.stringify(7))
+      localStorage.setItem('historyList', JSON.stringify(['茶具']))
+    })
+    let checks = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/api/index/update')) checks++
+    })
+    await openApp(page, 'pages/login/login')
+    const logins = page.locator('section.screen[data-route="pages/login/login"]')
+    await expect(logins).toHaveCount(2)
+    await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+    const stored = await page.evaluate(() => ({ ...localStorage }))
+    expect(stored).toEqual({ token: '"no-such-token"', user_id: '7', historyList: '["茶具"]' })
+    // the refused token is not sent again from the upper screen, so no third one opens
+    await page.waitForTimeout(1500)
+    await expect(logins).toHaveCount(2)
+    expect(checks).toBe(1)
+
+    const top = screen(page, 'pages/login/login')
+    await expect(top.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await top.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE)
+    await top.getByLabel('登录密码').fill(DEMO_PASSWORD)
+    await setConsent(page, true)
+    await top.getByRole('button', { name: '登录', exact: true }).click()
+    await expectSignedIn(page, DEMO_MOBILE)
+    await expect(logins).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+interface CheckRow {
+  name: string
+  fields: Record<string, string>
+  consent?: boolean
+  toast: string
+  /** the login-area call the row makes; none when the client's own check stops it */
+  call?: string
+}
+
+async function runChecks(page: Page, route: string, rows: CheckRow[], submit: string) {
+  const calls = loginCalls(page)
+  const s = screen(page, route)
+  for (const row of rows) {
+    await test.step(row.name, async () => {
+      for (const [label, value] of Object.entries(row.fields)) await s.getByLabel(label, { exact: true }).fill(value)
+      if (row.consent !== undefined) await setConsent(page, row.consent)
+      calls.length = 0
+      await s.getByRole('button', { name: submit, exact: true }).click()
+      await expect(toastText(page)).toHaveText(row.toast)
+      expect(calls).toEqual(row.call ? [row.call] : [])
+      await expect(toastText(page)).toHaveCount(0, { timeout: 3000 })
+    })
+  }
+}
+
+test.describe('input checks answer the first fault only', () => {
+  test('password sign-in', async ({ page }) => {
+    await openApp(page, 'pages/login/login')
+    await runChecks(
+      page,
+      'pages/login/login',
+      [
+        { name: 'empty number, consent unticked', fields: { 手机号: '', 登录密码: '' }, consent: false, toast: '请输入手机号' },
+        { name: 'second digit 2', fields: { 手机号: '12212345678' }, consent: true, toast: '手机号码格式不正确' },
+        { name: 'valid number, consent unticked', fields: { 手机号: DEMO_MOBILE }, consent: false, toast: '请阅读并同意用户协议及隐私政策' },
+        { name: 'empty password is judged by the service', fields: { 手机号: DEMO_MOBILE, 登录密码: '' }, consent: true, toast: '请输入登录密码', call: 'phonelogin' },
+      ],
+      '登录',
+    )
+    // a failed attempt keeps the inputs and the consent mark
+    const s = screen(page, 'pages/login/login')
+    await expect(s.getByLabel('手机号', { exact: true })).toHaveValue(DEMO_MOBILE)
+    await expect(s.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('SMS sign-in and its code button', async ({ page }) => {
+    await openApp(page, 'pages/login/codeLogin')
+    const route = 'pages/login/codeLogin'
+    await runChecks(
+      page,
+      route,
+      [
+        { name: 'code for an empty number', fields: { 手机号: '' }, toast: '请输入手机号' },
+        { name: 'code for a ten-digit number', fields: { 手机号: '1381234567' }, toast: '手机号码格式不正确' },
+      ],
+      '获取验证码',
+    )
+    await runChecks(
+      page,
+      route,
+      [
+        { name: 'empty number, consent unticked', fields: { 手机号: '' }, consent: false, toast: '请输入手机号' },
+        { name: 'malformed number', fields: { 手机号: '1381234567' }, consent: true, toast: '手机号码格式不正确' },
+        { name: 'valid number, consent unticked', fields: { 手机号: '13912345678', 验证码: '123456' }, consent: false, toast: '请阅读并同意用户协议及隐私政策' },
+      ],
+      '登录',
+    )
+    await expect(screen(page, route).locator('.lg-code')).toHaveText('获取验证码')
+  })
+
+  test('registration', async ({ page }) => {
+    await openApp(page, 'pages/login/register')
+    const free = '13700000001'
+    await runChecks(
+      page,
+      'pages/login/register',
+      [
+        { name: 'all fields empty', fields: {}, toast: '请输入手机号' },
+        { name: 'malformed number', fields: { 手机号: '23800138000' }, toast: '手机号码格式不正确' },
+        { name: 'both passwords empty', fields: { 手机号: free }, toast: '请输入登录密码' },
+        { name: 'repeated password empty', fields: { 登录密码: 'abc12345' }, toast: '请输入确认密码' },
+        { name: 'passwords differ, invitation code empty', fields: { 确认密码: 'abc123456' }, toast: '登录密码与确认密码不一致' },
+        { name: 'invitation code empty', fields: { 确认密码: 'abc12345' }, toast: '请填写邀请码' },
+        { name: 'empty SMS code is judged by the service', fields: { 邀请码: 'YOLUMI' }, toast: '请输入验证码', call: 'register' },
+      ],
+      '注册',
+    )
+    // each eye shows only its own field in clear
+    const s = screen(page, 'pages/login/register')
+    await s.getByRole('button', { name: '显示确认密码' }).click()
+    await expect(s.getByLabel('确认密码', { exact: true })).toHaveAttribute('type', 'text')
+    await expect(s.getByLabel('登录密码', { exact: true })).toHaveAttribute('type', 'password')
+    await expect(s.getByRole('button', { name: '显示确认密码' }).locator('img')).toHaveAttribute('src', 'static/images/my/visible.png')
+    await expect(s.getByRole('button', { name: '显示登录密码' }).locator('img')).toHaveAttribute('src', 'static/images/my/invisible.png')
+  })
+})
+
+test.describe('the invite road', () => {
+  test('the link fills in its invitation code; without one the field is empty', async ({ page }) => {
+    await openApp(page, 'pages/login/h5Login?referee_code=XY12')
+    await expect(screen(page, 'pages/login/h5Login').getByLabel('邀请码', { exact: true })).toHaveValue('XY12')
+    await page.goto('about:blank')
+    await openApp(page, 'pages/login/h5Login')
+    await expect(screen(page, 'pages/login/h5Login').getByLabel('邀请码', { exact: true })).toHaveValue('')
+  })
+
+  test('registering from the link signs in and opens the download page a second later', async ({ page, pageErrors }) => {
+    const mobile = '137' + String(Date.now()).slice(-8)
+    await openApp(page, 'pages/login/h5Login?referee_code=YOLUMI')
+    const s = screen(page, 'pages/login/h5Login')
+    const codeField = s.getByLabel('验证码', { exact: true })
+    await expect(codeField).toHaveAttribute('inputmode', 'numeric')
+    await expect(codeField).toHaveAttribute('maxlength', '6')
+
+    await s.getByLabel('手机号', { exact: true }).fill(mobile)
+    const smsCode = nextSmsCode(mobile)
+    await s.getByRole('button', { name: '获取验证码' }).click()
+    await expect(s.locator('.lg-code')).toHaveText('59s后获取')
+    await codeField.fill(await smsCode())
+    await s.getByLabel('登录密码', { exact: true }).fill('abc12345')
+    await s.getByLabel('确认密码', { exact: true }).fill('abc12345')
+    await s.getByRole('button', { name: '注册' }).click()
+
+    await expect(toastText(page)).toHaveText('注册成功')
+    const shownAt = Date.now()
+    await expect(page.locator('.ui-toast__box--icon')).toBeVisible()
+    const download = screen(page, 'pages/login/download')
+    await expect(download).toHaveCount(1)
+    expect(Date.now() - shownAt).toBeGreaterThan(700)
+    const stored = await page.evaluate(() => ({ ...localStorage }))
+    expect(JSON.parse(stored.mobile)).toBe(mobile)
+    expect(JSON.parse(stored.token)).toMatch(/\S{16,}/)
+    expect(Number(stored.user_id)).toBeGreaterThan(1)
+
+    // no addresses are configured in the demo shop
+    await download.getByRole('button', { name: '安卓下载' }).click()
+    await expect(toastSaying(page, '未配置安卓下载地址')).toBeVisible()
+    await download.getByRole('button', { name: 'App Store' }).click()
+    await expect(toastSaying(page, '未配置ios下载地址')).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the registration screen continues on the home tab', async ({ page }) => {
+    const mobile = '136' + String(Date.now()).slice(-8)
+    await openApp(page, 'pages/login/login')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '注册账号' }).click()
+    const s = screen(page, 'pages/login/register')
+    await expect(s.locator('img.lg-logo')).toHaveCount(0)
+    await s.getByLabel('手机号', { exact: true }).fill(mobile)
+    const smsCode = nextSmsCode(mobile)
+    await s.getByRole('button', { name: '获取验证码' }).click()
+    await s.getByLabel('验证码', { exact: true }).fill(await smsCode())
+    await s.getByLabel('登录密码', { exact: true }).fill('abc12345')
+    await s.getByLabel('确认密码', { exact: true }).fill('abc12345')
+    await s.getByLabel('邀请码', { exact: true }).fill('YOLUMI')
+    await s.getByRole('button', { name: '注册' }).click()
+    await expect(toastText(page)).toHaveText('注册成功')
+    await expectSignedIn(page, mobile)
+  })
+
+  test('the download page loads a configured address in place of the page', async ({ page }) => {
+    await page.route('**/api/index/userShare**', (route) =>
+      route.fulfill({
+        json: { code: 1, msg: '', data: { down_url: { android: 'https://download.example.test/yolumi.apk', ios: '' } } },
+      }),
+    )
+    await page.route('https://download.example.test/**', (route) => route.fulfill({ body: 'package', contentType: 'text/plain' }))
+    await openApp(page, 'pages/login/download')
+    const download = screen(page, 'pages/login/download')
+    await download.getByRole('button', { name: 'App Store' }).click()
+    await expect(toastSaying(page, '未配置ios下载地址')).toBeVisible()
+    await download.getByRole('button', { name: '安卓下载' }).click()
+    await expect(page).toHaveURL('https://download.example.test/yolumi.apk')
+  })
+})
+
+test.describe('the download page inside WeChat', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47',
+  })
+
+  test('either button shows the guide, and a tap on the guide hides it', async ({ page, pageErrors }) => {
+    await openApp(page, 'pages/login/download')
+    const download = screen(page, 'pages/login/download')
+    const guide = download.getByRole('dialog', { name: '在浏览器中打开' })
+    for (const name of ['安卓下载', 'App Store']) {
+      await download.getByRole('button', { name }).click()
+      await expect(guide).toBeVisible()
+      await expect(guide).toContainText('点击右上角的')
+      await expect(guide.getByRole('img', { name: '在浏览器打开' })).toBeVisible()
+      await expect(toastText(page)).toHaveCount(0)
+      await guide.click()
+      await expect(guide).toHaveCount(0)
+    }
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -36,7 +36,6 @@ export default async function globalSetup() {
     })
     child.once('exit', (code) => reject(new Error(`the demo service exited with ${code}:\n${seen}`)))
   })
-  child.stdout.on('data', (chunk: Buffer) => log.write(chunk))
 
   process.env.E2E_BASE_URL = url
   process.env.E2E_SERVICE_LOG = logFile

@@ -45,23 +45,19 @@ describe('applying for a refund', () => {
   })
 
   it.each([
-    ['no type', { type: '' }, '请选择服务类型'],
-    ['a type not offered', { type: 20 }, '请选择服务类型'],
-    ['no reason', { content: '  ' }, '请填写申请原因'],
-    ['a reason of 51 characters', { content: '退'.repeat(51) }, '申请原因最多50个字'],
-    ['seven pictures', { images: 'seven' }, '凭证图片最多6张'],
-    ["another member's picture", { images: 'foreign' }, '凭证图片无效，请重新上传'],
-  ])('refuses %s', async (_case, change, msg) => {
+    ['no type', { type: '' }, 'none', '请选择服务类型'],
+    ['a type not offered', { type: 20 }, 'none', '请选择服务类型'],
+    ['no reason', { content: '  ' }, 'none', '请填写申请原因'],
+    ['a reason of 51 characters', { content: '退'.repeat(51) }, 'none', '申请原因最多50个字'],
+    ['seven pictures', {}, 'seven', '凭证图片最多6张'],
+    ["another member's picture", {}, 'foreign', '凭证图片无效，请重新上传'],
+  ] as const)('refuses %s', async (_case, change, pictures, msg) => {
     const h = await startShop()
     const s = await shopper(h)
     const other = await shopper(h)
     const { cup } = await paidOrder(h, s)
-    const images =
-      change.images === 'seven'
-        ? uploads(h, s.userId, 7).map((file_id) => ({ file_id, file_path: 'x' }))
-        : change.images === 'foreign'
-          ? uploads(h, other.userId, 1).map((file_id) => ({ file_id, file_path: 'x' }))
-          : []
+    const owner = pictures === 'foreign' ? other.userId : s.userId
+    const images = uploads(h, owner, pictures === 'seven' ? 7 : pictures === 'foreign' ? 1 : 0).map((file_id) => ({ file_id, file_path: 'x' }))
     const res = await s.post('/user.refund/apply', { order_product_id: cup, type: 10, content: '颜色不喜欢', ...change, images })
     expect(res).toMatchObject({ code: 0, msg })
     expect((await s.get('/user.refund/lists', { state: -1 })).data.list.data).toEqual([])

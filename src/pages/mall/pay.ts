@@ -1,0 +1,27 @@
+// The pay types the service offers, as the payment screen draws them.
+import type { PayProvider } from '../../platform/payment'
+
+export interface PayTypeRow {
+  code: number
+  name: string
+  picture: string
+}
+
+const KNOWN: Record<number, Omit<PayTypeRow, 'code'>> = {
+  10: { name: '余额', picture: '/static/images/home/balance.png' },
+  20: { name: '微信', picture: '/static/images/home/weixin.png' },
+}
+// every other code is shown as Alipay
+const ALIPAY = { name: '支付宝', picture: '/static/images/home/zhifubao.png' }
+
+export function payTypeRows(codes: unknown): PayTypeRow[] {
+  if (!Array.isArray(codes)) return []
+  return codes.map((c) => {
+    const code = Number(c)
+    return { code, ...(KNOWN[code] ?? ALIPAY) }
+  })
+}
+
+export const providerOf = (code: number): PayProvider => (code === 20 ? 'wxpay' : 'alipay')
+
+export const isBalance = (code: number) => code === 10

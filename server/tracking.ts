@@ -1,5 +1,5 @@
 // Tracking entries of a shipped parcel. The demo shop has no carrier to ask, so the entries are
-// written from the shipping time: each shows once its time has come, newest first.
+// written from the shipping time (the parcel leaves the shop's warehouse in Dongguan): each shows once its time has come, newest first.
 import type { OrderRow } from './orders'
 import { shopTime } from './timeText'
 
@@ -12,8 +12,8 @@ interface Step {
 
 const STEPS: Step[] = [
   { after: 0, text: (o) => `商家已发货，包裹已交给${o.express_name}，运单号 ${o.express_no}` },
-  { after: 0.5 * H, text: (o) => `【深圳市】${o.express_name}深圳宝安集散点已揽收` },
-  { after: 3 * H, text: () => '【深圳市】快件已发往 转运中心' },
+  { after: 0.5 * H, text: (o) => `【东莞市】${o.express_name}东莞集散点已揽收` },
+  { after: 3 * H, text: (_o, city) => `【东莞市】快件已发往 ${city}` },
   { after: 9 * H, text: (_o, city) => `【${city}】快件已到达 ${city}转运中心` },
   { after: 20 * H, text: (_o, city) => `【${city}】快件已到达营业点，正在安排派送` },
   { after: 24 * H, text: (_o, city) => `【${city}】快递员正在派送中，请保持电话畅通` },

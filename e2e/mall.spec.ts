@@ -147,6 +147,40 @@ test.describe('mall tab', () => {
   })
 })
 
+test.describe('categories', () => {
+  test('the mall starts again on 全部 when it comes back, keeping its sort; tab 6 scrolls the row to 120 px', async ({ page }) => {
+    const lists = calls(page, '/product.product/lists')
+    await openApp(page, 'pages/mall/mall')
+    const mall = screen(page, 'pages/mall/mall')
+    await expect(mall.locator('.good-item')).toHaveCount(10)
+    await mall.locator('.sort-row__item[data-key="price"]').click()
+    await mall.getByRole('tab').nth(6).click()
+    await expect.poll(() => mall.locator('.category-tabs__row').evaluate((el) => el.scrollLeft)).toBe(120)
+    await expect.poll(() => lists.at(-1)).toMatchObject({ orderBy: 'price', orderType: 'desc', category_id: expect.stringMatching(/^\d+$/) })
+
+    await page.getByRole('button', { name: '首页', exact: true }).click()
+    await page.getByRole('button', { name: '商城', exact: true }).click()
+    await expect(mall.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => lists.at(-1)).toMatchObject({ orderBy: 'price', orderType: 'desc', category_id: '', page: '1' })
+  })
+
+  test('the category screen opened with the seventh category marks its tab and lists it', async ({ page }) => {
+    const cats = (await callService(page, 'GET', '/product.category/index')).data.list
+    const lists = calls(page, '/product.product/lists')
+    await openApp(page, `pages/mall/category?category_id=${cats[6].category_id}`)
+    const category = screen(page, 'pages/mall/category')
+    await expect(category.getByRole('tab', { name: cats[6].name })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => category.locator('.category-tabs__row').evaluate((el) => el.scrollLeft)).toBe(180)
+    await expect(category.locator('.good-item__store-name').first()).toHaveText('动力运动户外店')
+    expect(lists.at(-1)).toMatchObject({ category_id: String(cats[6].category_id), page: '1' })
+
+    await category.getByRole('searchbox').fill('跳绳')
+    await category.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(category.locator('.good-item')).toHaveCount(1)
+    await expect(category.locator('.good-item__name')).toContainText('跳绳')
+  })
+})
+
 test.describe('search', () => {
   test('stores the history by its rules, lists results, and deletes only the history', async ({ page, pageErrors }) => {
     await page.addInitScript(() => {

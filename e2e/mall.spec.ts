@@ -110,6 +110,7 @@ test.describe('home tab', () => {
     await expect.poll(() => lists.at(-1)).toMatchObject({ page: '1', category_id: expect.stringMatching(/^\d+$/) })
     await expect(home.locator('.good-item__store-name').first()).toHaveText('墨香文创书店')
 
+    await expect(home.locator('.home-notice__title')).not.toBeEmpty()
     const title = await home.locator('.home-notice__title').innerText()
     await home.locator('.home-notice__title').click()
     const detail = screen(page, 'pages/home/announcementDetail')
@@ -337,6 +338,7 @@ test.describe('favourites', () => {
     await newMember(page)
     await openApp(page, 'pages/mall/goodDetail?id=3')
     const detail = screen(page, 'pages/mall/goodDetail')
+    await expect(detail.locator('.gd-price__name')).not.toBeEmpty()
     const name = await detail.locator('.gd-price__name').innerText()
     const heart = detail.locator('.gd-fav')
     await expect(heart.locator('img')).toHaveAttribute('src', /collect\.png$/)

@@ -212,6 +212,7 @@ describe('cartAdd', () => {
       [{ product_id: 1, spec_sku_id: '3_4', total_num: 1 }, '商品规格错误'],
       [{ product_id: pid, spec_sku_id: `${spec_attr[0].spec_items[0].item_id}_${spec_attr[1].spec_items[0].item_id}`, total_num: 51 }, '商品库存不足'],
       [{ product_id: 1, spec_sku_id: 0, total_num: 0 }, '请选择购买数量'],
+      [{ product_id: 1, spec_sku_id: 0, total_num: 1000 }, '同一商品最多加入999件'],
       [{ product_id: 99999, spec_sku_id: 0, total_num: 1 }, '商品不存在或已下架'],
     ]
     for (const [form, msg] of cases) expect(await h.post('/order.cart/add', { token, ...form }), JSON.stringify(form)).toMatchObject({ code: 0, msg })

@@ -306,7 +306,7 @@ export const shopOps = defineOps([
     handler: ({ params, db, member, now }) => {
       const product = requireProduct(db, params)
       const key = optionalText(params, 'spec_sku_id').trim()
-      const num = requireInt(params, 'total_num', '请选择购买数量', { min: 1, max: CART_ROW_LIMIT })
+      const num = requireInt(params, 'total_num', '请选择购买数量', { min: 1 })
       const sku = findSku(db, product, key)
       if (!sku) throw new ShopError(product.spec_type === MANY_SPECS ? '该规格组合暂不可售，请重新选择' : '商品规格错误')
       return db.transaction(() => {
@@ -314,8 +314,8 @@ export const shopOps = defineOps([
           .prepare('SELECT cart_id, total_num FROM cart WHERE user_id = ? AND product_id = ? AND spec_sku_id = ?')
           .get(member.user_id, product.product_id, sku.spec_sku_id) as { cart_id: number; total_num: number } | undefined
         const wanted = (row?.total_num ?? 0) + num
-        if (wanted > sku.stock_num) throw new ShopError('商品库存不足')
         if (wanted > CART_ROW_LIMIT) throw new ShopError(`同一商品最多加入${CART_ROW_LIMIT}件`)
+        if (wanted > sku.stock_num) throw new ShopError('商品库存不足')
         if (row) db.prepare('UPDATE cart SET total_num = ?, updated_at = ? WHERE cart_id = ?').run(wanted, now(), row.cart_id)
         else
           db.prepare(

@@ -117,10 +117,16 @@ describe('a shared link', () => {
     expect(routesOnStack()).toEqual(['pages/mall/goodDetail'])
     expect(nav.stack[0].query).toEqual({ id: '1' })
     expect(nav.currentTab).toBeNull()
-    expect(back()).toBe(false)
     switchTab('pages/home/home')
     expect(nav.stack).toHaveLength(0)
     expect(history.entries).toEqual([{ url: '#/pages/home/home', depth: 0 }])
+  })
+
+  it('leads back to the entry screen, since nothing stands below it', () => {
+    startApp('#/pages/mall/goodDetail?id=1')
+    expect(back()).toBe(true)
+    expect(nav.stack).toHaveLength(0)
+    expect(nav.currentTab).toBe('pages/home/home')
   })
 
   it('to a tab opens that tab', () => {

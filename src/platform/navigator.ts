@@ -51,6 +51,7 @@ export const nav = reactive({
 
 const routes = new Map<string, RouteDef>()
 let tabOrder: string[] = []
+let entryRoute = ''
 let nextId = 1
 let historyPort: HistoryPort | null = null
 const switchGuards: SwitchGuard[] = []
@@ -159,6 +160,7 @@ export function setupNavigator(setup: NavigatorSetup) {
   routes.clear()
   for (const r of setup.routes) routes.set(r.path, r)
   tabOrder = setup.tabs.slice()
+  entryRoute = normalizeRoute(setup.entry)
   nav.stack.splice(0)
   nav.tabs.splice(0)
   nav.currentTab = null
@@ -260,7 +262,8 @@ export function back(n = 1): boolean {
   const top = topEntry()
   if (top && nav.stack.length && refusesBack(top)) return false
   const count = Math.min(Math.max(1, Math.floor(n)), nav.stack.length - (nav.currentTab ? 0 : 1))
-  if (count <= 0) return fail('navigateBack', '', 'no screen to go back to')
+  // a screen opened from a link has nothing below it: its back arrow leads to the entry screen
+  if (count <= 0) return nav.currentTab ? fail('navigateBack', '', 'no screen to go back to') : relaunch(entryRoute)
   popEntries(count)
   historyGo(-count)
   return true

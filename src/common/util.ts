@@ -43,16 +43,17 @@ export function toast(text: string, duration = 1500) {
   showToast({ title: text, icon: 'none', duration })
 }
 
-let pending: ReturnType<typeof setTimeout> | null = null
+let lastCall = -Infinity
 
 /**
  * Runs the action once for a burst of calls that follow each other within the wait: the first call
- * runs at once and later calls inside the wait are dropped. One pending wait is shared app-wide.
+ * runs at once and later calls inside the wait are dropped. One burst is shared app-wide. Measured
+ * by the clock, not a timer, so a busy page cannot stretch the burst.
  */
 export function debounce(action: () => void, wait = 500) {
-  const idle = pending === null
-  if (pending) clearTimeout(pending)
-  pending = setTimeout(() => (pending = null), wait)
+  const now = Date.now()
+  const idle = now - lastCall >= wait
+  lastCall = now
   if (idle) action()
 }
 

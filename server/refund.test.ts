@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
 import { shipOrder } from './orders'
+import { CHAT_URL_KEY, writeSetting } from './shopSettings'
 import { startShop, type Harness } from './test/harness'
 import { buy, product, shopper, type Shopper } from './test/shopper'
 
@@ -153,6 +154,23 @@ describe('withdrawing and deciding a refund', () => {
     expect(await other.get('/user.refund/detail', { order_refund_id: id })).toMatchObject({ code: 0, msg: '售后单不存在' })
     expect(await other.post('/user.refund/cancel', { order_refund_id: id })).toMatchObject({ code: 0, msg: '售后单不存在' })
     expect((await s.get('/user.refund/detail', { order_refund_id: id })).data.detail.status.value).toBe(0)
+  })
+})
+
+describe('"联系客服"', () => {
+  it('leads from the product, the order and the refund to the same place: the default, then the operator\'s', async () => {
+    const h = await startShop()
+    const s = await shopper(h)
+    const { orderId, cup } = await paidOrder(h, s)
+    const refundId = (await s.post('/user.refund/apply', { order_product_id: cup, type: 10, content: '不想要了' })).data.order_refund_id
+    const chats = async () => [
+      (await s.get('/product.product/detail', { product_id: 1 })).data.chat,
+      (await s.get('/user.order/detail', { order_id: orderId })).data.chat,
+      (await s.get('/user.refund/detail', { order_refund_id: refundId })).data.chat,
+    ]
+    expect(await chats()).toEqual(Array(3).fill('mailto:service@yolumi.example'))
+    writeSetting(h.app.db, CHAT_URL_KEY, 'tel:4000000000')
+    expect(await chats()).toEqual(Array(3).fill('tel:4000000000'))
   })
 })
 

@@ -13,6 +13,12 @@ export function writeSetting(db: DB, key: string, value: unknown): void {
   ).run(key, JSON.stringify(value), Date.now())
 }
 
+/** Where "客服" leads; the operator may set it (a chat page, a tel: or mailto: address). */
+export const CHAT_URL_KEY = 'chat_url'
+const DEFAULT_CHAT_URL = 'mailto:service@yolumi.example'
+
+export const chatUrl = (db: DB): string => readSetting<string>(db, CHAT_URL_KEY) ?? DEFAULT_CHAT_URL
+
 export function clearSetting(db: DB, key: string): void {
   db.prepare('DELETE FROM shop_setting WHERE key = ?').run(key)
 }

@@ -1,7 +1,7 @@
 // Placing orders (direct buy and cart checkout, each with its preview) and the member's orders:
 // list, detail, receipt, logistics, counts and cancelling.
 import type { DB } from '../db'
-import { readSetting } from '../shopSettings'
+import { chatUrl } from '../shopSettings'
 import { ShopError } from '../envelope'
 import { optionalText, paging, requireInt, type Params } from '../params'
 import {
@@ -19,11 +19,8 @@ import {
 } from '../orders'
 import { trackingOf } from '../tracking'
 import type { CartRow } from './cart'
-import { CHAT_URL_KEY, pageOf } from './shop'
+import { pageOf } from './shop'
 import { defineOps } from './types'
-
-// where the order screens' "联系客服" leads, as on the product detail
-const chatUrl = (db: DB) => readSetting<string>(db, CHAT_URL_KEY) ?? 'mailto:service@yolumi.example'
 
 function directLine(db: DB, params: Params): Line {
   const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })

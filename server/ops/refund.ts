@@ -7,8 +7,8 @@ import { ShopError } from '../envelope'
 import { money } from '../money'
 import { optionalText, paging, requireInt, type Params } from '../params'
 import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../orders'
-import { readSetting } from '../shopSettings'
-import { CHAT_URL_KEY, pageOf } from './shop'
+import { chatUrl } from '../shopSettings'
+import { pageOf } from './shop'
 import { defineOps } from './types'
 
 export const REFUND_TYPES: Record<number, string> = { 10: '仅退款', 20: '退货退款' }
@@ -40,8 +40,6 @@ export function refundStateText(r: Pick<RefundRow, 'status' | 'is_agree'>): stri
   if (r.status === 20) return '退款成功'
   return r.is_agree === 10 ? '商家已同意，退款中' : '等待商家审核'
 }
-
-const chatUrl = (db: DB) => readSetting<string>(db, CHAT_URL_KEY) ?? 'mailto:service@yolumi.example'
 
 function memberLine(db: DB, params: Params, userId: number): { line: OrderProductRow; order: OrderRow } {
   const id = requireInt(params, 'order_product_id', '请选择要退款的商品', { min: 1 })

@@ -20,12 +20,8 @@ import type { DB } from '../db'
 import { ShopError } from '../envelope'
 import { money } from '../money'
 import { optionalText, paging, requireInt, type Params } from '../params'
-import { readSetting } from '../shopSettings'
+import { chatUrl } from '../shopSettings'
 import { defineOps } from './types'
-
-/** Where "客服" leads; the operator may set it (a chat page, a tel: or mailto: address). */
-export const CHAT_URL_KEY = 'chat_url'
-const DEFAULT_CHAT_URL = 'mailto:service@yolumi.example'
 
 const NO_PRODUCT = '商品不存在或已下架'
 /** Most pieces of one combination a cart row may hold. */
@@ -226,7 +222,7 @@ export const shopOps = defineOps([
         address: address ? addressReply(address) : null,
         is_fav: member ? isFavorite(db, member.user_id, product.product_id) : false,
         cart_total_num: member ? cartTotalNum(db, member.user_id) : 0,
-        chat: readSetting<string>(db, CHAT_URL_KEY) ?? DEFAULT_CHAT_URL,
+        chat: chatUrl(db),
       }
     },
   },

@@ -1,0 +1,30 @@
+// The submission both sign-in screens share: the checks, one request at a time, then the home tab.
+import { toast } from '../../common/util'
+import type { Envelope } from '../../common/ajax'
+import { switchTab } from '../../platform/navigator'
+import { useScreen } from '../../platform/lifecycle'
+import { showLoading } from '../../platform/ui'
+import { signInFault, type SignInForm } from './checks'
+import { saveSignIn, type SignInReply } from './session'
+
+export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promise<Envelope>) {
+  const screen = useScreen()
+  let busy = false
+  return async function submit() {
+    if (busy) return
+    const fault = signInFault(form)
+    if (fault) return toast(fault)
+    busy = true
+    showLoading('正在登录')
+    try {
+      const res = await ask(form)
+      if (!screen.isOpen()) return
+      saveSignIn(form.mobile, res.data as SignInReply)
+      switchTab('pages/home/home')
+    } catch {
+      // reported by the request client; the inputs and the consent mark stay
+    } finally {
+      busy = false
+    }
+  }
+}

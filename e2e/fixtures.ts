@@ -38,10 +38,8 @@ export async function callService(page: Page, method: 'GET' | 'POST', path: stri
   return res.json()
 }
 
-/** Signs the demo member in through the service and stores the sign-in state as the app does. */
-export async function signIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD) {
-  const reply = await callService(page, 'POST', '/user.login/phonelogin', { mobile, password })
-  expect(reply.code, JSON.stringify(reply)).toBe(1)
+/** Stores a sign-in reply as the app does, once per tab: a reload after the test signs out stays signed out. */
+export async function storeSignIn(page: Page, data: { token: string; user_id: number }, mobile: string) {
   await page.addInitScript(
     ([token, userId, m]) => {
       if (!sessionStorage.getItem('e2e-signed-in')) {
@@ -51,8 +49,15 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_P
         sessionStorage.setItem('e2e-signed-in', '1')
       }
     },
-    [reply.data.token, reply.data.user_id, mobile] as const,
+    [data.token, data.user_id, mobile] as const,
   )
+}
+
+/** Signs the demo member in through the service and stores the sign-in state as the app does. */
+export async function signIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD) {
+  const reply = await callService(page, 'POST', '/user.login/phonelogin', { mobile, password })
+  expect(reply.code, JSON.stringify(reply)).toBe(1)
+  await storeSignIn(page, reply.data, mobile)
   return reply.data as { token: string; user_id: number }
 }
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import Database from 'better-sqlite3'
-import { test, expect, openApp, callService, serviceLog, signIn } from './fixtures'
+import { test, expect, openApp, callService, serviceLog, signIn, storeSignIn } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
@@ -27,17 +27,7 @@ async function newMember(page: Page) {
   const password = 'yolumi2026'
   const reply = await callService(page, 'POST', '/user.login/register', { mobile, password, repassword: password, code, referee_code: 'YOLUMI' })
   expect(reply.code, JSON.stringify(reply)).toBe(1)
-  await page.addInitScript(
-    ([token, userId, m]) => {
-      if (!sessionStorage.getItem('e2e-signed-in')) {
-        localStorage.setItem('token', JSON.stringify(token))
-        localStorage.setItem('user_id', JSON.stringify(userId))
-        localStorage.setItem('mobile', JSON.stringify(m))
-        sessionStorage.setItem('e2e-signed-in', '1')
-      }
-    },
-    [reply.data.token, reply.data.user_id, mobile] as const,
-  )
+  await storeSignIn(page, reply.data, mobile)
   return { token: reply.data.token as string, mobile }
 }
 

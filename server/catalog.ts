@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from './db'
 import { money } from './money'
 import { origin } from './ops/types'
+import type { ChosenRegion } from './regions'
 
 export interface ProductRow {
   product_id: number
@@ -30,17 +31,12 @@ export interface SkuRow {
   image: string
 }
 
-export interface AddressRow {
+/** A delivery address keeps the region chosen for it, ids and names. */
+export interface AddressRow extends ChosenRegion {
   address_id: number
   user_id: number
   name: string
   phone: string
-  province_id: string
-  city_id: string
-  region_id: string
-  province: string
-  city: string
-  region: string
   detail: string
   is_default: number
   created_at: number

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signIn } from './fixtures'
 
 const visibleScreen = (route: string) => `section.screen[data-route="${route}"]:visible`
 
@@ -65,4 +65,15 @@ test.describe('app shell', () => {
     await expect(page.locator(visibleScreen('pages/home/home'))).toHaveCount(1)
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
+})
+
+test('a confirm dialog laid over the body is sized in design units like the screens', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, 'pages/my/address/address')
+  await page.locator(visibleScreen('pages/my/address/address')).getByText('删除').first().click()
+  const box = page.locator('.confirm-popup__box')
+  await expect(box).toBeVisible()
+  // 56 design units at 375 px across
+  await expect(box).toHaveCSS('padding-top', '28px')
+  await expect(box).toHaveCSS('width', '280px')
 })

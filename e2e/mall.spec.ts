@@ -294,7 +294,7 @@ test.describe('product detail', () => {
     expect(adds[1]).toMatchObject({ spec_sku_id: `${item(0, 1)}_${item(1, 0)}`, total_num: '1' })
   })
 
-  test('a product of one specification sends key 0 without a choice', async ({ page }) => {
+  test('a single-variant product sends key 0 without a choice', async ({ page }) => {
     await newMember(page)
     const adds = calls(page, '/order.cart/add')
     await openApp(page, 'pages/mall/goodDetail?id=1')

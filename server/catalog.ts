@@ -1,4 +1,4 @@
-// Reading the mall's tables: products, their specifications and skus, the member's cart count and
+// Reading the mall's tables: products, their variants and skus, the member's cart count and
 // default address. Shared by the shop operations and by cart and checkout.
 import type { FastifyRequest } from 'fastify'
 import type { DB } from './db'
@@ -73,7 +73,7 @@ export function shownSku(db: DB, productId: number): SkuRow | undefined {
 }
 
 /**
- * The sku a member asks for: '0' (or 0) on a product of one specification, the item key on one of
+ * The sku a member asks for: '0' (or 0) on a single-variant product, the item key on one of
  * several. Undefined when the product has no such combination.
  */
 export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow | undefined {
@@ -86,7 +86,7 @@ export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow 
     .get(product.product_id, key) as SkuRow | undefined
 }
 
-/** "颜色:红色; 尺码:L" for a combination key; '' for a product of one specification. */
+/** "颜色:红色; 尺码:L" for a combination key; '' for a single-variant product. */
 export function skuAttrText(db: DB, specSkuId: string): string {
   const ids = String(specSkuId)
     .split('_')

@@ -126,7 +126,7 @@ describe('productList', () => {
 })
 
 describe('productDetail', () => {
-  it('gives the specification groups and the combinations that exist, keyed by item ids', async () => {
+  it('gives the option groups and the combinations that exist, keyed by item ids', async () => {
     const h = await startShop()
     const res = await h.get(DETAIL, { product_id: productIdByName(h, '规格演示商品') })
     expect(res.code).toBe(1)

@@ -1,4 +1,4 @@
--- The mall: categories, stores, products with their pictures and specifications, the member's cart,
+-- The mall: categories, stores, products with their pictures and variants, the member's cart,
 -- favourites and delivery addresses. Money is kept in integer cents. Picture columns hold a path
 -- below the service ("/demo/product-01.png") or a full address; replies make them absolute.
 
@@ -15,7 +15,7 @@ CREATE TABLE supplier (
   logo TEXT NOT NULL DEFAULT ''
 );
 
--- spec_type 10: one specification (one product_sku row with spec_sku_id '0');
+-- spec_type 10: a single variant (one product_sku row with spec_sku_id '0');
 -- 20: several, one product_sku row per combination that exists.
 CREATE TABLE product (
   product_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -60,7 +60,7 @@ CREATE TABLE spec_item (
 );
 CREATE INDEX spec_item_group ON spec_item (group_id, sort);
 
--- One sellable combination. spec_sku_id is '0' for a one-specification product, else the item_id
+-- One sellable combination. spec_sku_id is '0' for a single-variant product, else the item_id
 -- of one option per group in group order joined by '_' (the key the client builds).
 CREATE TABLE product_sku (
   product_sku_id INTEGER PRIMARY KEY AUTOINCREMENT,

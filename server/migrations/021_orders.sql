@@ -35,7 +35,7 @@ CREATE TABLE order_product (
   order_id INTEGER NOT NULL REFERENCES shop_order (order_id),
   user_id INTEGER NOT NULL REFERENCES user (user_id),
   product_id INTEGER NOT NULL,
-  -- the specification key ("11_21"), '0' for a product of one specification
+  -- the variant key ("11_21"), '0' for a single-variant product
   spec_sku_id TEXT NOT NULL,
   product_name TEXT NOT NULL,
   image TEXT NOT NULL DEFAULT '',

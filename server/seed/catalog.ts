@@ -1,4 +1,4 @@
-// The demo mall: categories, stores, 65 products (some with several specifications), home screen
+// The demo mall: categories, stores, 65 products (some with several variants), home screen
 // content, suggested searches, announcements and the demo member's default address.
 // Pictures are files of server/demo-images, served at /demo/.
 import type { DB } from '../db'
@@ -98,7 +98,7 @@ interface SpecOption {
   extra?: number
 }
 
-/** Products of several specifications: product number → option groups (every combination exists). */
+/** Products of several variants: product number → option groups (every combination exists). */
 const SPECS: Record<number, Array<{ group: string; options: SpecOption[] }>> = {
   2: [
     { group: '颜色', options: [{ value: '曜石黑' }, { value: '星光银', extra: 2000 }] },
@@ -329,7 +329,7 @@ export const catalogSeed: Seed = {
       else addSku.run(productId, '0', cents(price), cents(line), spread(n * 13, 50, 900), image)
     })
 
-    // The specification walk-through: two groups, three of the four combinations, each its own price and picture.
+    // The variant walk-through: two groups, three of the four combinations, each its own price and picture.
     const demoId = Number(
       addProduct
         .run(

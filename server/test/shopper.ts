@@ -42,7 +42,7 @@ export interface TestProduct {
 
 /**
  * A product on sale; one sku per entry of `skus` ({price, stock} in cents). With more than one sku
- * the product has several specifications, keyed "1_N".
+ * the product has several variants, keyed "1_N".
  */
 export function product(h: Harness, skus: Array<{ price: number; stock: number }>, freight = 0, name = '测试商品'): TestProduct {
   const db = h.app.db

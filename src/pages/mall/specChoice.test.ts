@@ -35,7 +35,7 @@ function walk(taps: ReadonlyArray<readonly [number, number]>, spec: SpecData = f
   return taps.map(([g, k]) => (state = chooseOption(spec, g, k, state)))
 }
 
-describe('specification choice', () => {
+describe('variant choice', () => {
   it('red alone: key 11, name 红色, no combination, so the product prices stay and the buttons wait', () => {
     const [red] = walk([RED])
     expect(red).toEqual({ ...NO_CHOICE, spec_sku_id: '11', spec_sku_name: '红色' })
@@ -97,7 +97,7 @@ describe('specification choice', () => {
   })
 })
 
-describe('a product of one specification', () => {
+describe('a single-variant product', () => {
   it.each([[10], ['10'], [undefined], [0]])('spec_type %j is ready without a choice and sends key 0', (type) => {
     expect(isReady(type, '')).toBe(true)
     expect(keyToSend(type, '')).toBe(0)

@@ -1,4 +1,4 @@
-// The specification choice of the product detail: one option per group forms the key that picks a
+// The variant choice of the product detail: one option per group forms the key that picks a
 // combination's price, list price and picture, and is what the cart and the order receive.
 
 export const MANY_SPECS = 20
@@ -35,7 +35,7 @@ export interface ChoiceState {
 
 export const NO_CHOICE: ChoiceState = { spec_sku_id: '', spec_sku_name: '', specPrice: '', specLinePrice: '', specImg: '' }
 
-/** The reply's specification data with every option not chosen; null for a product of one specification. */
+/** The reply's variant data with every option not chosen; null for a single-variant product. */
 export function freshSpecData(raw: unknown): SpecData | null {
   if (!raw || typeof raw !== 'object' || !Array.isArray((raw as SpecData).spec_attr)) return null
   const data = raw as SpecData
@@ -90,12 +90,12 @@ export function chooseOption(spec: SpecData, g: number, k: number, previous: Cho
 
 const isMany = (specType: unknown) => Number(specType) === MANY_SPECS
 
-/** Add to cart and buy now go ahead for a product of one specification, or once a combination was found. */
+/** Add to cart and buy now go ahead for a single-variant product, or once a combination was found. */
 export function isReady(specType: unknown, specPrice: string): boolean {
   return !isMany(specType) || specPrice !== ''
 }
 
-/** The key the cart and the order receive: 0 for a product of one specification. */
+/** The key the cart and the order receive: 0 for a single-variant product. */
 export function keyToSend(specType: unknown, specSkuId: string): string | number {
   return isMany(specType) ? specSkuId : 0
 }

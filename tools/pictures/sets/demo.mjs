@@ -113,7 +113,7 @@ ${text(22, 90, z.sub, { size: 15, weight: 500, color: C.ink2, anchor: 'start' })
 <g transform="translate(262 104) scale(.5) translate(-150 -150)">${z.item[0][z.item[1]].draw('zi')}</g>`,
   linear('bk-zone', z.colors, { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 
-// ——— Specification demo: one hoodie in two colours ———
+// ——— Variant demo: one hoodie in two colours ———
 const hoodie = (main, dark, deep, p) => defs(lg(`${p}a`, main, dark)) + `<ellipse cx="150" cy="258" rx="96" ry="10" fill="#1F2A44" opacity=".12"/>
 <path d="M102 70c10-16 26-24 48-24s38 8 48 24l46 28 16 82-30 8-12-50v114H82V138l-12 50-30-8 16-82z" fill="url(#${p}a)"/>
 <path d="M108 70c8 28 22 40 42 40s34-12 42-40c-10-12-24-18-42-18s-32 6-42 18z" fill="${dark}"/>

@@ -36,7 +36,7 @@ export async function shopper(h: Harness, balance = 100000): Promise<Shopper> {
 
 export interface TestProduct {
   productId: number
-  /** the spec key of each sku, in insertion order */
+  /** the variant key of each sku, in insertion order */
   keys: string[]
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { ShopError } from './envelope'
+import { ShopError } from './base/envelope'
 import { operations } from './ops'
 import { defineOps } from './ops/types'
-import { requireInt, requireList, requireText } from './params'
+import { requireInt, requireList, requireText } from './base/params'
 import { startShop } from './test/harness'
 
 // Small operations that expose what the API layer hands to a handler.

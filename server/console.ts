@@ -1,7 +1,7 @@
 import { runConsole } from './console/run'
-import { openDatabase } from './db'
+import { openDatabase } from './base/db'
 import { runSeeds } from './seed'
-import { loadSettings } from './settings'
+import { loadSettings } from './base/settings'
 
 const settings = loadSettings()
 const db = openDatabase(settings.dbPath)

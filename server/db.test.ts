@@ -3,8 +3,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import Database from 'better-sqlite3'
-import { migrate } from './db'
-import { loadSettings } from './settings'
+import { migrate } from './base/db'
+import { loadSettings } from './base/settings'
 import { startShop } from './test/harness'
 
 const dirs: string[] = []

@@ -1,7 +1,7 @@
 import { buildApp } from './app'
-import { consoleLog } from './log'
-import { DEMO_MOBILE } from './seed/members'
-import { loadSettings } from './settings'
+import { consoleLog } from './base/log'
+import { DEMO_MOBILE } from './seed/common'
+import { loadSettings } from './base/settings'
 
 const settings = loadSettings()
 const app = await buildApp(settings, { log: consoleLog })

@@ -236,7 +236,7 @@ describe('the order list and the road after payment', () => {
     await s.post('/user.order/pay', { order_id: paid, payType: 10 })
     const shipped = await buy(s, p)
     await s.post('/user.order/pay', { order_id: shipped, payType: 10 })
-    const { shipOrder } = await import('./orders')
+    const { shipOrder } = await import('./shop/orders')
     shipOrder(h.app.db, (await detail(s, shipped)).order_no, '', '', h.clock.now)
     const done = await buy(s, p)
     await s.post('/user.order/pay', { order_id: done, payType: 10 })
@@ -266,7 +266,7 @@ describe('the order list and the road after payment', () => {
     const orderId = await buy(s, product(h, [{ price: 100, stock: 5 }]))
     expect((await s.get('/user.order/express', { order_id: orderId })).data.express).not.toHaveProperty('list')
     await s.post('/user.order/pay', { order_id: orderId, payType: 10 })
-    const { shipOrder } = await import('./orders')
+    const { shipOrder } = await import('./shop/orders')
     shipOrder(h.app.db, (await detail(s, orderId)).order_no, '', 'SF100200300', h.clock.now)
     const early = (await s.get('/user.order/express', { order_id: orderId })).data.express
     expect(early).toMatchObject({ express_name: '顺丰速运', express_no: 'SF100200300' })

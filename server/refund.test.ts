@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
-import { shipOrder } from './orders'
-import { CHAT_URL_KEY, writeSetting } from './shopSettings'
+import { shipOrder } from './shop/orders'
+import { CHAT_URL_KEY, writeSetting } from './base/shopSettings'
 import { startShop, type Harness } from './test/harness'
 import { buy, product, shopper, type Shopper } from './test/shopper'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSession } from './auth/sessions'
-import { createMember } from './members'
+import { createSession } from './shop/sessions'
+import { createMember } from './shop/members'
 import { startShop, type Harness } from './test/harness'
 
 const LISTS = '/product.product/lists'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
-import { compareVersions } from './ops/core'
+import { compareVersions } from './shop/appInfo'
 import { startShop, type Harness } from './test/harness'
 
 async function shop(h: Harness, ...argv: string[]) {

@@ -1,5 +1,5 @@
-import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../ops/login'
-import { readSetting, writeSetting } from '../shopSettings'
+import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../shop/appInfo'
+import { readSetting, writeSetting } from '../base/shopSettings'
 import { checkUrl } from './args'
 import { UsageError, type ConsoleCommand } from './types'
 

@@ -1,5 +1,5 @@
-import { memberById, memberByMobile } from '../members'
-import { money } from '../money'
+import { memberById, memberByMobile } from '../shop/members'
+import { money } from '../base/money'
 import { UsageError, type ConsoleCommand } from './types'
 
 const STATUS_TEXT = { normal: '正常', cancelled: '已注销', frozen: '已冻结' } as const

@@ -1,9 +1,9 @@
-import { ShopError } from '../envelope'
-import { memberByMobile } from '../members'
-import { money } from '../money'
-import { cancelExpiredOrders, shipOrder, type OrderRow } from '../orders'
-import { agreeRefund, refundStateText, refuseRefund, type RefundRow } from '../ops/refund'
-import { shopTime } from '../timeText'
+import { ShopError } from '../base/envelope'
+import { memberByMobile } from '../shop/members'
+import { money } from '../base/money'
+import { cancelExpiredOrders, shipOrder, type OrderRow } from '../shop/orders'
+import { agreeRefund, refundStateText, refuseRefund, type RefundRow } from '../shop/refunds'
+import { shopTime } from '../base/timeText'
 import { UsageError, type ConsoleCommand } from './types'
 
 /** The shop's own refusals read as operator messages, without a stack. */

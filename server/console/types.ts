@@ -1,6 +1,6 @@
 import type { ParseArgsConfig } from 'node:util'
-import type { DB } from '../db'
-import type { Settings } from '../settings'
+import type { DB } from '../base/db'
+import type { Settings } from '../base/settings'
 
 export interface ConsoleContext {
   db: DB

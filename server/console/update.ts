@@ -1,5 +1,5 @@
-import { UPDATE_OFFER_KEY, type UpdateOffer } from '../ops/core'
-import { clearSetting, readSetting, writeSetting } from '../shopSettings'
+import { UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
+import { clearSetting, readSetting, writeSetting } from '../base/shopSettings'
 import { checkUrl } from './args'
 import { UsageError, type ConsoleCommand } from './types'
 

@@ -1,9 +1,9 @@
 // The address book and the region tree it picks from.
-import { addressReply, type AddressRow } from '../catalog'
-import type { DB } from '../db'
-import { ShopError } from '../envelope'
-import { optionalText, requireInt, requireText, type Params } from '../params'
-import { regionTree, resolveRegion } from '../regions'
+import { addressReply, type AddressRow } from '../shop/catalog'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { optionalText, requireInt, requireText, type Params } from '../base/params'
+import { regionTree, resolveRegion } from '../shop/regions'
 import { defineOps } from './types'
 
 /** Most addresses one member keeps. */

@@ -1,28 +1,11 @@
 // The cart's rows, one piece less, and deleting rows. Adding lives with the product detail.
 import type { FastifyRequest } from 'fastify'
-import { absoluteUrl, findSku, ON_SALE, productById, skuAttrText, type ProductRow } from '../catalog'
-import type { DB } from '../db'
-import { ShopError } from '../envelope'
-import { money } from '../money'
-import { optionalText, requireInt, requireList } from '../params'
+import { absoluteUrl, findSku, firstImage, ON_SALE, productById, skuAttrText, type CartRow, type ProductRow } from '../shop/catalog'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { money } from '../base/money'
+import { optionalText, requireInt, requireList } from '../base/params'
 import { defineOps } from './types'
-
-export interface CartRow {
-  cart_id: number
-  user_id: number
-  product_id: number
-  spec_sku_id: string
-  total_num: number
-}
-
-export function firstImage(db: DB, productId: number): string {
-  return (
-    (db
-      .prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1')
-      .pluck()
-      .get(productId) as string | undefined) ?? ''
-  )
-}
 
 function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: ProductRow) {
   const sku = findSku(db, product, row.spec_sku_id)

@@ -1,9 +1,9 @@
 // Announcements: the home screen's notice bar, their list and detail.
 import type { FastifyRequest } from 'fastify'
-import { absoluteMarkup, absoluteUrl } from '../catalog'
-import { ShopError } from '../envelope'
-import { paging, requireInt } from '../params'
-import { shopTime } from '../timeText'
+import { absoluteMarkup, absoluteUrl } from '../shop/catalog'
+import { ShopError } from '../base/envelope'
+import { paging, requireInt } from '../base/params'
+import { shopTime } from '../base/timeText'
 import { defineOps } from './types'
 
 interface ArticleRow {

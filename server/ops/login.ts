@@ -1,20 +1,15 @@
-import { burnPasswordCheck, hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, verifyPassword } from '../auth/password'
-import { clearFailures, isLocked, recordFailure } from '../auth/loginGuard'
-import { createSession } from '../auth/sessions'
-import type { DB } from '../db'
-import { ShopError } from '../envelope'
-import { createMember, memberByInvitationCode, memberByMobile, type Member } from '../members'
-import { optionalText, requireMobile, requireText, type Params } from '../params'
-import { readSetting } from '../shopSettings'
-import { consumeCode, issueCode, type SmsScene } from '../sms'
-import { defineOps, origin } from './types'
-
-export const DOWNLOAD_URLS_KEY = 'download_urls'
-
-export interface DownloadUrls {
-  android: string
-  ios: string
-}
+import { burnPasswordCheck, hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, verifyPassword } from '../shop/password'
+import { clearFailures, isLocked, recordFailure } from '../shop/loginGuard'
+import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../shop/appInfo'
+import { createSession } from '../shop/sessions'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { createMember, memberByInvitationCode, memberByMobile, type Member } from '../shop/members'
+import { optionalText, requireMobile, requireText, type Params } from '../base/params'
+import { readSetting } from '../base/shopSettings'
+import { consumeCode, issueCode, type SmsScene } from '../shop/sms'
+import { origin } from '../base/http'
+import { defineOps } from './types'
 
 const WRONG_LOGIN = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请15分钟后再试'

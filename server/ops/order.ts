@@ -1,9 +1,9 @@
 // Placing orders (direct buy and cart checkout, each with its preview) and the member's orders:
 // list, detail, receipt, logistics, counts and cancelling.
-import type { DB } from '../db'
-import { chatUrl } from '../shopSettings'
-import { ShopError } from '../envelope'
-import { optionalText, paging, requireInt, type Params } from '../params'
+import type { DB } from '../base/db'
+import { chatUrl } from '../base/shopSettings'
+import { ShopError } from '../base/envelope'
+import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
 import {
   cancelExpiredOrders,
   cancelUnpaid,
@@ -16,10 +16,9 @@ import {
   previewReply,
   type Line,
   type OrderRow,
-} from '../orders'
-import { trackingOf } from '../tracking'
-import type { CartRow } from './cart'
-import { pageOf } from './shop'
+} from '../shop/orders'
+import { trackingOf } from '../shop/tracking'
+import type { CartRow } from '../shop/catalog'
 import { defineOps } from './types'
 
 function directLine(db: DB, params: Params): Line {

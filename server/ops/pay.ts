@@ -2,13 +2,14 @@
 // Alipay, answered with a payment order. In demo mode that is a sandbox order which the client's
 // sandbox cashier confirms; a shop without demo mode offers the balance only.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { DB } from '../db'
-import { ShopError } from '../envelope'
-import { money } from '../money'
-import { requireInt, requireText } from '../params'
-import { cancelExpiredOrders, markPaid, memberOrder, orderById, requirePayable, type OrderRow } from '../orders'
-import { shopTime } from '../timeText'
-import { defineOps, origin } from './types'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { money } from '../base/money'
+import { requireInt, requireText } from '../base/params'
+import { cancelExpiredOrders, markPaid, memberOrder, orderById, requirePayable, type OrderRow } from '../shop/orders'
+import { shopTime } from '../base/timeText'
+import { origin } from '../base/http'
+import { defineOps } from './types'
 
 export const BALANCE = 10
 export const WECHAT = 20

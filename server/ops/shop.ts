@@ -15,28 +15,18 @@ import {
   skuPrices,
   skusOf,
   type ProductRow,
-} from '../catalog'
-import type { DB } from '../db'
-import { ShopError } from '../envelope'
-import { money } from '../money'
-import { optionalText, paging, requireInt, type Params } from '../params'
-import { chatUrl } from '../shopSettings'
+} from '../shop/catalog'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { money } from '../base/money'
+import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
+import { chatUrl } from '../base/shopSettings'
 import { defineOps } from './types'
 
 const NO_PRODUCT = '商品不存在或已下架'
 /** Most pieces of one combination a cart row may hold. */
 const CART_ROW_LIMIT = 999
 
-/** The paged reply shape every list shares: rows under `data`, figures beside them. */
-export function pageOf<T>(rows: T[], total: number, page: number, listRows: number) {
-  return {
-    total,
-    per_page: listRows,
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(total / listRows)),
-    data: rows,
-  }
-}
 
 type SortKey = 'all' | 'sales' | 'price'
 

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify'
-import type { DB } from '../db'
-import type { ShopLog } from '../log'
-import type { Member } from '../members'
-import type { Params } from '../params'
-import type { Settings } from '../settings'
-import type { SmsSender } from '../sms'
+import type { DB } from '../base/db'
+import type { ShopLog } from '../base/log'
+import type { Member } from '../shop/members'
+import type { Params } from '../base/params'
+import type { Settings } from '../base/settings'
+import type { SmsSender } from '../shop/sms'
 
 export type Access = 'none' | 'optional' | 'member'
 
@@ -44,9 +44,4 @@ export type Operation =
 /** Keeps an operation table typed by its access level. */
 export function defineOps(ops: Operation[]): Operation[] {
   return ops
-}
-
-/** Scheme and host the request reached us at, for addresses the client opens. */
-export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
-import { resolveMember } from '../auth/access'
-import { failure, ShopError, success } from '../envelope'
-import type { Params } from '../params'
-import { parseQs } from '../qsOptions'
+import { resolveMember } from './access'
+import { failure, ShopError, success } from '../base/envelope'
+import type { Params } from '../base/params'
+import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
 
 export type ContextBase = Omit<OpContext, 'params' | 'member' | 'request' | 'files'>

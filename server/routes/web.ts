@@ -3,8 +3,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import type { DB } from '../db'
-import { STORED_NAME } from '../uploads'
+import type { DB } from '../base/db'
+import { STORED_NAME } from '../shop/uploads'
 
 const pagesDir = fileURLToPath(new URL('../pages', import.meta.url))
 

@@ -1,10 +1,9 @@
 // The demo mall: categories, stores, 65 products (some with several variants), home screen
 // content, suggested searches, announcements and the demo member's default address.
 // Pictures are files of server/demo-images, served at /demo/.
-import type { DB } from '../db'
-import { memberByMobile } from '../members'
-import type { Seed } from './index'
-import { DEMO_MOBILE } from './members'
+import type { DB } from '../base/db'
+import { memberByMobile } from '../shop/members'
+import { DEMO_MOBILE, type Seed } from './common'
 
 const pic = (file: string) => `/demo/${file}`
 

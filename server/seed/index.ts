@@ -1,21 +1,10 @@
-import type { DB } from '../db'
-import type { Settings } from '../settings'
+import type { DB } from '../base/db'
+import type { Settings } from '../base/settings'
+import type { Seed } from './common'
 import { catalogSeed } from './catalog'
 import { membersSeed } from './members'
 import { ordersSeed } from './orders'
 import { regionsSeed } from './regions'
-
-export interface SeedContext {
-  db: DB
-  settings: Settings
-  now: number
-}
-
-export interface Seed {
-  /** Recorded in seed_runs; a seed runs once per database. */
-  name: string
-  run: (ctx: SeedContext) => void
-}
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
 export const seeds: Seed[] = [membersSeed, catalogSeed, regionsSeed, ordersSeed]

@@ -1,8 +1,6 @@
-import { hashPasswordSync } from '../auth/password'
-import { createMember, memberByMobile } from '../members'
-import type { Seed } from './index'
-
-export const DEMO_MOBILE = '13800138000'
+import { hashPasswordSync } from '../shop/password'
+import { createMember, memberByMobile } from '../shop/members'
+import { DEMO_MOBILE, type Seed } from './common'
 
 export const membersSeed: Seed = {
   name: 'members',

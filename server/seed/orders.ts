@@ -1,11 +1,10 @@
 // The demo member's second delivery address and a few past orders (completed, on the way,
 // waiting to be shipped), so the address book and the order screens are worth looking at.
-import type { AddressRow } from '../catalog'
-import { memberByMobile } from '../members'
-import { checkLine, markPaid, placeOrder, shipOrder, type Line } from '../orders'
-import type { DB } from '../db'
-import type { Seed } from './index'
-import { DEMO_MOBILE } from './members'
+import type { AddressRow } from '../shop/catalog'
+import { memberByMobile } from '../shop/members'
+import { checkLine, markPaid, placeOrder, shipOrder, type Line } from '../shop/orders'
+import type { DB } from '../base/db'
+import { DEMO_MOBILE, type Seed } from './common'
 
 const DAY = 24 * 3600 * 1000
 

@@ -5,9 +5,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import qs from 'qs'
 import { afterEach } from 'vitest'
 import { buildApp, type AppOptions } from '../app'
-import type { Envelope } from '../envelope'
-import type { ShopLog } from '../log'
-import type { Settings } from '../settings'
+import type { Envelope } from '../base/envelope'
+import type { ShopLog } from '../base/log'
+import type { Settings } from '../base/settings'
 
 export const DEMO = { mobile: '13800138000', password: 'yolumi2026' }
 

@@ -1,7 +1,7 @@
 // Members and a small catalogue of our own for the order tests, so each test shows its prices,
 // stock and freight where it is read.
-import { hashPasswordSync } from '../auth/password'
-import { createMember } from '../members'
+import { hashPasswordSync } from '../shop/password'
+import { createMember } from '../shop/members'
 import type { Harness } from './harness'
 
 export interface Shopper {

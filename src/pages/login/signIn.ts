@@ -4,8 +4,8 @@ import type { Envelope } from '../../common/ajax'
 import { switchTab } from '../../platform/navigator'
 import { useScreen } from '../../platform/lifecycle'
 import { showLoading } from '../../platform/ui'
-import { signInFault, type SignInForm } from './checks'
-import { saveSignIn, type SignInReply } from './session'
+import { signInFault, type SignInForm } from '../../components/login/checks'
+import { saveSignIn, type SignInReply } from '../../components/login/session'
 
 export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promise<Envelope>) {
   const screen = useScreen()

@@ -2,7 +2,7 @@
 // them: every choice starts the product list again.
 import { ref } from 'vue'
 import type { CategoryTab } from '../../components/CategoryTabs.vue'
-import { nextSort, tabScrollLeft, type SortChoice, type SortKey } from './sortChoice'
+import { nextSort, tabScrollLeft, type SortChoice, type SortKey } from '../../components/sortChoice'
 
 export const ALL_TAB: CategoryTab = { category_id: '', name: '全部' }
 

@@ -86,3 +86,14 @@ export function requireMobile(params: Params, key = 'mobile'): string {
   if (!MOBILE_RULE.test(mobile)) throw new ShopError('手机号码格式不正确')
   return mobile
 }
+
+/** The paged reply shape every list shares: rows under `data`, figures beside them. */
+export function pageOf<T>(rows: T[], total: number, page: number, listRows: number) {
+  return {
+    total,
+    per_page: listRows,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(total / listRows)),
+    data: rows,
+  }
+}

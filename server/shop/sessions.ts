@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { DB } from '../db'
+import type { DB } from '../base/db'
 
 export const SESSION_DAYS = 30
 const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000
@@ -28,6 +28,8 @@ export function findSession(db: DB, token: string): SessionRow | undefined {
     .get(hashToken(token)) as SessionRow | undefined
 }
 
-export function endSessions(db: DB, userId: number): void {
-  db.prepare('DELETE FROM user_session WHERE user_id = ?').run(userId)
+/** Ends a member's sessions; `keepToken`, where given, stays signed in (a password changed from this device). */
+export function endSessions(db: DB, userId: number, keepToken?: string): void {
+  if (keepToken === undefined) db.prepare('DELETE FROM user_session WHERE user_id = ?').run(userId)
+  else db.prepare('DELETE FROM user_session WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keepToken))
 }

@@ -1,7 +1,7 @@
 // Tracking entries of a shipped parcel. The demo shop has no carrier to ask, so the entries are
 // written from the shipping time (the parcel leaves the shop's warehouse in Dongguan): each shows once its time has come, newest first.
 import type { OrderRow } from './orders'
-import { shopTime } from './timeText'
+import { shopTime } from '../base/timeText'
 
 const H = 3600 * 1000
 

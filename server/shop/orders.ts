@@ -2,12 +2,11 @@
 // cancelling unpaid orders past their deadline, and the order record the client reads.
 import { randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { absoluteUrl, addressReply, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
-import type { DB } from './db'
-import { ShopError } from './envelope'
-import { money } from './money'
-import { firstImage } from './ops/cart'
-import { shopTime } from './timeText'
+import { absoluteUrl, addressReply, firstImage, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import { money } from '../base/money'
+import { shopTime } from '../base/timeText'
 
 /** How long an order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000

@@ -1,4 +1,4 @@
-import type { DB } from '../db'
+import type { DB } from '../base/db'
 
 export const MAX_FAILURES = 5
 export const WINDOW_MS = 15 * 60 * 1000

@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
-import type { DB } from './db'
-import { ShopError } from './envelope'
-import type { ShopLog } from './log'
+import type { DB } from '../base/db'
+import { ShopError } from '../base/envelope'
+import type { ShopLog } from '../base/log'
 
 export interface SmsSender {
   send(mobile: string, code: string): void

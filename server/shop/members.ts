@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { DB } from './db'
+import type { DB } from '../base/db'
 
 export type MemberStatus = 'normal' | 'cancelled' | 'frozen'
 

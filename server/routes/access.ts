@@ -1,8 +1,8 @@
-import type { DB } from '../db'
-import { SIGN_IN_CODES, ShopError } from '../envelope'
-import { memberById, type Member } from '../members'
+import type { DB } from '../base/db'
+import { SIGN_IN_CODES, ShopError } from '../base/envelope'
+import { memberById, type Member } from '../shop/members'
 import type { Access } from '../ops/types'
-import { findSession } from './sessions'
+import { findSession } from '../shop/sessions'
 
 export const SIGN_IN_MESSAGES = {
   missing: '请先登录',

@@ -1,9 +1,9 @@
 // Reading the mall's tables: products, their variants and skus, the member's cart count and
 // default address. Shared by the shop operations and by cart and checkout.
 import type { FastifyRequest } from 'fastify'
-import type { DB } from './db'
-import { money } from './money'
-import { origin } from './ops/types'
+import type { DB } from '../base/db'
+import { money } from '../base/money'
+import { origin } from '../base/http'
 import type { ChosenRegion } from './regions'
 
 export interface ProductRow {
@@ -131,4 +131,21 @@ export function skuPrices(sku: SkuRow | undefined) {
     product_price: money(sku?.product_price ?? 0),
     line_price: money(sku?.line_price ?? 0),
   }
+}
+
+export interface CartRow {
+  cart_id: number
+  user_id: number
+  product_id: number
+  spec_sku_id: string
+  total_num: number
+}
+
+export function firstImage(db: DB, productId: number): string {
+  return (
+    (db
+      .prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1')
+      .pluck()
+      .get(productId) as string | undefined) ?? ''
+  )
 }

@@ -1,0 +1,96 @@
+// Imports flow one way: a layer may use the layers below it, never one above, and no modules tie each other in a circle.
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const root = path.resolve(__dirname, '..')
+
+function sources(dir: string): string[] {
+  const out: string[] = []
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name)
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules' && entry.name !== 'data') out.push(...sources(full))
+    } else if (/\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      out.push(full)
+    }
+  }
+  return out
+}
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null
+  const base = path.resolve(path.dirname(from), spec)
+  for (const candidate of [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')]) {
+    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate
+  }
+  return null
+}
+
+function importsOf(file: string): string[] {
+  const text = fs.readFileSync(file, 'utf8')
+  const found: string[] = []
+  for (const m of text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)['"]([^'"]+)['"]/gm)) {
+    const target = resolveImport(file, m[1])
+    if (target) found.push(target)
+  }
+  return found
+}
+
+/** The layer a file belongs to, by its folder below `top`; higher numbers sit higher. */
+function layerOf(file: string, top: string, layers: Record<string, number>): [string, number] | null {
+  const rel = path.relative(path.join(root, top), file).split(path.sep)
+  // a file at the top stands for itself, apart from a folder of the same name
+  const key = rel.length > 1 ? rel[0] : `file:${rel[0].replace(/\.(ts|vue)$/, '')}`
+  return key in layers ? [key, layers[key]] : null
+}
+
+function upwardImports(top: string, layers: Record<string, number>): string[] {
+  const wrong: string[] = []
+  for (const file of sources(path.join(root, top))) {
+    const own = layerOf(file, top, layers)
+    if (!own) continue
+    for (const target of importsOf(file)) {
+      const theirs = layerOf(target, top, layers)
+      // layers side by side (operations, seed, console) do not lean on each other either
+      if (theirs && (theirs[1] > own[1] || (theirs[1] === own[1] && theirs[0] !== own[0]))) wrong.push(`${path.relative(root, file)} → ${path.relative(root, target)}`)
+    }
+  }
+  return wrong
+}
+
+function cycles(top: string): string[] {
+  const files = sources(path.join(root, top))
+  const graph = new Map(files.map((f) => [f, importsOf(f)]))
+  const state = new Map<string, 'open' | 'done'>()
+  const found: string[] = []
+  const walk = (f: string, trail: string[]) => {
+    if (state.get(f) === 'done') return
+    if (state.get(f) === 'open') {
+      found.push([...trail.slice(trail.indexOf(f)), f].map((x) => path.relative(root, x)).join(' → '))
+      return
+    }
+    state.set(f, 'open')
+    for (const t of graph.get(f) ?? []) walk(t, [...trail, f])
+    state.set(f, 'done')
+  }
+  for (const f of files) walk(f, [])
+  return found
+}
+
+describe('layers', () => {
+  it('service: routes and operations over the shop domain over the plumbing', () => {
+    // seed and console are callers of the domain like any operation
+    const layers = { base: 0, shop: 1, seed: 2, console: 2, ops: 2, routes: 3, 'file:app': 4, 'file:console': 5, 'file:main': 5 }
+    expect(upwardImports('server', layers)).toEqual([])
+  })
+
+  it('service: no circle of imports', () => {
+    expect(cycles('server')).toEqual([])
+  })
+
+  it('client: pages over components, api and common, over the platform', () => {
+    const layers = { platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
+    expect(upwardImports('src', layers)).toEqual([])
+  })
+})

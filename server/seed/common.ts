@@ -1,0 +1,17 @@
+import type { DB } from '../base/db'
+import type { Settings } from '../base/settings'
+
+/** The demo member every sample record belongs to. */
+export const DEMO_MOBILE = '13800138000'
+
+export interface SeedContext {
+  db: DB
+  settings: Settings
+  now: number
+}
+
+export interface Seed {
+  /** Recorded in seed_runs; a seed runs once per database. */
+  name: string
+  run: (ctx: SeedContext) => void
+}

@@ -215,6 +215,8 @@ describe('registration', () => {
     ['a malformed number', { mobile: '1391234567' }, '手机号码格式不正确'],
   ])('refuses %s and creates no member', async (_case, fields, msg) => {
     const h = await startShop()
+    const members = () => h.app.db.prepare('SELECT COUNT(*) FROM user').pluck().get()
+    const before = members()
     await h.post('/user.login/sendCode', { mobile: NEW, type: 'register' })
     const res = await h.post('/user.login/register', {
       mobile: NEW,
@@ -225,7 +227,7 @@ describe('registration', () => {
       ...fields,
     })
     expect(res).toEqual({ code: 0, msg, data: {} })
-    expect(h.app.db.prepare('SELECT COUNT(*) FROM user').pluck().get()).toBe(1)
+    expect(members()).toBe(before)
   })
 
   it('accepts every allowed password character', async () => {

@@ -3,6 +3,8 @@ import type { Settings } from '../base/settings'
 
 /** The demo member every sample record belongs to. */
 export const DEMO_MOBILE = '13800138000'
+/** A newly invited member, not yet verified nor activated, with the same password. */
+export const SECOND_MOBILE = '13800138001'
 
 export interface SeedContext {
   db: DB

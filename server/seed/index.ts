@@ -2,12 +2,12 @@ import type { DB } from '../base/db'
 import type { Settings } from '../base/settings'
 import type { Seed } from './common'
 import { catalogSeed } from './catalog'
-import { membersSeed } from './members'
+import { membersSeed, secondMemberSeed } from './members'
 import { ordersSeed } from './orders'
 import { regionsSeed } from './regions'
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed, catalogSeed, regionsSeed, ordersSeed]
+export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

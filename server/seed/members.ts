@@ -1,6 +1,6 @@
 import { hashPasswordSync } from '../shop/password'
 import { createMember, memberByMobile } from '../shop/members'
-import { DEMO_MOBILE, type Seed } from './common'
+import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
 
 export const membersSeed: Seed = {
   name: 'members',
@@ -19,6 +19,30 @@ export const membersSeed: Seed = {
         contributions: 300,
       },
       now,
+    )
+  },
+}
+
+/** Invited by the demo member; signs in with the same password, and still has to verify and activate. */
+export const secondMemberSeed: Seed = {
+  name: 'second-member',
+  run: ({ db, settings, now }) => {
+    const inviter = memberByMobile(db, DEMO_MOBILE)
+    if (!inviter || memberByMobile(db, SECOND_MOBILE)) return
+    createMember(
+      db,
+      {
+        mobile: SECOND_MOBILE,
+        passwordHash: hashPasswordSync(settings.demoPassword),
+        nickname: '林晓',
+        invitationCode: 'LINXIAO',
+        refereeId: inviter.user_id,
+        gradeId: -1,
+        isReal: 20,
+        balance: 5000,
+        points: 800,
+      },
+      now - 3 * 24 * 60 * 60 * 1000,
     )
   },
 }

@@ -54,6 +54,10 @@ export interface NewMember {
   nickname?: string
   invitationCode?: string
   refereeId?: number | null
+  /** -1: not yet activated. */
+  gradeId?: number
+  /** 10: verified; anything else: not verified. */
+  isReal?: number
   balance?: number
   points?: number
   activePoints?: number
@@ -63,9 +67,9 @@ export interface NewMember {
 export function createMember(db: DB, m: NewMember, now: number): number {
   const result = db
     .prepare(
-      `INSERT INTO user (mobile, password_hash, nickname, invitation_code, referee_id,
+      `INSERT INTO user (mobile, password_hash, nickname, invitation_code, referee_id, grade_id, is_real,
          balance, points, active_points, contributions, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       m.mobile,
@@ -73,6 +77,8 @@ export function createMember(db: DB, m: NewMember, now: number): number {
       m.nickname ?? `Yolumi会员${m.mobile.slice(-4)}`,
       m.invitationCode ?? newInvitationCode(db),
       m.refereeId ?? null,
+      m.gradeId ?? 0,
+      m.isReal ?? 0,
       m.balance ?? 0,
       m.points ?? 0,
       m.activePoints ?? 0,

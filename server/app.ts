@@ -10,6 +10,7 @@ import type { Operation } from './ops/types'
 import { parseQs } from './base/qsOptions'
 import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
 import { registerDemoImages } from './routes/demoImages'
+import { registerAppPackage } from './routes/appPackage'
 import { registerClient, registerPages, registerUploads } from './routes/web'
 import { runSeeds } from './seed'
 import type { Settings } from './base/settings'
@@ -87,6 +88,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
   registerDemoImages(app)
+  registerAppPackage(app, db, settings.distDir)
   await registerClient(app, settings.distDir)
   return app
 }

@@ -1,6 +1,9 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
-import { compareVersions } from './shop/appInfo'
+import { compareVersions, notesMarkup } from './shop/appInfo'
 import { startShop, type Harness } from './test/harness'
 
 async function shop(h: Harness, ...argv: string[]) {
@@ -68,6 +71,74 @@ describe('the update check', () => {
   })
 })
 
+/** A service with a small client build in its dist folder, as a deployment has. */
+function withBuild(dir: string) {
+  const dist = path.join(dir, 'dist')
+  fs.mkdirSync(path.join(dist, 'assets'), { recursive: true })
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Yolumi</title>')
+  fs.writeFileSync(path.join(dist, 'assets', 'index-1a2b3c.js'), 'console.log("app")'.repeat(400))
+  return { distDir: dist }
+}
+
+/** The names of the files in a gzipped ustar archive. */
+function tarNames(gz: Buffer): string[] {
+  const tar = zlib.gunzipSync(gz)
+  const names: string[] = []
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const name = tar.subarray(at, at + 100).toString().replace(/\0.*$/s, '')
+    if (!name) break
+    const size = parseInt(tar.subarray(at + 124, at + 136).toString(), 8)
+    names.push(name)
+    at += 512 + Math.ceil(size / 512) * 512
+  }
+  return names
+}
+
+describe('the package the service serves', () => {
+  it('offers the deployed client at its own address, with its length for the progress bar', async () => {
+    const h = await startShop({}, {}, withBuild)
+    expect((await shop(h, 'offer-update', '1.2.0', '修复已知问题')).text).toContain('/download/yolumi-1.2.0.tar.gz')
+    const { result } = (await h.get('/index/update', { version: '1.1.9', platform: 'android' })).data
+    expect(result).toMatchObject({ update: true, version: '1.2.0', content: '<p>修复已知问题</p>', is_file_update: 1 })
+    const url = new URL(result.pkgUrl)
+    expect(url.pathname).toBe('/download/yolumi-1.2.0.tar.gz')
+
+    const res = await h.raw({ method: 'GET', url: url.pathname, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('application/gzip')
+    // a compressed answer would lose the length, and the bar would stand still
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+    expect(tarNames(res.rawPayload).sort()).toEqual(['assets/index-1a2b3c.js', 'index.html'])
+  })
+
+  it.each([
+    ['another version', ['offer-update', '1.2.0'], '/download/yolumi-1.3.0.tar.gz'],
+    ['an offer of an outside package', ['offer-update', '1.2.0', '--pkg', 'https://cdn.example.test/yolumi.wgt'], '/download/yolumi-1.2.0.tar.gz'],
+    ['no offer at all', ['clear-update'], '/download/yolumi-1.2.0.tar.gz'],
+    ['a path that leaves the folder', ['offer-update', '1.2.0'], '/download/..%2Fpackage.json'],
+  ])('answers 404 for %s', async (_what, argv, url) => {
+    const h = await startShop({}, {}, withBuild)
+    await shop(h, ...argv)
+    expect((await h.raw({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it('answers 404 while there is no client build to pack', async () => {
+    const h = await startShop()
+    await shop(h, 'offer-update', '1.2.0')
+    expect((await h.raw({ method: 'GET', url: '/download/yolumi-1.2.0.tar.gz' })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['修复已知问题', '<p>修复已知问题</p>'],
+    ['1. 新增藏品专区\n2. 优化下载速度', '<p>1. 新增藏品专区</p><p>2. 优化下载速度</p>'],
+    ['积分 <5000 也可兑换 & 领券', '<p>积分 &lt;5000 也可兑换 &amp; 领券</p>'],
+    ['<p>已是<b>富文本</b></p>', '<p>已是<b>富文本</b></p>'],
+  ])('writes the notes %j as rich text', (notes, markup) => {
+    expect(notesMarkup(notes)).toBe(markup)
+  })
+})
+
 describe('the demo console', () => {
   it('lists its commands', async () => {
     const h = await startShop()
@@ -83,6 +154,7 @@ describe('the demo console', () => {
     [['member', '13900000000'], '没有手机号为 13900000000 的会员'],
     [['set-download', '--android', 'javascript:alert(1)'], '只能是 http 或 https 地址'],
     [['offer-update', '1.2.0', '--pkg', 'file:///etc/passwd'], '只能是 http 或 https 地址'],
+    [['offer-update', '1.2.0', '修复', '已知问题'], '请加引号'],
   ])('refuses %j with a message and exit code 1', async (argv, message) => {
     const h = await startShop()
     const { code, text } = await shop(h, ...argv)

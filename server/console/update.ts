@@ -1,4 +1,4 @@
-import { UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
+import { notesMarkup, servedPackagePath, UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
 import { clearSetting, readSetting, writeSetting } from '../base/shopSettings'
 import { checkUrl } from './args'
 import { UsageError, type ConsoleCommand } from './types'
@@ -6,20 +6,22 @@ import { UsageError, type ConsoleCommand } from './types'
 export const updateCommands: ConsoleCommand[] = [
   {
     name: 'offer-update',
-    usage: 'offer-update VERSION [--notes TEXT] [--pkg URL] [--browser URL]',
-    summary: '向低于 VERSION 的客户端提供强制更新（--browser 时经系统浏览器下载）',
+    usage: 'offer-update VERSION [NOTES] [--notes TEXT] [--pkg URL] [--browser URL]',
+    summary: '向低于 VERSION 的客户端提供强制更新：默认由本服务提供安装包（当前部署的客户端），--pkg 改用别处的包，--browser 时经系统浏览器下载',
     options: { notes: { type: 'string' }, pkg: { type: 'string' }, browser: { type: 'string' } },
     run: ({ positionals, values }, { db, out }) => {
       const version = positionals[0]?.trim()
       if (!version || !/^\d+(\.\d+)*$/.test(version)) throw new UsageError('请给出版本号，例如 offer-update 1.2.0')
+      if (positionals.length > 2) throw new UsageError('更新说明含空格时请加引号，例如 offer-update 1.2.0 "修复已知问题"')
+      const notes = positionals[1] ?? (typeof values.notes === 'string' ? values.notes : '')
       const offer: UpdateOffer = {
         version,
-        content: typeof values.notes === 'string' ? values.notes : `<p>新版本 ${version} 已发布，请立即升级。</p>`,
-        pkgUrl: typeof values.pkg === 'string' ? checkUrl(values.pkg.trim(), '--pkg') : '',
+        content: notesMarkup(notes) || `<p>新版本 ${version} 已发布，请立即升级。</p>`,
+        pkgUrl: typeof values.pkg === 'string' && values.pkg.trim() ? checkUrl(values.pkg.trim(), '--pkg') : servedPackagePath(version),
         downloadUrl: typeof values.browser === 'string' ? checkUrl(values.browser.trim(), '--browser') : '',
       }
       writeSetting(db, UPDATE_OFFER_KEY, offer)
-      out(`已提供更新 ${version}${offer.downloadUrl ? `（浏览器下载: ${offer.downloadUrl}）` : ''}`)
+      out(`已提供更新 ${version}，安装包: ${offer.pkgUrl}${offer.downloadUrl ? `（浏览器下载: ${offer.downloadUrl}）` : ''}`)
     },
   },
   {

@@ -4,6 +4,7 @@ import { readSetting } from '../base/shopSettings'
 import { compareVersions, UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
 import { sniffImage, storeImage } from '../shop/uploads'
 import { origin } from '../base/http'
+import { absoluteUrl } from '../shop/catalog'
 import { defineOps } from './types'
 
 export const coreOps = defineOps([
@@ -11,7 +12,7 @@ export const coreOps = defineOps([
     method: 'GET',
     path: '/index/update',
     access: 'optional',
-    handler: ({ params, db }) => {
+    handler: ({ params, db, request }) => {
       const running = optionalText(params, 'version').trim()
       const offer = readSetting<UpdateOffer>(db, UPDATE_OFFER_KEY)
       if (!offer) {
@@ -24,7 +25,8 @@ export const coreOps = defineOps([
           update: compareVersions(running, offer.version) < 0,
           version: offer.version,
           content: offer.content,
-          pkgUrl: offer.pkgUrl,
+          // the package the service serves itself is named by its path; the client needs the whole address
+          pkgUrl: offer.pkgUrl.startsWith('/') ? absoluteUrl(request, offer.pkgUrl) : offer.pkgUrl,
           is_file_update: offer.downloadUrl ? 2 : 1,
           downloadUrl: offer.downloadUrl,
         },

@@ -27,3 +27,23 @@ export interface DownloadUrls {
   android: string
   ios: string
 }
+
+/** The service's own address of the package it serves for a version. */
+export function servedPackagePath(version: string): string {
+  return `/download/yolumi-${version}.tar.gz`
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** Release notes as the client's rich text: markup passes as written, plain text becomes one paragraph per line. */
+export function notesMarkup(notes: string): string {
+  const text = notes.trim()
+  if (/<[a-z][^>]*>/i.test(text)) return text
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('')
+}

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { checkUpdate } from './updateCheck'
+import { checkUpdate, noteUpdateApplied } from './updateCheck'
 import { store } from './store'
 import { installCartGuard } from './cartGuard'
 import { nav, open, back, switchTab, setupNavigator, type RouteDef } from '../platform/navigator'
@@ -22,6 +22,7 @@ function replyUpdate(result: Record<string, unknown>) {
 describe('update check', () => {
   beforeEach(() => {
     localStorage.clear()
+    sessionStorage.clear()
     startApp()
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
@@ -42,6 +43,25 @@ describe('update check', () => {
     await Promise.all([checkUpdate(), checkUpdate()])
     expect(nav.stack.map((e) => e.route)).toEqual(['pages/popup/download', 'pages/popup/download'])
     expect(store.updateInfo.pkgUrl).toBe('https://example.com/a.apk')
+  })
+
+  it('does not offer again in this tab an update it installed while the same old version still runs, and says why', async () => {
+    noteUpdateApplied('1.2.0')
+    replyUpdate({ update: true, version: '1.2.0' })
+    await checkUpdate()
+    expect(nav.stack).toHaveLength(0)
+    expect(store.updateInfo.version).toBe('1.2.0')
+    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('服务端尚未部署新版本')
+  })
+
+  it.each([
+    ['a newer offer than the one installed', { version: '1.2.0', from: '1.1.9' }, '1.3.0'],
+    ['an install made while another version ran', { version: '1.2.0', from: '1.0.0' }, '1.2.0'],
+  ])('still opens the update screen for %s', async (_what, applied, offered) => {
+    sessionStorage.setItem('updateApplied', JSON.stringify(applied))
+    replyUpdate({ update: true, version: offered })
+    await checkUpdate()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/popup/download'])
   })
 })
 

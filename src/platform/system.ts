@@ -1,4 +1,7 @@
-export const VERSION_NAME = '1.1.9'
+// the web build reports the version it was built as: the project's own
+import { version } from '../../package.json'
+
+export const VERSION_NAME: string = version
 export const VERSION_CODE = 20
 
 /** Platform name in the words of the update check: "android", "ios", or the desktop system. */

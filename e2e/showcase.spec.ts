@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, signIn } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+
+async function brokenPictures(page: Page, root: string) {
+  return page.locator(root).evaluate((el) =>
+    [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')),
+  )
+}
+
+const PLATFORMS = [
+  ['taobao', '淘宝/天猫', 'rgb(252, 136, 72)', 'home/taobao.png', 1],
+  ['pinduoduo', '拼多多', 'rgb(244, 0, 7)', 'home/pinduoduo.png', 2],
+  ['jingdong', '京东', 'rgb(247, 50, 21)', 'home/jd.png', 3],
+  ['douyin', '抖音', 'rgb(32, 10, 29)', 'home/douyin.png', 4],
+  ['weipinhui', '唯品会', 'rgb(245, 55, 161)', 'home/weipinghui.png', 5],
+  ['suning', '苏宁易购', 'rgb(255, 178, 34)', 'home/suning.png', 6],
+  ['kaola', '考拉海购', 'rgb(254, 40, 82)', 'home/kaola.png', 7],
+] as const
+
+test.describe('the partner showcase', () => {
+  for (const [name, title, colour, icon, type] of PLATFORMS) {
+    test(`${title}: its title on its colour, its icon, and sample cards that open its sample product`, async ({ page, pageErrors }) => {
+      const route = `pages/thirdApp/${name}`
+      await openApp(page, route)
+      const s = screen(page, route)
+      const bar = s.locator('.nav-bar')
+      await expect(bar.locator('.nav-bar__title')).toHaveText(title)
+      await expect(bar).toHaveCSS('background-color', colour)
+      await expect(bar.locator('.nav-bar__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
+      await expect(s.locator(`.sc-card__icon[src$="${icon}"]`)).toHaveCount(4)
+      await s.locator('.sc-card').first().scrollIntoViewIfNeeded()
+      await expect.poll(() => brokenPictures(page, `section.screen[data-route="${route}"]`)).toEqual([])
+
+      await s.locator('.sc-card').first().click()
+      const detail = screen(page, 'pages/thirdApp/goodDetail')
+      await expect(detail.locator('.sc-detail__label')).toHaveText(title)
+      expect(new URL(page.url()).hash).toBe(`#/pages/thirdApp/goodDetail?type=${type}`)
+      expect(pageErrors).toEqual([])
+    })
+  }
+
+  test('the showcase search keeps its history in the list the mall search shows, and deleting it keeps the sign-in', async ({ page, pageErrors }) => {
+    await signIn(page)
+    await openApp(page, 'pages/thirdApp/search')
+    const s = screen(page, 'pages/thirdApp/search')
+    await s.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(page.locator('.ui-toast__text').getByText('请输入搜索内容', { exact: true })).toBeVisible()
+
+    await s.getByRole('searchbox').fill('羊毛衫')
+    await s.getByRole('searchbox').press('Enter')
+    await expect(s.locator('.sc-card')).toHaveCount(10)
+    await expect(s.locator('.sc-card__icon[src$="home/jd.png"]').first()).toBeVisible()
+    // the list never ends: scrolling to its foot brings ten more
+    await s.locator('.sc-card').last().scrollIntoViewIfNeeded()
+    await expect(s.locator('.sc-card')).toHaveCount(20)
+
+    // the mall search reads the same history and adds to it
+    await openApp(page, 'pages/mall/search')
+    await page.reload()
+    const mall = screen(page, 'pages/mall/search')
+    await expect(mall.locator('.search-chip')).toHaveText(['羊毛衫'])
+    await mall.getByRole('searchbox').fill('蓝牙耳机')
+    await mall.getByRole('searchbox').press('Enter')
+    await expect(screen(page, 'pages/mall/search-result')).toHaveCount(1)
+
+    await openApp(page, 'pages/thirdApp/search')
+    await page.reload()
+    const again = screen(page, 'pages/thirdApp/search')
+    await expect(again.locator('.sc-search__chip')).toHaveText(['蓝牙耳机', '羊毛衫'])
+    await again.getByRole('button', { name: '删除搜索历史' }).click()
+    await expect(again.locator('.sc-search__chip')).toHaveCount(0)
+    expect(await page.evaluate(() => [localStorage.getItem('historyList'), !!localStorage.getItem('token')])).toEqual([null, true])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a chip searches again; sorting turns 销量 from falling to rising and 综合推荐 clears it', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('historyList', JSON.stringify(['保暖内衣', '羽绒服'])))
+    await openApp(page, 'pages/thirdApp/search')
+    const s = screen(page, 'pages/thirdApp/search')
+    await s.getByRole('button', { name: '羽绒服' }).click()
+    await expect(s.getByRole('searchbox')).toHaveValue('羽绒服')
+    await expect(s.locator('.sc-card')).toHaveCount(10)
+    const sales = s.locator('.sort-row__item[data-key="sales"]')
+    await sales.click()
+    await expect(sales.locator('.sort-row__down')).toHaveAttribute('src', /down-active\.png$/)
+    await sales.click()
+    await expect(sales.locator('.sort-row__up')).toHaveAttribute('src', /up-active\.png$/)
+    await s.getByRole('button', { name: '综合推荐' }).click()
+    await expect(sales.locator('.sort-row__up')).toHaveAttribute('src', /up\.png$/)
+    await expect(s.locator('.sc-card')).toHaveCount(10)
+  })
+
+  test('the sample product without a number is Taobao’s; the coupon strip leads to the coupon overlay, which closes', async ({ page }) => {
+    await openApp(page, 'pages/thirdApp/goodDetail')
+    const detail = screen(page, 'pages/thirdApp/goodDetail')
+    await expect(detail.locator('.sc-detail__label')).toHaveText('淘宝/天猫')
+    await expect(detail.locator('.sc-detail__coupon')).toHaveCount(0)
+
+    await openApp(page, 'pages/thirdApp/jingdong')
+    await page.reload()
+    await screen(page, 'pages/thirdApp/jingdong').locator('.sc-card').first().click()
+    await screen(page, 'pages/thirdApp/goodDetail').getByRole('button', { name: /立即领券/ }).click()
+    const coupon = screen(page, 'pages/thirdApp/coupon')
+    await expect(coupon.getByText('正在跳转京东')).toBeVisible()
+    await expect(coupon.locator('img[src$="home/icon3.png"]')).toBeVisible()
+    await coupon.getByRole('button', { name: '关闭' }).click()
+    await expect(coupon).toHaveCount(0)
+    await expect(screen(page, 'pages/thirdApp/goodDetail')).toHaveCount(1)
+  })
+})

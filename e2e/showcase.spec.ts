@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { readFileSync } from 'node:fs'
+import jsQR from 'jsqr'
+import sharp from 'sharp'
+import { test, expect, openApp, signIn, baseUrl } from './fixtures'
+
+async function decodeQr(file: Buffer): Promise<string | undefined> {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+  return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data
+}
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
@@ -108,5 +116,27 @@ test.describe('the partner showcase', () => {
     await coupon.getByRole('button', { name: '关闭' }).click()
     await expect(coupon).toHaveCount(0)
     await expect(screen(page, 'pages/thirdApp/goodDetail')).toHaveCount(1)
+  })
+
+  test('the share screen previews the poster and saves the one the painter rendered', async ({ page, pageErrors }) => {
+    await openApp(page, 'pages/thirdApp/goodDetail?type=4')
+    await screen(page, 'pages/thirdApp/goodDetail').getByRole('button', { name: '分享商品' }).click()
+    const share = screen(page, 'pages/thirdApp/share')
+    await expect(share.getByText('海报预览效果')).toBeVisible()
+    const link = `${baseUrl()}/#/pages/thirdApp/goodDetail?type=1`
+    await expect.poll(async () => decodeQr(await share.locator('[data-test="showcase-qr"]').screenshot())).toBe(link)
+
+    const download = page.waitForEvent('download')
+    await expect(async () => {
+      await share.getByRole('button', { name: '转发商品海报' }).click()
+      await expect(page.locator('.ui-toast__text').getByText('保存成功', { exact: true })).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    const file = readFileSync((await (await download).path())!)
+    // 568 design units across at 375 pixels, drawn at three times
+    expect((await sharp(file).metadata()).width).toBe(852)
+    expect(await decodeQr(file)).toBe(link)
+    await page.screenshot({ path: test.info().outputPath('showcase-share.png') })
+    await sharp(file).toFile(test.info().outputPath('showcase-poster.png'))
+    expect(pageErrors).toEqual([])
   })
 })

@@ -192,7 +192,8 @@ describe('access levels', () => {
 
   it('stores tokens only as hashes', async () => {
     const { h, token } = await withTokens()
-    const stored = h.app.db.prepare('SELECT token_hash FROM user_session').pluck().all() as string[]
+    // the demo team's members have sessions of their own
+    const stored = h.app.db.prepare('SELECT token_hash FROM user_session WHERE user_id = 1').pluck().all() as string[]
     expect(stored).toHaveLength(1)
     expect(stored[0]).not.toContain(token)
     expect(token).toMatch(/^[0-9a-f]{64}$/)

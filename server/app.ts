@@ -11,6 +11,7 @@ import { parseQs } from './base/qsOptions'
 import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
 import { registerDemoImages } from './routes/demoImages'
 import { registerAppPackage } from './routes/appPackage'
+import { registerPosterImages } from './routes/posterImages'
 import { registerClient, registerPages, registerUploads } from './routes/web'
 import { runSeeds } from './seed'
 import type { Settings } from './base/settings'
@@ -89,6 +90,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerPages(app)
   registerDemoImages(app)
   registerAppPackage(app, db, settings.distDir)
+  registerPosterImages(app, db)
   await registerClient(app, settings.distDir)
   return app
 }

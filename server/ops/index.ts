@@ -7,7 +7,10 @@ import { orderOps } from './order'
 import { payOps } from './pay'
 import { refundOps } from './refund'
 import { shopOps } from './shop'
+import { pointsOps } from './points'
+import { contributionOps } from './contribution'
+import { teamOps } from './team'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps]
+export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps]

@@ -16,6 +16,8 @@ export function registerDemoImages(app: FastifyInstance, dir = demoDir): void {
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
+      // posters draw these on a canvas that must stay exportable
+      .header('access-control-allow-origin', '*')
       .header('x-content-type-options', 'nosniff')
       .send(fs.createReadStream(file))
   })

@@ -260,11 +260,24 @@ ${text(375, 1300, '长按识别二维码 · 注册领好礼', { size: 22, weight
 const posterPictures = [
   poster(1, ['#FF8A4C', C.brand, '#E8336F'], '邀你一起省', '多平台优惠 下单更省钱'),
   poster(2, ['#7B5CFF', '#C44FD6', '#FA4061'], '好友专享礼', '注册即享新人福利'),
+  poster(3, ['#27C2A0', '#1E9BD7', '#3D6BFF'], '一起赚贡献', '邀请好友 共享积分好礼'),
 ];
+
+// ——— Member avatars of the demo team (100x100, shown at 50 px) ———
+const AVATAR_TONES = [
+  ['#FFB38A', '#FA4061'], ['#8CC8FF', '#3D7BFF'], ['#A8E6B8', '#1EB38A'], ['#D9B8FF', '#7B5CFF'],
+  ['#FFE08A', '#FF9A2F'], ['#9BE7E2', '#1E9BD7'], ['#FFC2D6', '#E8336F'], ['#C8D3E0', '#5B6B82'],
+];
+const avatarPictures = AVATAR_TONES.map(([a, b], i) => dp(`avatar-${i + 1}.png`, 100, 100, svg(100, 100, `
+<rect width="100" height="100" fill="url(#bk-av)"/>
+<circle cx="50" cy="40" r="18" fill="#fff" opacity=".95"/>
+<path d="M16 100c2-22 16-34 34-34s32 12 34 34z" fill="#fff" opacity=".95"/>`,
+  linear('bk-av', [a, b], { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 
 export const pictures = [
   ...productPictures, ...categoryPictures, ...bannerPictures, ...linkPictures, ...zonePictures,
   ...specPictures, ...pointPictures, ...collectiblePictures, ...articlePictures, ...posterPictures,
+  ...avatarPictures,
 ];
 
 export const dataFiles = {

@@ -1,0 +1,43 @@
+// The member's fans team and the invitation poster.
+import { ShopError } from '../base/envelope'
+import { origin } from '../base/http'
+import { optionalInt, optionalText, paging } from '../base/params'
+import { absoluteUrl } from '../shop/catalog'
+import { inviteQrPath, POSTER_BACKDROPS } from '../shop/poster'
+import { fanPage, fanReply, GROUP_BY_TYPE, teamFigures, type FanSort } from '../shop/team'
+import { defineOps } from './types'
+
+export const teamOps = defineOps([
+  {
+    method: 'GET',
+    path: '/user.team/index',
+    access: 'member',
+    handler: ({ db, member, now }) => ({ ...teamFigures(db, member.user_id, now()) }),
+  },
+  {
+    method: 'GET',
+    path: '/user.team/lists',
+    access: 'member',
+    handler: ({ params, db, member, request }) => {
+      const type = optionalInt(params, 'type', 0, '参数错误', { min: 0, max: 3 })
+      const by = optionalText(params, 'orderBy').trim() || 'all'
+      const direction = optionalText(params, 'orderType').trim() || 'desc'
+      if (!['all', 'time', 'real'].includes(by) || !['asc', 'desc'].includes(direction)) throw new ShopError('排序参数错误')
+      const { listRows, offset } = paging(params, 10)
+      const sort = { by, direction } as FanSort
+      const rows = fanPage(db, member.user_id, GROUP_BY_TYPE[type]!, sort, offset, listRows)
+      return { list: rows.map((f) => fanReply(f, absoluteUrl(request, f.avatar))) }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/plus.agent.Qrcode/poster',
+    access: 'member',
+    handler: ({ member, request }) => ({
+      backdrop_list: POSTER_BACKDROPS.map((p, i) => ({ id: i + 1, file_path: absoluteUrl(request, p) })),
+      qrcode: absoluteUrl(request, inviteQrPath(member.invitation_code)),
+      share_url: `${origin(request)}/`,
+      user: { user_id: member.user_id, nickName: member.nickname, invite_code: member.invitation_code },
+    }),
+  },
+])

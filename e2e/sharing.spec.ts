@@ -44,3 +44,87 @@ test('the product share sheet shows a QR code of the product link and saves its 
   expect(meta.width).toBe(885)
   expect(await decodeQr(file)).toBe(link)
 })
+
+test('the fans list sorts by registration time and filters by relation with the service rows', async ({ page, pageErrors }) => {
+  const { token } = await signIn(page)
+  const rowsOf = async (type: number, orderBy: string, orderType: string) =>
+    (await callService(page, 'GET', '/user.team/lists', { token, type: String(type), orderBy, orderType, page: '1', list_rows: '10' })).data.list.map(
+      (f: { nickName: string }) => f.nickName,
+    )
+  const fansRequests: Record<string, string>[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/api/user.team/lists') fansRequests.push(Object.fromEntries(url.searchParams))
+  })
+
+  await openApp(page, 'pages/my/fans/fans')
+  const overview = screen(page, 'pages/my/fans/fans')
+  await expect(overview.locator('[data-test="total"]')).toHaveText(/^\d+人$/)
+  await overview.getByRole('button', { name: '粉丝明细' }).click()
+  const list = screen(page, 'pages/my/fans/fansDetail')
+  // the first page's rows (a short screen of rows may bring the next page in behind them)
+  const names = list.locator('.fan-row__name')
+  const firstPage = async () => (await names.allTextContents()).slice(0, 10)
+  const firstRequestSince = (n: number) => fansRequests.slice(n).find((r) => r.page === '1')
+  await expect.poll(firstPage).toEqual(await rowsOf(0, 'all', ''))
+
+  const byTime = list.getByRole('button', { name: '注册时间' })
+  for (const direction of ['desc', 'asc', 'desc']) {
+    const seen = fansRequests.length
+    await byTime.click()
+    await expect.poll(firstPage).toEqual(await rowsOf(0, 'time', direction))
+    expect(firstRequestSince(seen)).toMatchObject({ type: '0', orderBy: 'time', orderType: direction })
+  }
+  await expect(list.locator('[data-test="arrow-down"]')).toHaveAttribute('src', /down-active\.png$/)
+
+  for (const [tab, type] of [['直邀', 1], ['推荐', 2]] as const) {
+    const seen = fansRequests.length
+    await list.getByRole('tab', { name: tab }).click()
+    await expect.poll(firstPage).toEqual(await rowsOf(type, 'time', 'desc'))
+    expect(firstRequestSince(seen)).toMatchObject({ type: String(type), orderBy: 'time', orderType: 'desc' })
+  }
+  await expect(list.locator('.fan-row__badge').first()).toHaveText(/已实名|未实名/)
+  expect(pageErrors).toEqual([])
+})
+
+test('the invitation poster is saved at three times its 540×960 design and carries the invite link', async ({ page, pageErrors }) => {
+  const { token } = await signIn(page)
+  const record = (await callService(page, 'GET', '/plus.agent.Qrcode/poster', { token })).data
+  await openApp(page, 'pages/my/fans/invite')
+  const invite = screen(page, 'pages/my/fans/invite')
+  await expect(invite.locator('.invite-card--current')).toContainText(record.user.invite_code)
+
+  // swipe to the third card
+  const carousel = invite.locator('.invite-carousel')
+  const box = (await carousel.boundingBox())!
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(box.x + box.width * 0.7, box.y + 200)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, box.y + 200, { steps: 5 })
+    await page.mouse.up()
+  }
+  await expect(invite.locator('.invite-card--current img.invite-card__bg')).toHaveAttribute('src', record.backdrop_list[2].file_path)
+
+  let file: Buffer | null = null
+  await expect
+    .poll(async () => {
+      const download = page.waitForEvent('download', { timeout: 1500 }).catch(() => null)
+      await invite.getByRole('button', { name: '保存海报' }).click()
+      const d = await download
+      file = d ? readFileSync((await d.path())!) : null
+      return file !== null
+    })
+    .toBe(true)
+  await expect(toastSaying(page, '保存成功')).toBeVisible()
+  const meta = await sharp(file!).metadata()
+  expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 810, 1440])
+  expect(await decodeQr(file!)).toBe(`${record.share_url}#/pages/login/h5Login?referee_code=${record.user.invite_code}`)
+
+  // the web build copies the invite link where the browser has no share sheet
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await invite.getByRole('button', { name: '微信好友' }).click()
+  await expect(toastSaying(page, '复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${record.share_url}#/pages/login/h5Login?referee_code=${record.user.invite_code}`)
+  expect(pageErrors).toEqual([])
+})

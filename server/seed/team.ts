@@ -5,6 +5,7 @@ import { createMember, memberByMobile } from '../shop/members'
 import { createSession } from '../shop/sessions'
 import { SCENE, writeLog, type LogKind } from '../shop/points'
 import { recordPledge } from '../shop/contribution'
+import { dayStart } from '../shop/team'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
 
 const DAY = 24 * 3600 * 1000
@@ -60,9 +61,11 @@ export const teamSeed: Seed = {
     if (!me || !second) return
     const hash = hashPasswordSync(settings.demoPassword)
     const ids: number[] = []
-    FANS.forEach(([inviter, grade, verified, daysAgo, today], i) => {
+    // "today" events stay inside the shop's today, however early in the day the shop is seeded
+    const today = (ms: number) => Math.max(dayStart(now), now - ms)
+    FANS.forEach(([inviter, grade, verified, daysAgo, signedInToday], i) => {
       const refereeId = inviter === 0 ? me.user_id : inviter === 1 ? second.user_id : ids[inviter - 2]!
-      const registered = daysAgo === 0 ? now - (i % 5 + 1) * HOUR / 2 : now - daysAgo * DAY - (i % 7) * HOUR
+      const registered = daysAgo === 0 ? today(((i % 5) + 1) * HOUR / 2) : now - daysAgo * DAY - (i % 7) * HOUR
       const id = createMember(
         db,
         {
@@ -76,7 +79,7 @@ export const teamSeed: Seed = {
         registered,
       )
       db.prepare('UPDATE user SET avatar = ? WHERE user_id = ?').run(`/demo/avatar-${(i % 8) + 1}.png`, id)
-      if (today) createSession(db, id, now - (i % 3) * HOUR / 4)
+      if (signedInToday) createSession(db, id, today(((i % 3) * HOUR) / 4))
       ids.push(id)
     })
     for (const [kind, rows] of Object.entries(HISTORY) as [LogKind, (typeof HISTORY)[LogKind]][]) {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, storeSignIn } from './fixtures'
 
 const visibleScreen = (route: string) => `section.screen[data-route="${route}"]:visible`
 
@@ -76,4 +76,22 @@ test('a confirm dialog laid over the body is sized in design units like the scre
   // 56 design units at 375 px across
   await expect(box).toHaveCSS('padding-top', '28px')
   await expect(box).toHaveCSS('width', '280px')
+})
+
+test('a service that answers -3 to everything stacks a few sign-in screens, then falls quiet', async ({ page }) => {
+  let calls = 0
+  await page.route('**/api/**', (route) => {
+    calls++
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期', data: {} }) })
+  })
+  await storeSignIn(page, { token: 'expired', user_id: 7 }, '13800138000')
+  await openApp(page)
+  const signInScreens = page.locator('section.screen[data-route="pages/login/login"]')
+  await expect(signInScreens.first()).toBeAttached()
+  await page.waitForTimeout(2000)
+  const settled = { screens: await signInScreens.count(), calls }
+  await page.waitForTimeout(2000)
+  expect({ screens: await signInScreens.count(), calls }).toEqual(settled)
+  // the home tab's calls each opened one, plus the one the first sign-in screen's own check asked for
+  expect(settled.screens).toBeLessThan(10)
 })

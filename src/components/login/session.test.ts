@@ -30,7 +30,8 @@ describe('update check on a sign-in screen stacked by the login redirect', () =>
   it.each([
     ['runs on the first sign-in screen with a token stored', ['pages/login/login'], true, false],
     ['is skipped on a sign-in screen over another with a token stored', ['pages/login/login', 'pages/login/login'], true, true],
-    ['runs on a sign-in screen over another with no token', ['pages/login/login', 'pages/login/login'], false, false],
+    ['is skipped on a sign-in screen over another with no token', ['pages/login/login', 'pages/login/login'], false, true],
+    ['is skipped on the third sign-in screen of a stack', ['pages/login/login', 'pages/login/login', 'pages/login/login'], false, true],
     ['runs on a sign-in screen over a product with a token stored', ['pages/mall/goodDetail', 'pages/login/login'], true, false],
   ])('%s', (_case, screens, token, skipped) => {
     if (token) storage.set('token', 'stale')

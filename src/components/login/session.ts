@@ -18,12 +18,12 @@ export function saveSignIn(mobile: string, data: SignInReply) {
 }
 
 /**
- * A sign-in screen that the login redirect stacked over another one while a token is still stored
- * skips the update check: that token was just refused, and the check would send it again and open
- * yet another sign-in screen, without end.
+ * A sign-in screen that the login redirect stacked over another one skips the update check: the
+ * service has just refused a call from the sign-in screen below, and asking again, with a token or
+ * without, would only open yet another sign-in screen, without end.
  */
 export function updateCheckWouldLoop(entry: ScreenEntry | null): boolean {
   if (!entry) return false
   const i = nav.stack.findIndex((e) => e.id === entry.id)
-  return i > 0 && nav.stack[i - 1].route === SIGN_IN_ROUTE && !!storage.get('token')
+  return i > 0 && nav.stack[i - 1].route === SIGN_IN_ROUTE
 }

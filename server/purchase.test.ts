@@ -140,6 +140,25 @@ describe('paying from the balance', () => {
   })
 })
 
+describe('the payment deadline is the second the replies name', () => {
+  // ordered 700 ms into a second, so the deadline in milliseconds and in whole seconds differ
+  it.each([
+    ['1 ms before the second named', -1, 10, 1],
+    ['at the second named', 0, 20, 0],
+  ])('%s', async (_case, offset, orderStatus, paid) => {
+    const h = await startShop()
+    const s = await shopper(h)
+    h.clock.advance(700)
+    const orderId = await buy(s, product(h, [{ price: 100, stock: 5 }]))
+    const named = (await detail(s, orderId)).pay_end_time as number
+    expect((await s.get('/user.order/pay', { order_id: orderId })).data.pay_end_time).toBe(named)
+    h.clock.now = named * 1000 + offset
+    expect((await detail(s, orderId)).order_status.value).toBe(orderStatus)
+    const pay = await s.post('/user.order/pay', { order_id: orderId, payType: 10 })
+    expect(pay.code).toBe(paid)
+  })
+})
+
 describe('paying by WeChat Pay or Alipay in the sandbox', () => {
   async function sandboxOrder(h: Harness, s: Shopper, payType = 20) {
     const orderId = await buy(s, product(h, [{ price: 8800, stock: 5 }]))

@@ -10,6 +10,20 @@ import { shopTime } from '../base/timeText'
 
 /** How long an order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
+
+/**
+ * Replies send the deadline in whole seconds, so it is that second that counts: an order is past
+ * it from the first millisecond of the second it names. A member whose countdown reaches zero then
+ * finds the order cancelled, never still unpaid with no time left.
+ */
+export function deadlineCutoff(now: number): number {
+  return Math.floor(now / 1000) * 1000 + 1000
+}
+
+/** The deadline of an order placed now, on a whole second. */
+export function payDeadline(now: number): number {
+  return Math.floor((now + PAY_WINDOW_MS) / 1000) * 1000
+}
 /** Most pieces of one line. */
 export const LINE_LIMIT = 999
 
@@ -169,7 +183,7 @@ export function placeOrder(db: DB, userId: number, lines: Line[], address: Addre
           `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, pay_end_time, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(newOrderNo(db, now), userId, MONEY_ORDER, t.total_price, t.express_price, t.pay_price, now + PAY_WINDOW_MS, now)
+        .run(newOrderNo(db, now), userId, MONEY_ORDER, t.total_price, t.express_price, t.pay_price, payDeadline(now), now)
         .lastInsertRowid,
     )
     const addLine = db.prepare(
@@ -238,9 +252,9 @@ export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
 /** Unpaid orders past their deadline are cancelled; run before orders are read or paid. */
 export function cancelExpiredOrders(db: DB, now: number): number {
   const ids = db
-    .prepare('SELECT order_id FROM shop_order WHERE pay_status = 10 AND order_status = 10 AND pay_end_time <= ?')
+    .prepare('SELECT order_id FROM shop_order WHERE pay_status = 10 AND order_status = 10 AND pay_end_time < ?')
     .pluck()
-    .all(now) as number[]
+    .all(deadlineCutoff(now)) as number[]
   return ids.filter((id) => cancelUnpaid(db, id, now)).length
 }
 
@@ -250,7 +264,7 @@ export function requirePayable(db: DB, order: OrderRow, now: number): void {
   if (order.order_status === 20) throw new ShopError('订单已取消')
   if (order.pay_status === 20) throw new ShopError('订单已支付，请勿重复支付')
   if (order.order_status !== 10) throw new ShopError('订单状态已变化，请刷新后重试')
-  if (order.pay_end_time <= now) {
+  if (order.pay_end_time < deadlineCutoff(now)) {
     cancelUnpaid(db, order.order_id, now)
     throw new ShopError('订单已超时取消，请重新下单')
   }
@@ -264,9 +278,9 @@ export function markPaid(db: DB, orderId: number, payType: number, tradeNo: stri
   const done = db
     .prepare(
       `UPDATE shop_order SET pay_status = 20, pay_type = ?, pay_time = ?, trade_no = ?
-       WHERE order_id = ? AND pay_status = 10 AND order_status = 10 AND pay_end_time > ?`,
+       WHERE order_id = ? AND pay_status = 10 AND order_status = 10 AND pay_end_time >= ?`,
     )
-    .run(payType, now, tradeNo, orderId, now)
+    .run(payType, now, tradeNo, orderId, deadlineCutoff(now))
   if (done.changes === 0) throw new ShopError('订单已支付或已关闭，请勿重复支付')
   const sold = db.prepare('UPDATE product SET sales = sales + ? WHERE product_id = ?')
   for (const l of linesOf(db, orderId)) sold.run(l.total_num, l.product_id)

@@ -95,3 +95,19 @@ test('a service that answers -3 to everything stacks a few sign-in screens, then
   // the home tab's calls each opened one, plus the one the first sign-in screen's own check asked for
   expect(settled.screens).toBeLessThan(10)
 })
+
+test('a product link pasted into the address bar of the open app opens on top, and back returns', async ({ page, pageErrors }) => {
+  await openApp(page)
+  await page.getByRole('button', { name: '商城', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
+  await openApp(page, 'pages/mall/goodDetail?id=1')
+  const product = page.locator(visibleScreen('pages/mall/goodDetail'))
+  await expect(product).toHaveCount(1)
+  // opened over the mall, so it has a back arrow rather than the home button of a cold start
+  await expect(product.getByRole('button', { name: '首页' })).toHaveCount(0)
+  await page.goBack()
+  await expect(page.locator(visibleScreen('pages/mall/goodDetail'))).toHaveCount(0)
+  await expect(page.locator(visibleScreen('pages/mall/mall'))).toHaveCount(1)
+  await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
+  expect(pageErrors).toEqual([])
+})

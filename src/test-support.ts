@@ -15,21 +15,23 @@ export const testRoutes: RouteDef[] = [
 ]
 
 export interface FakeHistory extends HistoryPort {
-  entries: Array<{ url: string; depth: number }>
+  entries: Array<{ url: string; depth: number | null }>
   index: number
   /** Delivers the popstate events that go() queued, as a browser would a moment later. */
   settle(): void
   /** The member presses the browser's back button. */
   pressBack(): void
+  /** The member pastes a link into the address bar of the open app. */
+  pasteLink(url: string): void
 }
 
 export function fakeHistory(startHash = ''): FakeHistory {
-  let listener: (d: number) => void = () => {}
+  let listener: (d: number | null) => void = () => {}
   const pending: number[] = []
   const h: FakeHistory = {
     entries: [{ url: startHash, depth: 0 }],
     index: 0,
-    read: () => startHash,
+    read: () => h.entries[h.index].url,
     push(url, depth) {
       h.entries.splice(h.index + 1)
       h.entries.push({ url, depth })
@@ -53,6 +55,12 @@ export function fakeHistory(startHash = ''): FakeHistory {
     pressBack() {
       h.go(-1)
       h.settle()
+    },
+    pasteLink(url) {
+      h.entries.splice(h.index + 1)
+      h.entries.push({ url, depth: null })
+      h.index++
+      listener(null)
     },
   }
   return h

@@ -135,6 +135,42 @@ describe('a shared link', () => {
   })
 })
 
+describe('a link pasted into the open app', () => {
+  const hashNow = (h: FakeHistory) => h.entries[h.index]
+
+  it.each([
+    ['over a tab', [], ['pages/mall/goodDetail'], []],
+    ['over a stacked screen', ['pages/mall/pay?order_id=3'], ['pages/mall/pay', 'pages/mall/goodDetail'], ['pages/mall/pay']],
+  ])('opens its screen on top %s, and back returns to where the member was', (_case, before, stacked, afterBack) => {
+    const history = startApp()
+    for (const url of before) open(url)
+    history.pasteLink('#/pages/mall/goodDetail?id=12&from=share')
+    expect(routesOnStack()).toEqual(stacked)
+    expect(topEntry()?.query).toEqual({ id: '12', from: 'share' })
+    expect(hashNow(history)).toEqual({ url: '#/pages/mall/goodDetail?id=12&from=share', depth: stacked.length })
+    history.pressBack()
+    expect(routesOnStack()).toEqual(afterBack)
+    expect(topEntry()?.route).toBe(afterBack.at(-1) ?? 'pages/home/home')
+  })
+
+  it('to a tab shows that tab', () => {
+    const history = startApp()
+    open('pages/mall/pay')
+    history.pasteLink('#/pages/mall/mall')
+    expect(nav.stack).toHaveLength(0)
+    expect(nav.currentTab).toBe('pages/mall/mall')
+    expect(hashNow(history)).toEqual({ url: '#/pages/mall/mall', depth: 0 })
+  })
+
+  it('to no screen of ours leaves the app where it was', () => {
+    const history = startApp()
+    open('pages/mall/pay?order_id=3')
+    history.pasteLink('#/pages/nowhere')
+    expect(routesOnStack()).toEqual(['pages/mall/pay'])
+    expect(hashNow(history)).toEqual({ url: '#/pages/mall/pay?order_id=3', depth: 1 })
+  })
+})
+
 describe('route addresses', () => {
   it.each([
     ['pages/mall/goodDetail?id=12', 'pages/mall/goodDetail', { id: '12' }],

@@ -38,7 +38,8 @@ export interface HistoryPort {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   go(delta: number): void
-  onPop(listener: (depth: number) => void): void
+  /** depth null: an entry the app did not write, such as a link pasted into the address bar */
+  onPop(listener: (depth: number | null) => void): void
 }
 
 type SwitchGuard = (route: string) => boolean
@@ -180,7 +181,8 @@ export function setupNavigator(setup: NavigatorSetup) {
   historyPort?.onPop(onBrowserPop)
 }
 
-function onBrowserPop(targetDepth: number) {
+function onBrowserPop(targetDepth: number | null) {
+  if (targetDepth === null) return openLink()
   if (awaitingPop > 0) {
     awaitingPop--
     flushQueue()
@@ -198,6 +200,24 @@ function onBrowserPop(targetDepth: number) {
     // the stack has no forward entries to return to
     historyGo(current - targetDepth)
   }
+}
+
+/**
+ * A link typed or pasted into the address bar of the open app: its screen opens on top, as the
+ * same link does on start, and the browser's back button returns to the screen below. A tab
+ * route shows that tab; anything else leaves the app where it was.
+ */
+function openLink() {
+  const { route, query } = parseUrl(historyPort!.read())
+  const def = routes.get(route)
+  if (def && !def.tab) {
+    nav.stack.push(makeEntry(def, query))
+  } else if (def?.tab) {
+    nav.stack.splice(0)
+    showTab(def.path)
+  }
+  // the browser already made the entry: give it our depth and our spelling of the address
+  writeHash('replace')
 }
 
 function refusesBack(entry: ScreenEntry): boolean {
@@ -321,6 +341,9 @@ export function browserHistory(): HistoryPort {
     replace: (url, d) => globalThis.history.replaceState({ yolumiDepth: d }, '', url),
     go: (delta) => globalThis.history.go(delta),
     onPop: (listener) =>
-      globalThis.addEventListener('popstate', (e) => listener(Number((e.state as { yolumiDepth?: number })?.yolumiDepth ?? 0))),
+      globalThis.addEventListener('popstate', (e) => {
+        const d = (e.state as { yolumiDepth?: number } | null)?.yolumiDepth
+        listener(typeof d === 'number' ? d : null)
+      }),
   }
 }

@@ -1,4 +1,5 @@
 import path from 'node:path'
+import { StartupError } from './startup'
 
 export interface Settings {
   /** 0 asks the system for any free port. */
@@ -23,7 +24,7 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 function port(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 8080
   const n = Number(value)
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT 无效: ${value}`)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new StartupError(`PORT ${value} 无效：请设置 PORT 为 0 到 65535 之间的整数，如 8080`)
   return n
 }
 

@@ -1,6 +1,7 @@
 import { memberById, memberByMobile } from '../shop/members'
 import { money } from '../base/money'
-import { UsageError, type ConsoleCommand } from './types'
+import { shopTime } from '../base/timeText'
+import { Refusal, UsageError, type ConsoleCommand } from './types'
 
 const STATUS_TEXT = { normal: '正常', cancelled: '已注销', frozen: '已冻结' } as const
 
@@ -13,7 +14,7 @@ export const memberCommands: ConsoleCommand[] = [
       const mobile = positionals[0]?.trim()
       if (!mobile) throw new UsageError('请给出手机号，例如 member 13800138000')
       const m = memberByMobile(db, mobile)
-      if (!m) throw new UsageError(`没有手机号为 ${mobile} 的会员`)
+      if (!m) throw new Refusal(`没有手机号为 ${mobile} 的会员`)
       const referee = m.referee_id === null ? undefined : memberById(db, m.referee_id)
       const fans = db.prepare('SELECT COUNT(*) FROM user WHERE referee_id = ?').pluck().get(m.user_id) as number
       const rows: [string, string | number][] = [
@@ -30,7 +31,7 @@ export const memberCommands: ConsoleCommand[] = [
         ['激活积分', m.active_points],
         ['贡献值', m.contributions],
         ['状态', STATUS_TEXT[m.status]],
-        ['注册时间', new Date(m.created_at).toLocaleString('zh-CN')],
+        ['注册时间', shopTime(m.created_at)],
       ]
       for (const [label, value] of rows) out(`${label}: ${value}`)
     },

@@ -1,20 +1,9 @@
-import { ShopError } from '../base/envelope'
 import { memberByMobile } from '../shop/members'
 import { money } from '../base/money'
 import { cancelExpiredOrders, shipOrder, type OrderRow } from '../shop/orders'
 import { agreeRefund, refundStateText, refuseRefund, type RefundRow } from '../shop/refunds'
 import { shopTime } from '../base/timeText'
-import { UsageError, type ConsoleCommand } from './types'
-
-/** The shop's own refusals read as operator messages, without a stack. */
-function asUsage<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (err) {
-    if (err instanceof ShopError) throw new UsageError(err.message)
-    throw err
-  }
-}
+import { Refusal, UsageError, type ConsoleCommand } from './types'
 
 function orderState(o: OrderRow): string {
   if (o.order_status === 20) return '已取消'
@@ -33,7 +22,7 @@ export const orderCommands: ConsoleCommand[] = [
       cancelExpiredOrders(db, Date.now())
       const mobile = positionals[0]?.trim()
       const member = mobile ? memberByMobile(db, mobile) : undefined
-      if (mobile && !member) throw new UsageError(`没有手机号为 ${mobile} 的会员`)
+      if (mobile && !member) throw new Refusal(`没有手机号为 ${mobile} 的会员`)
       const where = member ? 'WHERE o.user_id = ?' : ''
       const args = member ? [member.user_id] : []
       const orders = db
@@ -64,7 +53,7 @@ export const orderCommands: ConsoleCommand[] = [
       const company = typeof values.company === 'string' ? values.company : ''
       const no = typeof values.no === 'string' ? values.no : ''
       if (no && !/^[A-Za-z0-9-]{4,32}$/.test(no.trim())) throw new UsageError('运单号只能由字母、数字和 - 组成')
-      const order = asUsage(() => shipOrder(db, orderNo, company, no, Date.now()))
+      const order = shipOrder(db, orderNo, company, no, Date.now())
       out(`订单 ${order.order_no} 已发货: ${order.express_name} ${order.express_no}`)
     },
   },
@@ -77,14 +66,14 @@ export const orderCommands: ConsoleCommand[] = [
       const id = Number(idText)
       if (!Number.isSafeInteger(id) || id < 1) throw new UsageError('请给出售后单号，例如 refund 3 agree')
       if (action === 'agree') {
-        const r = asUsage(() => agreeRefund(db, id, Date.now()))
+        const r = agreeRefund(db, id, Date.now())
         const back = r.refund_points > 0 ? `${r.refund_points} 消费积分已退回` : `¥${money(r.refund_money)} 已退回余额`
         const balance = db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(r.user_id) as number
         out(`售后单 ${id} 已同意，${back}（当前余额 ¥${money(balance)}）`)
       } else if (action === 'refuse') {
         const text = reason.join(' ').trim()
         if (!text) throw new UsageError('请写明拒绝原因，例如 refund 3 refuse 商品已使用')
-        asUsage(() => refuseRefund(db, id, text, Date.now()))
+        refuseRefund(db, id, text, Date.now())
         out(`售后单 ${id} 已拒绝: ${text}`)
       } else {
         throw new UsageError('请选择 agree 或 refuse')

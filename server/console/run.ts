@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util'
 import { commands } from './index'
-import { UsageError, type ConsoleCommand, type ConsoleContext } from './types'
+import { ShopError } from '../base/envelope'
+import { Refusal, UsageError, type ConsoleCommand, type ConsoleContext } from './types'
 
 function help(out: (line: string) => void): void {
   out('用法: npm run shop -- 命令 [参数]')
@@ -28,6 +29,11 @@ export async function runConsole(argv: string[], ctx: ConsoleContext): Promise<n
     await command.run({ positionals: parsed.positionals, values: parsed.values as Record<string, string | boolean | undefined> }, ctx)
     return 0
   } catch (err) {
+    // the shop's own refusals say why; the usage would not help
+    if (err instanceof Refusal || err instanceof ShopError) {
+      ctx.out(err.message)
+      return 1
+    }
     if (err instanceof UsageError || (err as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
       ctx.out(`${(err as Error).message}`)
       ctx.out(`用法: npm run shop -- ${command.usage}`)

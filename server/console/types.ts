@@ -22,5 +22,8 @@ export interface ConsoleCommand {
   run: (args: ParsedArgs, ctx: ConsoleContext) => void | Promise<void>
 }
 
-/** An operator mistake: printed without a stack, exit code 1. */
+/** An operator mistake in the arguments: printed with the command's usage, exit code 1. */
 export class UsageError extends Error {}
+
+/** A well-formed command that cannot apply (an order already shipped): its reason alone, exit code 1. */
+export class Refusal extends Error {}

@@ -1,9 +1,25 @@
-import { defineConfig } from 'vite'
+import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
+const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
+
+// A call through the proxy with the service down: the client shows its failure toast, and the log
+// says how to start the service once in a while, instead of a stack per request.
+const logger = createLogger()
+const logError = logger.error
+let hintedAt = 0
+logger.error = (msg, options) => {
+  if (!msg.includes('proxy error')) return logError(msg, options)
+  if (Date.now() - hintedAt < 10_000) return
+  hintedAt = Date.now()
+  logger.warn(`演示服务没有在 ${service} 运行，接口请求失败：请用 npm run dev 一并启动，或另开终端运行 npm run serve（PORT 与此相同）`, { timestamp: true })
+}
+
 export default defineConfig({
+  customLogger: logger,
   // relative base: the static build works from any folder of any web server
   base: './',
   plugins: [
@@ -18,9 +34,9 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/api': 'http://localhost:8080',
-      '/uploads': 'http://localhost:8080',
-      '/demo': 'http://localhost:8080',
+      '/api': service,
+      '/uploads': service,
+      '/demo': service,
     },
   },
 })

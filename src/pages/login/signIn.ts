@@ -16,10 +16,12 @@ export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promi
     if (fault) return toast(fault)
     busy = true
     showLoading('正在登录')
+    // the number the service signed in, even if the field is edited while the call runs
+    const sent = { ...form }
     try {
-      const res = await ask(form)
+      const res = await ask(sent)
       if (!screen.isOpen()) return
-      saveSignIn(form.mobile, res.data as SignInReply)
+      saveSignIn(sent.mobile, res.data as SignInReply)
       switchTab('pages/home/home')
     } catch {
       // reported by the request client; the inputs and the consent mark stay

@@ -111,3 +111,20 @@ test('a product link pasted into the address bar of the open app opens on top, a
   await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
   expect(pageErrors).toEqual([])
 })
+
+test('text keeps the app font after a screen built on the component library has loaded', async ({ page }) => {
+  const fontOf = () =>
+    page.evaluate(() => ({
+      body: getComputedStyle(document.body).fontFamily,
+      consent: getComputedStyle(document.querySelector('section.screen[data-route="pages/login/login"] .consent__text')!).fontFamily,
+    }))
+  await openApp(page, 'pages/login/login')
+  await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+  const before = await fontOf()
+  expect(before.body).toContain('Noto Sans CJK SC')
+  await openApp(page, 'pages/mall/goodDetail?id=1')
+  await expect(page.locator(`${visibleScreen('pages/mall/goodDetail')} [class*="van-"]`).first()).toBeAttached()
+  await page.goBack()
+  await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+  expect(await fontOf()).toEqual(before)
+})

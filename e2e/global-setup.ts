@@ -1,6 +1,6 @@
 // Starts the demo shop service on a free port with a fresh database for the whole browser run.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, createWriteStream, existsSync } from 'node:fs'
+import { mkdtempSync, createWriteStream, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
@@ -42,6 +42,11 @@ export default async function globalSetup() {
   process.env.E2E_SHOP_DB = env.SHOP_DB
   process.env.E2E_SHOP_UPLOADS = env.SHOP_UPLOADS
   return async () => {
-    child.kill('SIGTERM')
+    // the database, uploads and log go with the run, once the service has let go of them
+    const exited = new Promise((resolve) => child.once('exit', resolve))
+    if (child.exitCode === null) child.kill('SIGTERM')
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))])
+    log.end()
+    rmSync(dir, { recursive: true, force: true })
   }
 }

@@ -12,6 +12,7 @@ import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
 import { registerDemoImages } from './routes/demoImages'
 import { registerAppPackage } from './routes/appPackage'
 import { registerPosterImages } from './routes/posterImages'
+import { registerCatalogPictures } from './routes/pictures'
 import { registerClient, registerPages, registerUploads } from './routes/web'
 import { runSeeds } from './seed'
 import type { Settings } from './base/settings'
@@ -91,6 +92,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerDemoImages(app)
   registerAppPackage(app, db, settings.distDir)
   registerPosterImages(app, db)
+  registerCatalogPictures(app, db, settings.uploadsDir)
   await registerClient(app, settings.distDir)
   return app
 }

@@ -1,3 +1,4 @@
+import { catalogCommands } from './catalog'
 import { downloadCommands } from './download'
 import { memberCommands } from './members'
 import { orderCommands } from './orders'
@@ -5,4 +6,4 @@ import type { ConsoleCommand } from './types'
 import { updateCommands } from './update'
 
 /** Every operator command; a group adds its file here. */
-export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands]
+export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands, ...catalogCommands]

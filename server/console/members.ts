@@ -1,4 +1,6 @@
-import { memberById, memberByMobile } from '../shop/members'
+import { MOBILE_RULE } from '../base/params'
+import { createMember, memberById, memberByMobile } from '../shop/members'
+import { hashPasswordSync, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
 import { money } from '../base/money'
 import { shopTime } from '../base/timeText'
 import { Refusal, UsageError, type ConsoleCommand } from './types'
@@ -25,7 +27,7 @@ export const memberCommands: ConsoleCommand[] = [
         ['邀请人', referee ? `${referee.nickname} (${referee.mobile})` : '无'],
         ['直推人数', fans],
         ['等级', m.grade_id],
-        ['实名认证', m.is_real ? '已认证' : '未认证'],
+        ['实名认证', m.is_real === 10 ? '已认证' : '未认证'],
         ['余额', money(m.balance)],
         ['消费积分', m.points],
         ['激活积分', m.active_points],
@@ -34,6 +36,20 @@ export const memberCommands: ConsoleCommand[] = [
         ['注册时间', shopTime(m.created_at)],
       ]
       for (const [label, value] of rows) out(`${label}: ${value}`)
+    },
+  },
+  {
+    name: 'member-add',
+    usage: 'member-add MOBILE PASSWORD',
+    summary: '新建一位会员，用手机号和登录密码登录',
+    run: ({ positionals }, { db, out }) => {
+      const [mobile = '', password = ''] = positionals.map((p) => p.trim())
+      if (!MOBILE_RULE.test(mobile)) throw new UsageError('请给出 11 位手机号，例如 member-add 13912345678 abc12345')
+      if (!PASSWORD_RULE.test(password)) throw new UsageError(PASSWORD_RULE_MESSAGE)
+      if (memberByMobile(db, mobile)) throw new Refusal(`手机号 ${mobile} 已是会员`)
+      const userId = createMember(db, { mobile, passwordHash: hashPasswordSync(password) }, Date.now())
+      // the password is not echoed
+      out(`已新建会员 ${userId}: ${mobile}`)
     },
   },
 ]

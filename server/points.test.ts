@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { startShop, DEMO, type Harness } from './test/harness'
+import { buy, product, shopper } from './test/shopper'
 
 const SECOND = '13800138001'
 
@@ -129,8 +130,31 @@ describe('the fans team', () => {
     expect(team.second.new).toBe(3)
     expect(team.first.active).toBeGreaterThan(0)
 
-    // a fan's first payment today counts once, in its own level
     expect(team.first.buy).toBe(0)
+  })
+
+  it('counts a fan’s first payment today once, and no longer counts a cancelled account', async () => {
+    const h = await startShop()
+    const me = await member(h)
+    const db = h.app.db
+    const fan = await shopper(h)
+    db.prepare('UPDATE user SET referee_id = 1, is_real = 10 WHERE user_id = ?').run(fan.userId)
+    const cup = product(h, [{ price: 990, stock: 9 }])
+    for (let i = 0; i < 2; i++) {
+      const orderId = await buy(fan, cup)
+      expect((await fan.post('/user.order/pay', { order_id: orderId, payType: 10 })).code).toBe(1)
+    }
+    let team = (await me.get('/user.team/index')).data
+    expect([team.first.buy, team.first.new, team.total_num]).toEqual([1, 3, 32])
+    // the next day it was no longer a first purchase of that day
+    h.clock.advance(24 * 3600 * 1000)
+    expect((await (await member(h)).get('/user.team/index')).data.first.buy).toBe(0)
+
+    db.prepare("UPDATE user SET status = 'cancelled' WHERE user_id = ?").run(fan.userId)
+    team = (await (await member(h)).get('/user.team/index')).data
+    expect([team.total_num, team.first_num]).toEqual([31, 11])
+    const listed = (await me.get('/user.team/lists', { type: 1, list_rows: 50 })).data.list.map((f: { user_id: number }) => f.user_id)
+    expect(listed).not.toContain(fan.userId)
   })
 
   it.each([

@@ -17,13 +17,15 @@ export type FanGroup = 'all' | 'direct' | 'second' | 'potential'
 /** The fans list's tabs, by index. */
 export const GROUP_BY_TYPE: FanGroup[] = ['all', 'direct', 'second', 'potential']
 
-// user_id of each group's members, for the member bound to :me
+// user_id of each group's members, for the member bound to :me; a cancelled or frozen account
+// is no longer anyone's fan
+const LIVE = "status = 'normal'"
 const GROUP_SQL: Record<FanGroup, string> = {
-  direct: `SELECT user_id FROM user WHERE referee_id = :me AND is_real = ${VERIFIED}`,
-  potential: `SELECT user_id FROM user WHERE referee_id = :me AND is_real <> ${VERIFIED}`,
-  second: 'SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me)',
-  all: `SELECT user_id FROM user WHERE referee_id = :me
-        UNION SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me)`,
+  direct: `SELECT user_id FROM user WHERE referee_id = :me AND is_real = ${VERIFIED} AND ${LIVE}`,
+  potential: `SELECT user_id FROM user WHERE referee_id = :me AND is_real <> ${VERIFIED} AND ${LIVE}`,
+  second: `SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me) AND ${LIVE}`,
+  all: `SELECT user_id FROM user WHERE referee_id = :me AND ${LIVE}
+        UNION SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me) AND ${LIVE}`,
 }
 
 function count(db: DB, group: FanGroup, me: number): number {
@@ -71,7 +73,7 @@ export function teamFigures(db: DB, me: number, now: number): TeamFigures {
     first_num,
     second_num,
     other_num,
-    first: today(db, 'SELECT user_id FROM user WHERE referee_id = :me', me, now),
+    first: today(db, `SELECT user_id FROM user WHERE referee_id = :me AND ${LIVE}`, me, now),
     second: today(db, GROUP_SQL.second, me, now),
   }
 }
@@ -105,9 +107,9 @@ export function fanPage(db: DB, me: number, group: FanGroup, sort: FanSort, offs
   return db
     .prepare(
       `SELECT f.user_id, f.nickname, f.avatar, f.mobile, f.grade_id, f.is_real, f.created_at,
-         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id)
-           + (SELECT COUNT(*) FROM user b WHERE b.referee_id IN (SELECT user_id FROM user WHERE referee_id = f.user_id)) AS total_num,
-         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.is_real = ${VERIFIED}) AS real_num
+         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.${LIVE})
+           + (SELECT COUNT(*) FROM user b WHERE b.referee_id IN (SELECT user_id FROM user WHERE referee_id = f.user_id) AND b.${LIVE}) AS total_num,
+         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.is_real = ${VERIFIED} AND a.${LIVE}) AS real_num
        FROM user f WHERE f.user_id IN (${GROUP_SQL[group]})
        ORDER BY ${order} LIMIT :limit OFFSET :offset`,
     )

@@ -128,3 +128,41 @@ test('the invitation poster is saved at three times its 540×960 design and carr
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${record.share_url}#/pages/login/h5Login?referee_code=${record.user.invite_code}`)
   expect(pageErrors).toEqual([])
 })
+
+test('saving before a poster exists: the share sheet waits for its painter, the invitation screen fails', async ({ page }) => {
+  await signIn(page)
+  const product = await firstProduct(page)
+  const detail = (await callService(page, 'GET', '/product.product/detail', { product_id: String(product.product_id) })).data.detail
+  const picture: string = detail.image[0].file_path
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(
+    (url) => url.href === picture || url.pathname.startsWith('/poster/qrcode/'),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+
+  await openApp(page, `pages/my/fans/invite`)
+  const invite = screen(page, 'pages/my/fans/invite')
+  await invite.getByRole('button', { name: '保存海报' }).click()
+  await expect(toastSaying(page, '保存失败，稍后再试')).toBeVisible()
+
+  const query = new URLSearchParams({ id: String(product.product_id), product_name: product.product_name, file_path: picture, product_price: '1', line_price: '2' })
+  await openApp(page, `pages/popup/share?${query}`)
+  await page.reload()
+  const sheet = screen(page, 'pages/popup/share')
+  const downloads: string[] = []
+  page.on('download', (d) => downloads.push(d.suggestedFilename()))
+  await sheet.getByRole('button', { name: '保存海报' }).click()
+  await expect(toastSaying(page, '海报正在生成')).toBeVisible()
+
+  release()
+  await expect
+    .poll(async () => {
+      await sheet.getByRole('button', { name: '保存海报' }).click()
+      return downloads.length
+    })
+    .toBeGreaterThan(0)
+})

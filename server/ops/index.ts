@@ -1,7 +1,9 @@
+import { accountOps } from './account'
 import { addressOps } from './address'
 import { cartOps } from './cart'
 import { contentOps } from './content'
 import { coreOps } from './core'
+import { knowledgeOps } from './knowledge'
 import { loginOps } from './login'
 import { orderOps } from './order'
 import { payOps } from './pay'
@@ -13,4 +15,4 @@ import { teamOps } from './team'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps]
+export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps]

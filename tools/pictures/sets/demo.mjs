@@ -224,6 +224,15 @@ const articles = [
   { title: '藏品锻造入门', sub: '了解数字藏品的玩法', colors: ['#9D7BFF', '#5B3FD0'], glyph: L.cube },
   { title: '安全支付须知', sub: '保护账户与资金安全', colors: ['#6FB1FF', '#2F6BEA'], glyph: `<path d="M12 3l7 2.7v5.6c0 4.6-3 8-7 9.7-4-1.7-7-5.1-7-9.7V5.7z" data-fill/><path d="M8.8 12.1l2.3 2.3 4.3-4.4"/>` },
   { title: '售后退款流程', sub: '退款进度一目了然', colors: ['#FF9ACB', '#E8336F'], glyph: L.refund },
+  { title: '实名认证指南', sub: '一分钟完成身份核验', colors: ['#58C7E8', '#1E8FC7'], glyph: L.idCard },
+  { title: '账号激活说明', sub: '激活后解锁会员权益', colors: ['#FF7A7A', '#D63A4A'], glyph: L.bolt },
+  { title: '余额充值与提现', sub: '资金进出清清楚楚', colors: ['#4FD1C5', '#138A88'], glyph: L.wallet },
+  { title: '贡献值质押说明', sub: '质押规则与释放时间', colors: ['#F7B267', '#E0662F'], glyph: L.medal },
+  { title: 'Yolumi动态', sub: '平台公告 第一时间知道', colors: ['#FF8A9E', '#E23B5E'], glyph: L.info },
+  { title: 'Yolumi动态', sub: '精选活动 好礼不停', colors: ['#FFB35C', '#F2711C'], glyph: L.ticket },
+  { title: 'Yolumi动态', sub: '新品上架 抢先看', colors: ['#7CC4FF', '#3A7BEA'], glyph: L.box },
+  { title: 'Yolumi动态', sub: '会员福利 专属优惠', colors: ['#B59CFF', '#6F4FE0'], glyph: L.star },
+  { title: 'Yolumi动态', sub: '物流服务 快人一步', colors: ['#6ED3A0', '#22A06B'], glyph: L.truck },
 ];
 const articlePictures = articles.map((a, i) => dp(`article-${i + 1}.png`, 600, 340, svg(300, 170, `
 <rect width="300" height="170" fill="url(#ab)"/>

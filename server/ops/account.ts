@@ -1,0 +1,120 @@
+// The member's own account: details, activation, profile, number, password, cancellation and
+// real-name verification.
+import { ShopError } from '../base/envelope'
+import { money } from '../base/money'
+import { optionalText, requireMobile, requireText } from '../base/params'
+import { shopTime } from '../base/timeText'
+import {
+  activate,
+  cancelAccount,
+  changeMobile,
+  changePassword,
+  fansCount,
+  updateProfile,
+  validateBoundMobile,
+} from '../shop/account'
+import { absoluteUrl } from '../shop/catalog'
+import { verificationOf, verifyIdentity } from '../shop/idcard'
+import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
+import { defineOps } from './types'
+
+export const accountOps = defineOps([
+  {
+    method: 'GET',
+    path: '/user.user/detail',
+    access: 'member',
+    handler: ({ member, db, request }) => {
+      const verification = verificationOf(db, member.user_id)
+      return {
+        userInfo: {
+          user_id: member.user_id,
+          avatarUrl: absoluteUrl(request, member.avatar),
+          nickName: member.nickname,
+          mobile: member.mobile,
+          grade_id: member.grade_id,
+          is_real: member.is_real === 10 ? 10 : 20,
+          // only the masked form is ever kept
+          ...(verification ? { real_name: verification.real_name, idcard: verification.idcard_masked } : {}),
+          register_time: shopTime(member.created_at),
+          balance: money(member.balance),
+          points: member.points,
+          active_points: member.active_points,
+          contributions: member.contributions,
+          fans_num: fansCount(db, member.user_id),
+          invitation_code: member.invitation_code,
+        },
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/active',
+    access: 'member',
+    handler: ({ member, db }) => {
+      activate(db, member)
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/updateInfo',
+    access: 'member',
+    handler: ({ params, member, db }) => {
+      updateProfile(db, member, optionalText(params, 'nickName'), optionalText(params, 'avatarUrl'))
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/updateValidateMobile',
+    access: 'member',
+    handler: ({ params, member, db, now }) => {
+      validateBoundMobile(db, member, optionalText(params, 'code'), now())
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/updateMobile',
+    access: 'member',
+    handler: ({ params, member, db, now }) => {
+      changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), now())
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/resetpassword',
+    access: 'member',
+    handler: async ({ params, member, db, now }) => {
+      const code = requireText(params, 'code', '请输入验证码')
+      const password = requireText(params, 'password', '请输入新密码')
+      if (optionalText(params, 'repassword') !== password) throw new ShopError('两次输入的密码不一致')
+      if (!PASSWORD_RULE.test(password)) throw new ShopError(PASSWORD_RULE_MESSAGE)
+      const passwordHash = await hashPassword(password)
+      changePassword(db, member, passwordHash, code, String(params.token), now())
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.user/logoff',
+    access: 'member',
+    handler: ({ member, db, now }) => {
+      cancelAccount(db, member.user_id, now())
+      return {}
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user.idcard/submit',
+    access: 'member',
+    handler: ({ params, member, db, now }) => {
+      // The number sent must be the signed-in member's own: nobody verifies for someone else.
+      const mobile = requireMobile(params)
+      if (mobile !== member.mobile) throw new ShopError('手机号与当前登录账号不一致')
+      const v = verifyIdentity(db, member.user_id, optionalText(params, 'real_name'), optionalText(params, 'idcard'), now())
+      return { real_name: v.real_name, idcard: v.idcard_masked }
+    },
+  },
+])

@@ -1,0 +1,57 @@
+// The knowledge college's articles and the help centre.
+import type { FastifyRequest } from 'fastify'
+import { ShopError } from '../base/envelope'
+import { optionalText, paging, requireInt } from '../base/params'
+import { shopTime } from '../base/timeText'
+import { absoluteMarkup, absoluteUrl } from '../shop/catalog'
+import { COLLEGE_CATEGORIES, collegeArticles, helpItems, readCollegeArticle, type CollegeArticle } from '../shop/knowledge'
+import { defineOps } from './types'
+
+function summary(request: FastifyRequest, a: CollegeArticle) {
+  return {
+    article_id: a.article_id,
+    category_id: a.category_id,
+    article_title: a.article_title,
+    ...(a.image ? { image: { file_path: absoluteUrl(request, a.image) } } : {}),
+    create_time: shopTime(a.create_time),
+    view_time: a.actual_views,
+  }
+}
+
+export const knowledgeOps = defineOps([
+  {
+    method: 'GET',
+    path: '/plus.article.article/index',
+    access: 'optional',
+    handler: ({ params, db, request }) => {
+      const { listRows, offset } = paging(params)
+      const category = optionalText(params, 'category_id').trim()
+      let categoryId: number | undefined
+      if (category !== '') {
+        categoryId = Number(category)
+        if (!(COLLEGE_CATEGORIES as readonly number[]).includes(categoryId)) throw new ShopError('文章分类不存在')
+      }
+      const recommendedOnly = optionalText(params, 'is_recommend').trim() === '1'
+      const rows = collegeArticles(db, { categoryId, recommendedOnly }, listRows, offset)
+      return { list: rows.map((a) => summary(request, a)) }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/plus.article.article/detail',
+    access: 'optional',
+    handler: ({ params, db, request }) => {
+      const id = requireInt(params, 'article_id', '请选择文章', { min: 1 })
+      const a = readCollegeArticle(db, id)
+      return { detail: { ...summary(request, a), article_content: absoluteMarkup(request, a.article_content) } }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/index/help',
+    access: 'optional',
+    handler: ({ db, request }) => ({
+      list: helpItems(db).map((h) => ({ ...h, content: absoluteMarkup(request, h.content) })),
+    }),
+  },
+])

@@ -32,14 +32,19 @@ export const COMPRESS_MAX_MB = 1
  * The file to upload for a chosen picture. Photos from a phone camera are large; they are scaled
  * and re-encoded in the page. On any trouble the original file is uploaded.
  */
-export async function compressImage(file: File, platform: string): Promise<File> {
+export async function compressImage(
+  file: File,
+  platform: string,
+  /** an avatar needs far less than a refund proof */
+  limits: { maxSide: number; maxMB: number } = { maxSide: COMPRESS_MAX_SIDE, maxMB: COMPRESS_MAX_MB },
+): Promise<File> {
   if (!file.type.startsWith('image/') || file.type === 'image/gif') return file
-  if (file.size <= COMPRESS_MAX_MB * 1024 * 1024 * 0.5) return file
+  if (file.size <= limits.maxMB * 1024 * 1024 * 0.5) return file
   try {
     const { default: imageCompression } = await import('browser-image-compression')
     const out = await imageCompression(file, {
-      maxSizeMB: COMPRESS_MAX_MB,
-      maxWidthOrHeight: COMPRESS_MAX_SIDE,
+      maxSizeMB: limits.maxMB,
+      maxWidthOrHeight: limits.maxSide,
       // the worker would load the library from a CDN; the page does the work itself
       useWebWorker: false,
       // iPhones hand over pictures in formats other browsers cannot show; send those as JPEG

@@ -1,0 +1,6 @@
+/** Consecutive groups of `size` in the order received; the last may be shorter. */
+export function inGroups<T>(items: T[], size = 3): T[][] {
+  const groups: T[][] = []
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size))
+  return groups
+}

@@ -83,12 +83,15 @@ test.describe('the personal centre', () => {
   })
 
   test('signed in, shows the service’s figures, the grade and the order badges', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
-    const member = (await callService(page, 'GET', '/user.user/detail', { token })).data.userInfo
+    await signIn(page)
     await page.route('**/api/user.order/count?*', (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: { count: { payment: 2, delivery: 0, received: 1 } } } }),
     )
-    await openCentre(page)
+    // the record the screen itself was sent: other tests register fans of the demo member meanwhile
+    const detail = page.waitForResponse((r) => r.url().includes('/api/user.user/detail'))
+    await openApp(page, 'pages/my/my')
+    const member = (await (await detail).json()).data.userInfo
+    expect(member.mobile).toBe(DEMO_MOBILE)
     const centre = screen(page, 'pages/my/my')
     await expect(centre.locator('.my-head__name')).toHaveText(member.nickName)
     await expect(centre.locator('.my-head__mobile')).toContainText(`手机号：${DEMO_MOBILE}`)

@@ -18,7 +18,7 @@ function idcard(first17 = '11010519491231002') {
 }
 
 describe('member details', () => {
-  it('sends every figure the personal centre reads, with the fans the member invited', async () => {
+  it('sends every figure the personal centre reads, with the fans count of the team screens', async () => {
     const h = await startShop()
     const token = await h.signIn()
     const { data } = await h.get('/user.user/detail', { token })
@@ -31,8 +31,10 @@ describe('member details', () => {
       points: 5000,
       active_points: 1000,
       contributions: 300,
-      fans_num: 1,
     })
+    const team = await h.get('/user.team/index', { token })
+    expect(data.userInfo.fans_num).toBe(team.data.total_num)
+    expect(data.userInfo.fans_num).toBeGreaterThan(0)
     expect(data.userInfo.register_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
@@ -195,10 +197,6 @@ describe('cancelling the account', () => {
     expect((await h.post('/user.user/logoff', { token })).code).toBe(1)
     for (const t of [token, other]) expect((await h.get('/user.user/detail', { token: t })).code).toBe(-1)
     await expect(h.signIn(SECOND)).rejects.toThrow('手机号或密码错误')
-    // the demo member no longer counts the cancelled account as a fan
-    const demo = await h.signIn()
-    expect((await h.get('/user.user/detail', { token: demo })).data.userInfo.fans_num).toBe(0)
-
     await h.post('/user.login/sendCode', { mobile: SECOND, type: 'register' })
     const again = await h.post('/user.login/register', {
       mobile: SECOND,

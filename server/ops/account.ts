@@ -9,13 +9,13 @@ import {
   cancelAccount,
   changeMobile,
   changePassword,
-  fansCount,
   updateProfile,
   validateBoundMobile,
 } from '../shop/account'
 import { absoluteUrl } from '../shop/catalog'
 import { verificationOf, verifyIdentity } from '../shop/idcard'
 import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
+import { fansCount } from '../shop/team'
 import { defineOps } from './types'
 
 export const accountOps = defineOps([

@@ -8,11 +8,6 @@ import { memberById, memberByMobile, type Member } from './members'
 import { consumeCode } from './sms'
 import { STORED_NAME } from './uploads'
 
-/** Members who registered with this member's invitation code and still hold an account. */
-export function fansCount(db: DB, userId: number): number {
-  return db.prepare("SELECT COUNT(*) FROM user WHERE referee_id = ? AND status = 'normal'").pluck().get(userId) as number
-}
-
 /** The grade a member reaches on activation. */
 export const FIRST_GRADE = 1
 

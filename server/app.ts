@@ -1,3 +1,4 @@
+import zlib from 'node:zlib'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
@@ -62,7 +63,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   app.decorate('db', db)
   app.addHook('onClose', async () => db.close())
 
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
+  // Small replies cost more to compress than they save; larger dynamic ones get cheap levels (the
+  // client's files come compressed ahead of time, see routes/web.ts).
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 5 },
+  })
   await app.register(formbody, { parser: (text: string) => parseQs(text) })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 5, fields: 50 } })
 

@@ -17,7 +17,7 @@ function writeDist(root: string) {
 }
 
 describe('serving the built client', () => {
-  it('serves index.html uncached, hashed assets for a year and pictures for a while', async () => {
+  it('serves index.html uncached, hashed assets for a year and pictures for a week, then revalidated', async () => {
     const h = await startShop({}, {}, writeDist)
     const index = await h.raw({ method: 'GET', url: '/' })
     expect(index.statusCode).toBe(200)
@@ -29,7 +29,34 @@ describe('serving the built client', () => {
 
     const picture = await h.raw({ method: 'GET', url: '/static/images/logo.png' })
     expect(picture.statusCode).toBe(200)
-    expect(picture.headers['cache-control']).toBe('public, max-age=3600')
+    expect(picture.headers['cache-control']).toBe('public, max-age=604800, must-revalidate')
+    const again = await h.raw({ method: 'GET', url: '/static/images/logo.png', headers: { 'if-none-match': String(picture.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+  })
+
+  it('sends the files the build compressed ahead of time as they are', async () => {
+    const aheadOfTime = Buffer.from(zlib.brotliCompressSync(BUNDLE, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }))
+    const h = await startShop({}, {}, (root) => {
+      const dist = writeDist(root)
+      fs.writeFileSync(path.join(dist.distDir, 'assets/index-3f9a1c.js.br'), aheadOfTime)
+      return dist
+    })
+    const asset = await h.raw({ method: 'GET', url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(asset.headers['content-encoding']).toBe('br')
+    expect(asset.headers['content-type']).toContain('javascript')
+    expect(asset.rawPayload.equals(aheadOfTime)).toBe(true)
+    // a browser without brotli gets a gzip made on the fly
+    const gzip = await h.raw({ method: 'GET', url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gzip.headers['content-encoding']).toBe('gzip')
+    expect(zlib.gunzipSync(gzip.rawPayload).toString()).toBe(BUNDLE)
+  })
+
+  it('leaves replies under 1 kB uncompressed', async () => {
+    const h = await startShop()
+    const small = await h.raw({ method: 'GET', url: '/api/index/update?version=1.0.0', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(small.rawPayload.length).toBeLessThan(1024)
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(small.body).code).toBe(1)
   })
 
   it.each([

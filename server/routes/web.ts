@@ -17,11 +17,15 @@ const NO_BUILD_PAGE = `<!doctype html>
 </body></html>
 `
 
+/** Pictures keep their names when redrawn: a week, then asked again (ETag / Last-Modified answer cheaply). */
+export const PICTURE_CACHE = 'public, max-age=604800, must-revalidate'
+
 /** Hashed build files never change under their name; index.html must be checked on every visit. */
 function cacheControlFor(distDir: string, file: string): string {
   const rel = path.relative(distDir, file).split(path.sep).join('/')
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
   if (rel.endsWith('.html')) return 'no-cache'
+  if (rel.startsWith('static/')) return PICTURE_CACHE
   return 'public, max-age=3600'
 }
 
@@ -34,6 +38,8 @@ export async function registerClient(app: FastifyInstance, distDir: string): Pro
     root: distDir,
     prefix: '/',
     index: ['index.html'],
+    // the build writes .br and .gz beside each text file, so static files are never compressed per request
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, file) => {
       reply.header('cache-control', cacheControlFor(distDir, file))

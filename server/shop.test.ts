@@ -5,7 +5,7 @@ import { startShop, type Harness } from './test/harness'
 
 const LISTS = '/product.product/lists'
 const DETAIL = '/product.product/detail'
-const ORIGIN = /^http:\/\/localhost(:\d+)?\/demo\/[a-z0-9-]+\.png$/
+const ORIGIN = /^http:\/\/localhost(:\d+)?\/demo\/[a-z0-9-]+\.webp$/
 
 async function otherMember(h: Harness): Promise<string> {
   const id = createMember(h.app.db, { mobile: '13900001111', passwordHash: 'x' }, h.clock.now)
@@ -42,11 +42,36 @@ describe('the demo catalogue', () => {
     for (const url of paths) {
       const res = await h.raw({ method: 'GET', url: new URL(url).pathname })
       expect(res.statusCode, url).toBe(200)
-      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.headers['content-type']).toBe('image/webp')
+      expect(res.headers['cache-control']).toBe('public, max-age=604800, must-revalidate')
     }
-    for (const bad of ['/demo/..%2Fdb.ts', '/demo/products.json', '/demo/nope.png', '/demo/%2e%2e%2fapp.ts']) {
+    for (const bad of ['/demo/..%2Fdb.ts', '/demo/products.json', '/demo/nope.png', '/demo/nope.webp', '/demo/%2e%2e%2fapp.ts']) {
       expect((await h.raw({ method: 'GET', url: bad })).statusCode, bad).toBe(404)
     }
+  })
+
+  it('sends product cards the small copy of their pictures and the detail the full one', async () => {
+    const h = await startShop()
+    const card = (await h.get(LISTS, { list_rows: 1 })).data.list.data[0]
+    const detail = (await h.get(DETAIL, { product_id: card.product_id })).data.detail
+    const small = new URL(card.product_image).pathname
+    expect(small).toMatch(/^\/demo\/[a-z0-9-]+-s\.webp$/)
+    expect(new URL(card.supplier.logo).pathname).toMatch(/^\/demo\/category-\d-s\.webp$/)
+    expect(new URL(detail.image[0].file_path).pathname).toBe(small.replace('-s.webp', '.webp'))
+    // the small copy is really smaller than the full picture
+    const [smallFile, fullFile] = await Promise.all([h.raw({ method: 'GET', url: small }), h.raw({ method: 'GET', url: small.replace('-s.webp', '.webp') })])
+    expect(smallFile.rawPayload.length).toBeLessThan(fullFile.rawPayload.length)
+  })
+
+  it.each([
+    ['a drawn .png name goes on to its WebP file', '/demo/banner-1.png', 301, '/demo/banner-1.webp'],
+    ['a small copy that was never drawn is the full picture', '/demo/banner-1-s.webp', 200, undefined],
+  ])('%s', async (_name, url, status, location) => {
+    const h = await startShop()
+    const res = await h.raw({ method: 'GET', url })
+    expect(res.statusCode).toBe(status)
+    if (location) expect(new URL(String(res.headers.location), 'http://shop' + url).pathname).toBe(location)
+    else expect(res.headers['content-type']).toBe('image/webp')
   })
 })
 
@@ -138,8 +163,8 @@ describe('productDetail', () => {
     const id = (g: number, i: number) => spec_attr[g].spec_items[i].item_id
     const byKey = Object.fromEntries(spec_list.map((s: any) => [s.spec_sku_id, s.spec_form]))
     expect(Object.keys(byKey).sort()).toEqual([`${id(0, 0)}_${id(1, 0)}`, `${id(0, 0)}_${id(1, 1)}`, `${id(0, 1)}_${id(1, 0)}`].sort())
-    expect(byKey[`${id(0, 0)}_${id(1, 0)}`]).toMatchObject({ product_price: '129.00', line_price: '159.00', image_path: expect.stringMatching(/spec-red\.png$/) })
-    expect(byKey[`${id(0, 1)}_${id(1, 0)}`]).toMatchObject({ product_price: '119.00', image_path: expect.stringMatching(/spec-blue\.png$/) })
+    expect(byKey[`${id(0, 0)}_${id(1, 0)}`]).toMatchObject({ product_price: '129.00', line_price: '159.00', image_path: expect.stringMatching(/spec-red\.webp$/) })
+    expect(byKey[`${id(0, 1)}_${id(1, 0)}`]).toMatchObject({ product_price: '119.00', image_path: expect.stringMatching(/spec-blue\.webp$/) })
     expect(res.data.detail).toMatchObject({ spec_type: 20, product_sku: { product_price: '119.00' } })
     expect(res.data.detail.content).toContain(`src="http://localhost`)
   })
@@ -238,7 +263,7 @@ describe('favourites', () => {
           product_name: '智能运动手表 心率血氧监测 50米防水',
           product_price: '599.00',
           status: 10,
-          imageOne: { file_path: expect.stringMatching(/product-02\.png$/) },
+          imageOne: { file_path: expect.stringMatching(/product-02\.webp$/) },
         },
       },
     ])

@@ -1,6 +1,6 @@
 // The cart's rows, one piece less, and deleting rows. Adding lives with the product detail.
 import type { FastifyRequest } from 'fastify'
-import { absoluteUrl, findSku, firstImage, ON_SALE, productById, skuAttrText, type CartRow, type ProductRow } from '../shop/catalog'
+import { findSku, listPictureUrl, firstImage, ON_SALE, productById, skuAttrText, type CartRow, type ProductRow } from '../shop/catalog'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
@@ -16,7 +16,7 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
     spec_sku_id: row.spec_sku_id,
     total_num: row.total_num,
     product_name: product.product_name,
-    product_image: absoluteUrl(request, sku?.image || firstImage(db, product.product_id)),
+    product_image: listPictureUrl(request, sku?.image || firstImage(db, product.product_id)),
     product_price: price,
     // a row whose product left the shelves or whose combination is gone stays visible but cannot be bought
     is_sale: product.status === ON_SALE && !!sku,

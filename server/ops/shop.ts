@@ -8,6 +8,7 @@ import {
   cartTotalNum,
   defaultAddress,
   findSku,
+  listPictureUrl,
   MANY_SPECS,
   ON_SALE,
   productById,
@@ -66,12 +67,12 @@ function productCard(db: DB, request: FastifyRequest, p: ListRow) {
   return {
     product_id: p.product_id,
     product_name: p.product_name,
-    product_image: absoluteUrl(request, image ?? ''),
+    product_image: listPictureUrl(request, image ?? ''),
     product_sales: p.sales,
     spec_type: p.spec_type,
     category_id: p.category_id,
     product_sku: skuPrices(sku),
-    supplier: { name: p.supplier_name ?? '', logo: absoluteUrl(request, p.supplier_logo ?? '') },
+    supplier: { name: p.supplier_name ?? '', logo: listPictureUrl(request, p.supplier_logo ?? '') },
   }
 }
 
@@ -206,7 +207,7 @@ export const shopOps = defineOps([
           product_sku: { ...skuPrices(sku), stock_num: sku?.stock_num ?? 0 },
           express_price: money(product.express_price),
           content: absoluteMarkup(request, product.content),
-          supplier: { name: supplier?.name ?? '', logo: absoluteUrl(request, supplier?.logo ?? '') },
+          supplier: { name: supplier?.name ?? '', logo: listPictureUrl(request, supplier?.logo ?? '') },
         },
         specData: specData(db, request, product),
         address: address ? addressReply(address) : null,

@@ -1,11 +1,13 @@
-// Checks the drawn assets: every PNG decodes at its declared size, the icon
+// Checks the drawn assets: every picture decodes at its declared size and format (PNG under
+// public/static, WebP for the demo shop, with its small copy where one is drawn), the icon
 // font maps U+E64C, and every static picture the client source names exists.
 // Usage: node tools/pictures/check.mjs   (exit code 1 on any problem)
 import { readFile, readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
+import { smallName, smallWidth, webpName } from './compress.mjs';
 import tabbar from './sets/tabbar.mjs';
 import brand from './sets/brand.mjs';
 import auth from './sets/auth.mjs';
@@ -19,17 +21,25 @@ const staticDir = join(root, 'public', 'static');
 const problems = [];
 
 const expected = [
-  ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => [join(staticDir, p.path), p]),
-  ...demo.map((p) => [join(root, 'server', 'demo-images', p.path), p]),
+  ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => [join(staticDir, p.path), p, 'png']),
+  ...demo.map((p) => [join(root, 'server', 'demo-images', webpName(p.path)), p, 'webp']),
 ];
-for (const [file, p] of expected) {
-  if (!existsSync(file)) { problems.push(`missing ${file}`); continue; }
+async function checkPicture(file, name, format, w, h) {
+  if (!existsSync(file)) { problems.push(`missing ${file}`); return; }
   try {
-    const png = PNG.sync.read(await readFile(file));
-    if (png.width !== p.w || png.height !== p.h) problems.push(`${p.path}: ${png.width}x${png.height}, expected ${p.w}x${p.h}`);
+    const meta = await sharp(file).metadata();
+    if (meta.format !== format) problems.push(`${name}: ${meta.format}, expected ${format}`);
+    if (meta.width !== w || (h !== undefined && meta.height !== h)) problems.push(`${name}: ${meta.width}x${meta.height}, expected ${w}x${h ?? ''}`);
   } catch (e) {
-    problems.push(`${p.path}: not a readable PNG (${e.message})`);
+    problems.push(`${name}: not a readable picture (${e.message})`);
   }
+}
+for (const [file, p, format] of expected) {
+  await checkPicture(file, p.path, format, p.w, p.h);
+}
+for (const p of demo) {
+  const small = smallWidth(p);
+  if (small) await checkPicture(smallName(join(root, 'server', 'demo-images', webpName(p.path))), `small copy of ${p.path}`, 'webp', small);
 }
 
 /** True when a format-4 cmap subtable of the TrueType font maps `code`. */

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { join, dirname } from 'node:path';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { renderAll } from './render.mjs';
+import { smallWidth } from './compress.mjs';
 import { buildFont } from './font.mjs';
 import tabbar from './sets/tabbar.mjs';
 import brand from './sets/brand.mjs';
@@ -20,7 +21,8 @@ const demoDir = join(root, 'server', 'demo-images');
 
 const sets = [
   ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => ({ ...p, out: join(staticDir, p.path) })),
-  ...demo.map((p) => ({ ...p, out: join(demoDir, p.path) })),
+  // the demo shop's pictures ship as WebP; big ones get a small copy for lists
+  ...demo.map((p) => ({ ...p, small: smallWidth(p), webp: true, out: join(demoDir, p.path) })),
 ];
 
 const filter = process.argv[2];

@@ -60,7 +60,7 @@ ${text(133, 247, b.tag, { size: 22, weight: 700, color: b.colors[1] })}
 ${b.items.map(([list, k, x, y, s], j) => `<g transform="translate(${x} ${y}) scale(${s}) translate(-150 -150)">${list[k].draw(`b${j}`)}</g>`).join('')}`,
   linear('bk-banner', b.colors, { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 
-// ——— Link icons (96x96, round) with their labels ———
+// ——— Link icons (88x88, round) with their labels ———
 const roundChar = (label, colors) => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="url(#rc)"/><circle cx="24" cy="24" r="24" fill="url(#gl)"/>
 ${text(24, 24.6, label, { size: 22, weight: 800, color: '#fff' })}`,
   linear('rc', colors) + linear('gl', ['rgba(255,255,255,.28)', 'rgba(255,255,255,0)'], { x1: 0, y1: 0, x2: 0, y2: 0.6 }));
@@ -94,7 +94,7 @@ const links = [
   ['收货地址', 'glyph', L.pin, GREEN, '/pages/my/address/address'],
   ['实名认证', 'glyph', L.idCard, BLUE, '/pages/my/auth/auth'],
 ];
-const linkPictures = links.map(([, kind, g, colors], i) => dp(`link-${pad(i + 1)}.png`, 96, 96, kind === 'char' ? roundChar(g, colors) : roundGlyph(g, colors), false));
+const linkPictures = links.map(([, kind, g, colors], i) => dp(`link-${pad(i + 1)}.png`, 88, 88, kind === 'char' ? roundChar(g, colors) : roundGlyph(g, colors), false));
 const linksJson = links.map(([label, , , , path], i) => ({ file: `link-${pad(i + 1)}.png`, label, path }));
 
 // ——— Zone pictures (345x180 at 2x) ———
@@ -104,7 +104,7 @@ const zones = [
   { title: '积分好礼', sub: '积分当钱花', colors: ['#FFF9E0', '#FFEAA8'], ink: '#D98A00', item: [baby, 6] },
   { title: '品牌专区', sub: '大牌正品 品质保障', colors: ['#EEF3FF', '#D6E2FF'], ink: '#3D5BFF', item: [digital, 5] },
 ];
-const zonePictures = zones.map((z, i) => dp(`zone-${i + 1}.png`, 690, 360, svg(345, 180, `
+const zonePictures = zones.map((z, i) => dp(`zone-${i + 1}.png`, 330, 172, svg(345, 180, `
 <rect width="345" height="180" rx="16" fill="url(#bk-zone)"/>
 <circle cx="300" cy="30" r="70" fill="#fff" opacity=".4"/>
 ${text(22, 52, z.title, { size: 30, weight: 900, color: z.ink, anchor: 'start', extra: 'letter-spacing="1"' })}
@@ -283,8 +283,9 @@ const avatarPictures = AVATAR_TONES.map(([a, b], i) => dp(`avatar-${i + 1}.png`,
 <path d="M16 100c2-22 16-34 34-34s32 12 34 34z" fill="#fff" opacity=".95"/>`,
   linear('bk-av', [a, b], { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 
+// Category pictures double as the store logo on product cards, drawn there at 16 px.
 export const pictures = [
-  ...productPictures, ...categoryPictures, ...bannerPictures, ...linkPictures, ...zonePictures,
+  ...productPictures, ...categoryPictures.map((p) => ({ ...p, small: 64 })), ...bannerPictures, ...linkPictures, ...zonePictures,
   ...specPictures, ...pointPictures, ...collectiblePictures, ...articlePictures, ...posterPictures,
   ...avatarPictures,
 ];

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { CountDown } from 'vant'
+import { CountDown } from 'vant/es/count-down/index'
 import OrderCountdown from './OrderCountdown.vue'
 
 const mountCountdown = (time: number) => mount(OrderCountdown, { props: { time }, global: { components: { VanCountDown: CountDown } } })

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet/index'
 import 'vant/es/action-sheet/style'
 
 export function openActionSheet(itemList: string[], cancelText: string): Promise<number> {

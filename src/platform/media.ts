@@ -58,6 +58,6 @@ export async function compressImage(
 
 /** Full-screen preview of pictures, starting at `current` (an address of `urls`). */
 export async function previewImage(urls: string[], current: string): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)), closeOnPopstate: true })
 }

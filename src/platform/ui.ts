@@ -59,7 +59,7 @@ export interface ModalOptions {
 
 /** Resolves with confirm true when the member taps the confirm button. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showDialog }] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style')])
   try {
     await showDialog({
       title: options.title || undefined,

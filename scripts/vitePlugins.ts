@@ -1,0 +1,101 @@
+// Build steps of our own: the component library's icon font as a file of its own, the entry screen's
+// code announced in index.html, and every text file compressed ahead of time.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("woff"\))?/
+
+/**
+ * Vant's icon stylesheet carries its font inline (28 kB) and falls back to a CDN. Here the font becomes a
+ * file of its own, fetched only when a screen draws an icon, and the CDN address goes.
+ */
+export function iconFontAside(cacheDir = path.resolve('node_modules/.cache/yolumi')): Plugin {
+  return {
+    name: 'yolumi:icon-font-aside',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0])) return null
+      const m = INLINE_FONT.exec(code)
+      if (!m) this.error('the icon stylesheet no longer carries its font inline; review iconFontAside')
+      fs.mkdirSync(cacheDir, { recursive: true })
+      const file = path.join(cacheDir, 'vant-icon.woff2')
+      fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
+      return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/** The files a chunk needs before it runs: itself, the chunks it imports and their stylesheets. */
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The entry screen is loaded on demand like every screen; announcing its code in index.html lets it
+ * arrive beside the entry script instead of after it.
+ */
+export function preloadEntryScreen(screen: string): Plugin {
+  return {
+    name: 'yolumi:preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
+        const target = chunks.find((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(screen))
+        if (!target) throw new Error(`preloadEntryScreen: no chunk for ${screen}`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (c: ChunkLike) => {
+          if (c.isEntry || scripts.has(c.fileName)) return
+          scripts.add(c.fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const dep of c.imports) {
+            const next = byName.get(dep)
+            if (next) walk(next)
+          }
+        }
+        walk(target)
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|ttf)$/
+
+/** Writes name.br and name.gz beside every text file of the build, so the service never compresses them per request. */
+export function precompress(minBytes = 1024): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'yolumi:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    writeBundle(_options, bundle) {
+      for (const name of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(name)) continue
+        const file = path.join(outDir, name)
+        const body = fs.readFileSync(file)
+        if (body.length < minBytes) continue
+        fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }))
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }))
+      }
+    },
+  }
+}

@@ -4,5 +4,11 @@ import { createApp } from 'vue'
 import './common/ajax'
 import App from './app/App.vue'
 import { installShell } from './app/shell'
+import { ENTRY_ROUTE } from './app/routes'
+import { topEntry } from './platform/navigator'
+import { startHomeCalls } from './pages/home/earlyCalls'
 
-installShell(createApp(App)).mount('#app')
+const app = installShell(createApp(App))
+// the home tab's data is on its way while the tab's code still arrives
+if (topEntry()?.route === ENTRY_ROUTE) startHomeCalls()
+app.mount('#app')

@@ -21,19 +21,25 @@ walk('index.html')
 walk('src/pages/home/home.vue')
 
 const gz = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
-let failed = false
+const faults = []
 for (const kind of ['js', 'css']) {
   let total = 0
+  const sized = []
   for (const f of files[kind]) {
     const n = gz(f)
     total += n
+    sized.push([f, n])
     console.log(`  ${String(n).padStart(7)}  ${f}`)
   }
   const over = total > BUDGET[kind]
-  failed ||= over
-  console.log(`${kind === 'js' ? 'scripts' : 'stylesheets'}: ${total} bytes gzip (budget ${BUDGET[kind]})${over ? '  OVER BUDGET' : ''}`)
+  const label = kind === 'js' ? 'scripts' : 'stylesheets'
+  console.log(`${label}: ${total} bytes gzip (budget ${BUDGET[kind]})${over ? '  OVER BUDGET' : ''}`)
+  if (over) {
+    const largest = sized.sort((a, b) => b[1] - a[1]).slice(0, 3).map(([f, n]) => `${f} ${n}`).join(', ')
+    faults.push(`the home tab's first-load ${label} are ${total} bytes gzip, ${total - BUDGET[kind]} over ${BUDGET[kind]}; largest: ${largest}`)
+  }
 }
-if (process.argv.includes('--check') && failed) {
-  console.error('the first load is over its size budget')
+if (process.argv.includes('--check') && faults.length) {
+  console.error(faults.join('\n'))
   process.exit(1)
 }

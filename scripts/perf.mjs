@@ -1,0 +1,138 @@
+// The performance report: builds the client, serves it with a fresh demo service and runs Lighthouse
+// (mobile, simulated throttling) on the system Chromium, RUNS times per page, printing the medians.
+// Usage: npm run perf [-- --runs 5 --no-build --only home,detail,mall,cart --save DIR]
+import { spawn, execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
+    // keeps each Lighthouse report as JSON in this folder, to see where the time goes
+    save: { type: 'string' },
+  },
+})
+const RUNS = Number(opts.runs)
+const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
+const MEMBER = { mobile: '13800138000', password: process.env.SHOP_DEMO_PASSWORD || 'yolumi2026' }
+
+const PAGES = [
+  { name: 'home tab', key: 'home', route: 'pages/home/home' },
+  { name: 'product detail', key: 'detail', route: 'pages/mall/goodDetail?id=1' },
+  { name: 'mall tab', key: 'mall', route: 'pages/mall/mall' },
+  { name: 'cart (signed in)', key: 'cart', route: 'pages/shopcar/shopcar', member: true },
+].filter((p) => !opts.only || opts.only.split(',').includes(p.key))
+
+function fail(message) {
+  console.error(message)
+  process.exit(1)
+}
+
+if (!opts['no-build']) execFileSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] })
+
+const work = mkdtempSync(join(tmpdir(), 'yolumi-perf-'))
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_UPLOADS: join(work, 'uploads') },
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
+const base = await new Promise((resolve, reject) => {
+  let out = ''
+  server.stdout.on('data', (chunk) => {
+    out += chunk
+    const m = out.match(/http:\/\/localhost:(\d+)/)
+    if (m) resolve(`http://127.0.0.1:${m[1]}`)
+  })
+  server.once('exit', (code) => reject(new Error(`the demo service stopped (exit ${code})`)))
+}).catch((e) => fail(e.message))
+
+let chrome
+try {
+  const login = await fetch(`${base}/api/user.login/phonelogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...MEMBER, app_id: '10001' }),
+  }).then((r) => r.json())
+  if (login.code !== 1) fail(`signing the demo member in failed: ${login.msg}`)
+
+  chrome = await chromeLauncher.launch({
+    chromePath: CHROME,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
+  })
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  const tab = await browser.newPage()
+  const cdp = await tab.createCDPSession()
+  await tab.goto(`${base}/static/images/logo.png`)
+
+  const results = Object.fromEntries(PAGES.map((p) => [p.key, []]))
+  for (let run = 0; run < RUNS; run++) {
+    // pages interleaved, so a slow moment of the machine does not fall on one page only
+    for (const p of PAGES) {
+      await tab.evaluate(
+        (signIn) => {
+          localStorage.clear()
+          if (signIn) {
+            localStorage.setItem('token', JSON.stringify(signIn.token))
+            localStorage.setItem('user_id', JSON.stringify(signIn.user_id))
+            localStorage.setItem('mobile', JSON.stringify(signIn.mobile))
+          }
+        },
+        p.member ? { ...login.data, mobile: MEMBER.mobile } : null,
+      )
+      // a cold load every time; storage is left alone so the sign-in stays
+      await cdp.send('Network.clearBrowserCache')
+      const { lhr } = await lighthouse(
+        `${base}/#/${p.route}`,
+        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+        undefined,
+        tab,
+      )
+      if (lhr.runtimeError) fail(`${p.name}: ${lhr.runtimeError.message}`)
+      if (opts.save) {
+        mkdirSync(opts.save, { recursive: true })
+        writeFileSync(join(opts.save, `${p.key}-${run + 1}.json`), JSON.stringify(lhr))
+      }
+      const a = lhr.audits
+      results[p.key].push({
+        performance: Math.round(lhr.categories.performance.score * 100),
+        fcp: a['first-contentful-paint'].numericValue,
+        lcp: a['largest-contentful-paint'].numericValue,
+        tbt: a['total-blocking-time'].numericValue,
+        cls: a['cumulative-layout-shift'].numericValue,
+        weight: a['total-byte-weight'].numericValue,
+      })
+      process.stderr.write('.')
+    }
+  }
+  process.stderr.write('\n')
+  await browser.disconnect()
+
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b)
+    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+  }
+  console.log(`Lighthouse ${lhVersion()}, mobile, simulated throttling, median of ${RUNS}\n`)
+  console.log('| page | performance | FCP | LCP | TBT | CLS | weight |')
+  console.log('|---|---|---|---|---|---|---|')
+  for (const p of PAGES) {
+    const m = (k) => median(results[p.key].map((r) => r[k]))
+    console.log(
+      `| ${p.name} | ${m('performance')} | ${(m('fcp') / 1000).toFixed(1)} s | ${(m('lcp') / 1000).toFixed(1)} s | ` +
+        `${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${Math.round(m('weight') / 1024)} KiB |`,
+    )
+  }
+} finally {
+  await chrome?.kill()
+  server.kill()
+  rmSync(work, { recursive: true, force: true })
+}
+
+function lhVersion() {
+  return JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version
+}

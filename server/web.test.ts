@@ -39,8 +39,13 @@ describe('serving the built client', () => {
     const h = await startShop({}, {}, (root) => {
       const dist = writeDist(root)
       fs.writeFileSync(path.join(dist.distDir, 'assets/index-3f9a1c.js.br'), aheadOfTime)
+      fs.writeFileSync(path.join(dist.distDir, 'index.html.br'), zlib.brotliCompressSync('<!doctype html><title>Yolumi</title>'))
       return dist
     })
+    // compressed or not, index.html is checked on every visit
+    const index = await h.raw({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } })
+    expect(index.headers['content-encoding']).toBe('br')
+    expect(index.headers['cache-control']).toBe('no-cache')
     const asset = await h.raw({ method: 'GET', url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'br, gzip' } })
     expect(asset.headers['content-encoding']).toBe('br')
     expect(asset.headers['content-type']).toContain('javascript')

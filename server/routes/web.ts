@@ -22,7 +22,8 @@ export const PICTURE_CACHE = 'public, max-age=604800, must-revalidate'
 
 /** Hashed build files never change under their name; index.html must be checked on every visit. */
 function cacheControlFor(distDir: string, file: string): string {
-  const rel = path.relative(distDir, file).split(path.sep).join('/')
+  // a file compressed ahead of time (index.html.br) is cached as the file it stands for
+  const rel = path.relative(distDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '')
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
   if (rel.endsWith('.html')) return 'no-cache'
   if (rel.startsWith('static/')) return PICTURE_CACHE

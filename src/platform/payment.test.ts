@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { requestPayment } from './payment'
 import { uiLayers } from './ui'
 
@@ -29,6 +29,10 @@ async function settle<T>(p: Promise<T>) {
 }
 
 describe('payment bridge', () => {
+  // the sheet's code (and its Vant parts) loads on demand; transforming it on a busy machine can take
+  // longer than the sheet's own wait, so it is loaded once up front
+  beforeAll(() => import('./SandboxCashier.vue'), 30_000)
+
   let posted: Array<{ url: string; body: string }>
   let reply: object
   beforeEach(() => {

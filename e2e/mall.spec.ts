@@ -240,7 +240,7 @@ test.describe('product detail', () => {
     await expect(panel.locator('.gd-panel__hint')).toHaveText('红色;L')
     await expect(panel.locator('.gd-panel__price')).toHaveText('¥129.00')
     await expect(panel.locator('.gd-panel__line')).toHaveText('￥159.00')
-    await expect(panel.locator('.gd-panel__img')).toHaveAttribute('src', /spec-red\.png$/)
+    await expect(panel.locator('.gd-panel__img')).toHaveAttribute('src', /spec-red\.webp$/)
     await expect(detail.locator('.gd-rows .gd-row__value').first()).toHaveText('红色;L')
     await panel.locator('.van-stepper__plus').click()
 

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
 import { startShop, type Harness } from './test/harness'
 
-const PICTURE = path.resolve(__dirname, 'demo-images', fs.readdirSync(path.resolve(__dirname, 'demo-images')).find((f) => f.endsWith('.png'))!)
+// a PNG of our own (the demo shop's pictures are WebP)
+const PICTURE = path.resolve(__dirname, '../public/static/images/logo.png')
 
 async function operator(h: Harness, ...args: string[]) {
   const lines: string[] = []

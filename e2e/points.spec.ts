@@ -83,5 +83,14 @@ test('a pledge lowers the contribution value and shows first under 质押列表;
 
   await sheet.getByRole('tab', { name: '贡献值明细' }).click()
   await expect(sheet.locator('.log-row').first()).toContainText('-20.00')
+
+  // a pledge made from the log tab reloads the log and stays there; the typed amount stays too
+  await sheet.getByRole('button', { name: '质押贡献值' }).click()
+  await expect(layer.getByPlaceholder('请输入质押贡献值数量')).toHaveValue('20')
+  await layer.getByPlaceholder('请输入质押贡献值数量').fill('5')
+  await layer.getByRole('button', { name: '确认质押' }).click()
+  await expect(sheet.locator('.log-row').first()).toContainText('-5.00')
+  await expect(sheet.getByRole('tab', { name: '贡献值明细' })).toHaveAttribute('aria-selected', 'true')
+  await expect(sheet.locator('[data-test="figure"]')).toHaveText((before - 25).toFixed(2))
   expect(pageErrors).toEqual([])
 })

@@ -182,12 +182,16 @@ async function buildNode(node: PosterNode, unit: number, qrLevel: PaintOptions['
   return el
 }
 
+/** How long a picture may take before the poster is given up as failed. */
+export const PICTURE_TIMEOUT_MS = 20_000
+
 function whenLoaded(img: HTMLImageElement): Promise<void> {
   if (!img.getAttribute('src')) return Promise.resolve()
   if (img.complete && img.naturalWidth > 0) return Promise.resolve()
   return new Promise((resolve, reject) => {
-    img.addEventListener('load', () => resolve(), { once: true })
-    img.addEventListener('error', () => reject(new Error(`图片加载失败: ${img.src}`)), { once: true })
+    const timer = setTimeout(() => reject(new Error(`图片加载超时: ${img.src}`)), PICTURE_TIMEOUT_MS)
+    img.addEventListener('load', () => (clearTimeout(timer), resolve()), { once: true })
+    img.addEventListener('error', () => (clearTimeout(timer), reject(new Error(`图片加载失败: ${img.src}`))), { once: true })
   })
 }
 
@@ -255,8 +259,9 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
     const img = new Image()
     // pictures from the service carry CORS headers; without this mark the canvas could not export
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error(`图片加载失败: ${src}`))
+    const timer = setTimeout(() => reject(new Error(`图片加载超时: ${src}`)), PICTURE_TIMEOUT_MS)
+    img.onload = () => (clearTimeout(timer), resolve(img))
+    img.onerror = () => (clearTimeout(timer), reject(new Error(`图片加载失败: ${src}`)))
     img.src = src
   })
 }

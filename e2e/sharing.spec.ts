@@ -22,7 +22,7 @@ async function firstProduct(page: Page) {
   return res.data.list.data[0] as { product_id: number; product_name: string }
 }
 
-test('the product share sheet shows a QR code of the product link and saves its poster', async ({ page }) => {
+test('the product share sheet shows a QR code of the product link and saves its poster', async ({ page, pageErrors }) => {
   await signIn(page)
   const product = await firstProduct(page)
   await openApp(page, `pages/mall/goodDetail?id=${product.product_id}`)
@@ -43,6 +43,8 @@ test('the product share sheet shows a QR code of the product link and saves its 
   // 590 design units across at 375 pixels, drawn at three times
   expect(meta.width).toBe(885)
   expect(await decodeQr(file)).toBe(link)
+  await expect(sheet.locator('.share-card__nick')).toHaveText('Yolumi体验官')
+  expect(pageErrors).toEqual([])
 })
 
 test('the fans list sorts by registration time and filters by relation with the service rows', async ({ page, pageErrors }) => {
@@ -129,7 +131,7 @@ test('the invitation poster is saved at three times its 540×960 design and carr
   expect(pageErrors).toEqual([])
 })
 
-test('saving before a poster exists: the share sheet waits for its painter, the invitation screen fails', async ({ page }) => {
+test('saving before a poster exists: the share sheet waits for its painter, the invitation screen fails', async ({ page, pageErrors }) => {
   await signIn(page)
   const product = await firstProduct(page)
   const detail = (await callService(page, 'GET', '/product.product/detail', { product_id: String(product.product_id) })).data.detail
@@ -165,4 +167,5 @@ test('saving before a poster exists: the share sheet waits for its painter, the 
       return downloads.length
     })
     .toBeGreaterThan(0)
+  expect(pageErrors).toEqual([])
 })

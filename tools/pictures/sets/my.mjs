@@ -170,5 +170,5 @@ export default [
   // Help and knowledge.
   duoIcon('images/my/help_icon.png', L.help, { px: 48 }),
   icon('images/my/views.png', L.eye, { px: 36, color: C.grey }),
-  pic('images/my/knowledge.png', 1035, 420, knowledge),
+  pic('images/my/knowledge.png', 690, 280, knowledge),
 ];

@@ -255,7 +255,7 @@ describe('knowledge college and help centre', () => {
     const h = await startShop()
     const features = await h.get('/plus.article.article/index', { page: 1, list_rows: 100, category_id: '10001', is_recommend: 1 })
     expect(features.data.list).toHaveLength(10)
-    expect(features.data.list[0]).toMatchObject({ article_title: '新手购物指南', image: { file_path: expect.stringMatching(/\/demo\/article-1\.webp$/) } })
+    expect(features.data.list[0]).toMatchObject({ article_title: '新手购物指南', image: { file_path: expect.stringMatching(/\/demo\/article-1-s\.webp$/) } })
     const first = await h.get('/plus.article.article/index', { page: 1, list_rows: 10, category_id: '10002', is_recommend: 1 })
     const third = await h.get('/plus.article.article/index', { page: 3, list_rows: 10, category_id: '10002', is_recommend: 1 })
     expect([first.data.list.length, third.data.list.length]).toEqual([10, 5])

@@ -3,16 +3,17 @@ import type { FastifyRequest } from 'fastify'
 import { ShopError } from '../base/envelope'
 import { optionalText, paging, requireInt } from '../base/params'
 import { shopTime } from '../base/timeText'
-import { absoluteMarkup, absoluteUrl } from '../shop/catalog'
+import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../shop/catalog'
 import { COLLEGE_CATEGORIES, collegeArticles, helpItems, readCollegeArticle, type CollegeArticle } from '../shop/knowledge'
 import { defineOps } from './types'
 
-function summary(request: FastifyRequest, a: CollegeArticle) {
+// lists draw covers small; the detail has the full picture
+function summary(request: FastifyRequest, a: CollegeArticle, picture = listPictureUrl) {
   return {
     article_id: a.article_id,
     category_id: a.category_id,
     article_title: a.article_title,
-    ...(a.image ? { image: { file_path: absoluteUrl(request, a.image) } } : {}),
+    ...(a.image ? { image: { file_path: picture(request, a.image) } } : {}),
     create_time: shopTime(a.create_time),
     view_time: a.actual_views,
   }
@@ -43,7 +44,7 @@ export const knowledgeOps = defineOps([
     handler: ({ params, db, request }) => {
       const id = requireInt(params, 'article_id', '请选择文章', { min: 1 })
       const a = readCollegeArticle(db, id)
-      return { detail: { ...summary(request, a), article_content: absoluteMarkup(request, a.article_content) } }
+      return { detail: { ...summary(request, a, absoluteUrl), article_content: absoluteMarkup(request, a.article_content) } }
     },
   },
   {

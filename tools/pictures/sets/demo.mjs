@@ -125,6 +125,10 @@ const hoodie = (main, dark, deep, p) => defs(lg(`${p}a`, main, dark)) + `<ellips
 const specPictures = [
   dp('spec-red.png', 600, 600, board('服饰鞋包', hoodie('#FF7A8E', '#E8334F', '#C41E3A', 'r'))),
   dp('spec-blue.png', 600, 600, board('数码电器', hoodie('#7FB0FF', '#3D6FE0', '#2A52B8', 'b'))),
+  // the fleece hoodie (product 10), one picture per colour
+  dp('hoodie-oat.png', 600, 600, board('服饰鞋包', hoodie('#EBDDC4', '#C7AE86', '#A68C63', 'o'))),
+  dp('hoodie-haze.png', 600, 600, board('数码电器', hoodie('#B4C6DE', '#7F96B8', '#5F7899', 'h'))),
+  dp('hoodie-black.png', 600, 600, board('运动户外', hoodie('#5A606E', '#30343E', '#1C1F26', 'k'))),
 ];
 
 // ——— Point-mall goods: product drawings on a golden board with a points tag ———
@@ -245,6 +249,23 @@ ${text(20, 92, a.sub, { size: 12, weight: 500, color: '#fff', anchor: 'start', e
   linear('ab', a.colors, { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 const articlesJson = articles.map((a, i) => ({ file: `article-${i + 1}.png`, title: a.title }));
 
+// ——— Announcement covers (600x340): the cover says what the notice is about ———
+const notices = [
+  { title: '新人礼包限时领', sub: '注册即送500消费积分', colors: ['#FF8A4C', C.brand], glyph: L.bag },
+  { title: '春节物流安排', sub: '节前发货与节后恢复时间', colors: ['#FF6A5C', '#D8322E'], glyph: L.truck },
+  { title: '谨防诈骗提醒', sub: '客服不会索要验证码', colors: ['#6FB1FF', '#2F6BEA'], glyph: `<path d="M12 3l7 2.7v5.6c0 4.6-3 8-7 9.7-4-1.7-7-5.1-7-9.7V5.7z" data-fill/><path d="M12 8v5M12 16v.2"/>` },
+  { title: '积分商城上新', sub: '百余款好物 积分直接兑', colors: ['#FFC24D', '#FF8A2F'], glyph: L.coin },
+];
+const noticePictures = notices.map((a, i) => dp(`notice-${i + 1}.png`, 600, 340, svg(300, 170, `
+<rect width="300" height="170" fill="url(#ab)"/>
+<circle cx="250" cy="40" r="70" fill="#fff" opacity=".12"/><circle cx="20" cy="170" r="50" fill="#fff" opacity=".1"/>
+${text(20, 58, a.title, { size: 22, weight: 900, color: '#fff', anchor: 'start' })}
+${text(20, 92, a.sub, { size: 12, weight: 500, color: '#fff', anchor: 'start', extra: 'opacity=".9"' })}
+<rect x="20" y="116" width="62" height="22" rx="11" fill="#fff" opacity=".95"/>${text(51, 127, '公告', { size: 11, weight: 700, color: a.colors[1] })}
+<circle cx="234" cy="100" r="44" fill="#fff" opacity=".22"/><circle cx="234" cy="100" r="34" fill="#fff" opacity=".95"/>
+<g transform="translate(216 82) scale(1.5)" fill="none" stroke="${a.colors[1]}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${a.glyph.replace(/data-fill/g, `fill="${a.colors[0]}" fill-opacity=".25"`)}</g>`,
+  linear('ab', a.colors, { x1: 0, y1: 0, x2: 1, y2: 1 }))));
+
 // ——— Invitation poster backgrounds (750x1334) ———
 // The invitation card lays its QR code box centred at 58.75% of the height
 // (564 of 960), so the lower panel stays calm and light.
@@ -287,7 +308,7 @@ const avatarPictures = AVATAR_TONES.map(([a, b], i) => dp(`avatar-${i + 1}.png`,
 export const pictures = [
   ...productPictures, ...categoryPictures.map((p) => ({ ...p, small: 64 })), ...bannerPictures, ...linkPictures, ...zonePictures,
   ...specPictures, ...pointPictures, ...collectiblePictures, ...articlePictures, ...posterPictures,
-  ...avatarPictures,
+  ...avatarPictures, ...noticePictures,
 ];
 
 export const dataFiles = {
@@ -299,4 +320,5 @@ export const dataFiles = {
   'points.json': pointsJson,
   'collectibles.json': collectiblesJson,
   'articles.json': articlesJson,
+  'notices.json': notices.map((a, i) => ({ file: `notice-${i + 1}.png`, title: a.title })),
 };

@@ -55,7 +55,7 @@ async function reopen(page: Page, route: string) {
 }
 
 async function demoProductId(page: Page): Promise<number> {
-  const res = await callService(page, 'GET', '/product.product/lists', { product_name: '规格演示商品' })
+  const res = await callService(page, 'GET', '/product.product/lists', { product_name: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈' })
   return res.data.list.data[0].product_id
 }
 
@@ -220,7 +220,7 @@ test.describe('product detail', () => {
     const id = await demoProductId(page)
     await openApp(page, `pages/mall/goodDetail?id=${id}`)
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).toHaveText('规格演示商品')
+    await expect(detail.locator('.gd-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     await expect(detail.locator('.gd-price__now')).toHaveText('¥119.00')
     await expect(detail.locator('.gd-row--address .gd-row__value')).toHaveText(/^广东省深圳市南山区/)
     await expect(detail.locator('.gd-row--static .gd-row__value')).toHaveText('免运费')

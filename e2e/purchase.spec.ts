@@ -47,12 +47,12 @@ test.describe('the road of a purchase', () => {
   test('buy now, pay from the balance, ship, receive, and get the money back for a refund', async ({ page, pageErrors }) => {
     const { token } = await signIn(page)
     const submissions = sent(page, 'POST', '/order.order/buy')
-    const id = await productId(page, '规格演示商品')
+    const id = await productId(page, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
 
     // the product detail: 红色 and L, buy now
     await openApp(page, `pages/mall/goodDetail?id=${id}`)
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).toHaveText('规格演示商品')
+    await expect(detail.locator('.gd-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     await detail.locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
     const panel = page.locator('.gd-panel')
     await panel.getByRole('radio', { name: '红色', exact: true }).click()
@@ -62,7 +62,7 @@ test.describe('the road of a purchase', () => {
     // the preview with the default address, then another address from the book
     const confirm = screen(page, 'pages/mall/confirmOrder')
     await expect(confirm.locator('.co-address__line')).toHaveText('广东省深圳市南山区粤海街道科技园南区 创维大厦A座1808室')
-    await expect(confirm.locator('.co-line__name')).toHaveText('规格演示商品')
+    await expect(confirm.locator('.co-line__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     await expect(confirm.locator('.co-line__attr')).toHaveText('颜色:红色; 尺码:L')
     await expect(confirm.locator('.co-line__price')).toHaveText('￥129.00')
     await expect(confirm.locator('.co-amounts__row')).toHaveText(['商品金额¥129.00', '运费¥0.00'])
@@ -101,14 +101,14 @@ test.describe('the road of a purchase', () => {
     // the order under 待发货
     const orders = screen(page, 'pages/order/order')
     await orders.getByRole('tab', { name: '待发货' }).click()
-    const card = orders.locator('.order-card', { hasText: '规格演示商品' })
+    const card = orders.locator('.order-card', { hasText: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈' })
     await expect(card).toHaveCount(1)
     await expect(card.locator('.order-card__state')).toHaveText('待发货')
 
     // the shop ships it; the detail shows it on its way, with its logistics
     expect(shop('ship', orderNo)).toContain(`订单 ${orderNo} 已发货: 顺丰速运`)
     await orders.getByRole('tab', { name: '待收货' }).click()
-    await orders.locator('.order-card', { hasText: '规格演示商品' }).click()
+    await orders.locator('.order-card', { hasText: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈' }).click()
     const od = screen(page, 'pages/order/detail')
     await expect(od.locator('.od-state__title')).toHaveText('订单已发货，待收货')
     await expect(od.locator('.od-address__line')).toHaveText('北京市北京市朝阳区建国路88号 SOHO现代城B座2306')
@@ -142,7 +142,7 @@ test.describe('the road of a purchase', () => {
     await expect(toastSaying(page, '提交申诉成功')).toBeVisible()
     const refunds = screen(page, 'pages/order/refund')
     await refunds.getByRole('tab', { name: '待处理' }).click()
-    const refundCard = refunds.locator('.order-card', { hasText: '规格演示商品' })
+    const refundCard = refunds.locator('.order-card', { hasText: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈' })
     await expect(refundCard).toHaveCount(1)
     await expect(refundCard.locator('.order-card__state')).toHaveText('等待商家审核')
     await refundCard.getByRole('button', { name: '查看详情' }).click()

@@ -33,7 +33,7 @@ describe('the demo catalogue', () => {
     const h = await startShop()
     const home = await h.get('/index/index')
     const list = await h.get(LISTS, { list_rows: 100 })
-    const demo = await h.get(DETAIL, { product_id: productIdByName(h, '规格演示商品') })
+    const demo = await h.get(DETAIL, { product_id: productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈') })
     const paths = new Set<string>([
       ...[...home.data.banner, ...home.data.menu, ...home.data.zone].map((r: { file_path: string }) => r.file_path),
       ...list.data.list.data.flatMap((p: any) => [p.product_image, p.supplier.logo]),
@@ -128,9 +128,9 @@ describe('productList', () => {
 
   it('shows a card with the cheapest combination, the store and the monthly sales', async () => {
     const h = await startShop()
-    const res = await h.get(LISTS, { product_name: '规格演示商品' })
+    const res = await h.get(LISTS, { product_name: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈' })
     expect(res.data.list.data[0]).toMatchObject({
-      product_name: '规格演示商品',
+      product_name: 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈',
       product_image: expect.stringMatching(ORIGIN),
       product_sales: expect.any(Number),
       product_sku: { product_price: '119.00', line_price: '149.00' },
@@ -153,7 +153,7 @@ describe('productList', () => {
 describe('productDetail', () => {
   it('gives the option groups and the combinations that exist, keyed by item ids', async () => {
     const h = await startShop()
-    const res = await h.get(DETAIL, { product_id: productIdByName(h, '规格演示商品') })
+    const res = await h.get(DETAIL, { product_id: productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈') })
     expect(res.code).toBe(1)
     const { spec_attr, spec_list } = res.data.specData
     expect(spec_attr.map((g: any) => [g.group_name, g.spec_items.map((i: any) => i.spec_value)])).toEqual([
@@ -208,7 +208,7 @@ describe('cartAdd', () => {
   it('adds a combination, merges repeats into one row and answers the cart count', async () => {
     const h = await startShop()
     const token = await h.signIn()
-    const pid = productIdByName(h, '规格演示商品')
+    const pid = productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     const { spec_list } = (await h.get(DETAIL, { product_id: pid })).data.specData
     const key = spec_list[0].spec_sku_id
     expect(await h.post('/order.cart/add', { token, product_id: pid, spec_sku_id: key, total_num: 2 })).toMatchObject({
@@ -227,7 +227,7 @@ describe('cartAdd', () => {
   it('refuses a combination that does not exist, an incomplete key, too many pieces and a guest', async () => {
     const h = await startShop()
     const token = await h.signIn()
-    const pid = productIdByName(h, '规格演示商品')
+    const pid = productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     const { spec_attr } = (await h.get(DETAIL, { product_id: pid })).data.specData
     const blueXl = `${spec_attr[0].spec_items[1].item_id}_${spec_attr[1].spec_items[1].item_id}`
     const cases: Array<[Record<string, unknown>, string]> = [

@@ -4,6 +4,7 @@
 import type { DB } from '../base/db'
 import { memberByMobile } from '../shop/members'
 import { DEMO_MOBILE, type Seed } from './common'
+import { HOODIE_COPY, PRODUCT_COPY } from './productCopy'
 
 const pic = (file: string) => `/demo/${file}`
 
@@ -95,6 +96,8 @@ interface SpecOption {
   value: string
   /** added to the product's price, in cents */
   extra?: number
+  /** the option's own picture, shown once it is chosen */
+  image?: string
 }
 
 /** Products of several variants: product number → option groups (every combination exists). */
@@ -105,7 +108,14 @@ const SPECS: Record<number, Array<{ group: string; options: SpecOption[] }>> = {
   ],
   9: [{ group: '尺码', options: ['39', '40', '41', '42', '43'].map((value) => ({ value })) }],
   10: [
-    { group: '颜色', options: [{ value: '燕麦色' }, { value: '雾霾蓝' }, { value: '经典黑' }] },
+    {
+      group: '颜色',
+      options: [
+        { value: '燕麦色', image: pic('hoodie-oat.png') },
+        { value: '雾霾蓝', image: pic('hoodie-haze.png') },
+        { value: '经典黑', image: pic('hoodie-black.png') },
+      ],
+    },
     { group: '尺码', options: [{ value: 'M' }, { value: 'L' }, { value: 'XL' }, { value: 'XXL', extra: 1000 }] },
   ],
   12: [
@@ -121,9 +131,10 @@ const SPECS: Record<number, Array<{ group: string; options: SpecOption[] }>> = {
   ],
 }
 
-const SPEC_DEMO_NAME = '规格演示商品'
+/** The variant walk-through: two groups, three of the four combinations on sale. */
+export const HOODIE_NAME = 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈'
 
-const HOT_SEARCHES = ['蓝牙耳机', '咖啡豆', '保温杯', '跑步鞋', '口红', '积木', '四件套', SPEC_DEMO_NAME]
+const HOT_SEARCHES = ['蓝牙耳机', '咖啡豆', '保温杯', '跑步鞋', '口红', '积木', '四件套', '卫衣']
 
 const BANNERS = [
   { title: '新人专享好礼', file: 'banner-1.png', link: `/pages/mall/search-result?product_name=${encodeURIComponent('耳机')}` },
@@ -165,23 +176,26 @@ const ZONES = [
   { title: '品牌专区', file: 'zone-4.png', link: '/pages/mall/category?category_id=1' },
 ]
 
-const DAY = 24 * 3600 * 1000
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
 
 const NOTICES = [
   {
     title: 'Yolumi商城全新上线，新人礼包限时领取',
-    image: 'article-1.png',
+    image: 'notice-1.png',
     dec: '全场正品保障，新用户注册即送消费积分，首单满99元包邮，更多惊喜等你发现。',
     body:
       '<h3>欢迎来到Yolumi商城</h3><p>为感谢大家的支持，即日起至本月底，新注册用户可领取<strong style="color:#FA4061">新人专享礼包</strong>：</p>' +
       '<ul><li>注册即送 500 消费积分</li><li>首单满 99 元包邮</li><li>邀请好友注册双方各得贡献值</li></ul>' +
       `<p><img src="${pic('banner-1.png')}" alt="新人专享好礼"></p><p>活动最终解释权归Yolumi商城所有。</p>`,
     views: 2318,
-    daysAgo: 1,
+    ago: 1 * DAY + 3 * HOUR + 17 * MINUTE + 42 * SECOND,
   },
   {
     title: '关于春节期间物流配送安排的通知',
-    image: 'article-5.png',
+    image: 'notice-2.png',
     dec: '春节期间部分地区快递暂停揽收，节前最后发货时间及节后恢复时间请见正文。',
     body:
       '<p>尊敬的会员：</p><p>受春节假期影响，各快递公司将陆续暂停部分地区的揽收与派送，具体安排如下：</p>' +
@@ -189,28 +203,28 @@ const NOTICES = [
       '<tr><td>节前最后发货</td><td>腊月二十五 18:00</td></tr><tr><td>恢复发货</td><td>正月初六起</td></tr></table>' +
       '<p>假期内下单的订单将在恢复后按付款顺序依次发出，给您带来的不便敬请谅解。</p>',
     views: 1576,
-    daysAgo: 4,
+    ago: 4 * DAY + 6 * HOUR + 5 * MINUTE + 9 * SECOND,
   },
   {
     title: '谨防诈骗：Yolumi不会以任何理由索要验证码',
-    image: 'article-6.png',
+    image: 'notice-3.png',
     dec: '近期有不法分子冒充客服实施诈骗，请勿向任何人透露短信验证码和支付密码。',
     body:
       '<p>近期发现有不法分子冒充平台客服，以“订单异常”“退款理赔”等理由诱导会员转账。</p>' +
       '<p style="color:#FA4061;font-weight:bold">Yolumi客服不会以任何理由索要您的短信验证码、支付密码或要求您转账。</p>' +
       '<p>如遇可疑情况，请通过App内“客服”入口核实。</p>',
     views: 982,
-    daysAgo: 9,
+    ago: 9 * DAY + 1 * HOUR + 48 * MINUTE + 26 * SECOND,
   },
   {
     title: '积分商城全新改版，海量好物等你兑换',
-    image: 'article-2.png',
+    image: 'notice-4.png',
     dec: '积分商城上新百余款好物，消费积分可直接兑换，部分商品支持积分加现金。',
     body:
       `<p>积分商城完成全新改版，上新数码、家居、美妆等百余款好物。</p><p><img src="${pic('banner-4.png')}" alt="积分兑好物"></p>` +
       '<p>消费积分可在“我的—消费积分”中查看，兑换的商品与普通订单一样可在“全部订单”中跟踪物流。</p>',
     views: 764,
-    daysAgo: 15,
+    ago: 15 * DAY + 8 * HOUR + 33 * MINUTE + 51 * SECOND,
   },
 ]
 
@@ -225,15 +239,17 @@ function spread(n: number, min: number, max: number): number {
   return min + Math.floor((x - Math.floor(x)) * (max - min + 1))
 }
 
-function description(name: string, category: string, store: string, image: string): string {
+/** A product's own page: its lead, its picture, what it does, its option pictures, how to use it. */
+function description(copy: [string, string, string], images: Array<{ file: string; alt: string }>): string {
+  const [lead, detail, usage] = copy
+  const [first, ...more] = images
+  const img = (i: { file: string; alt: string }) => `<p><img src="${i.file}" alt="${i.alt}"></p>`
   return (
-    `<p style="font-size:15px;line-height:1.8">${name}，由${store}精选直供，品质看得见。</p>` +
-    `<p><img src="${image}" alt="${name}"></p>` +
-    '<table style="width:100%;border-collapse:collapse;font-size:13px" border="1" cellpadding="6">' +
-    `<tr><td style="width:30%;background:#f7f7f7">品类</td><td>${category}</td></tr>` +
-    `<tr><td style="background:#f7f7f7">发货</td><td>付款后48小时内发货</td></tr>` +
-    '<tr><td style="background:#f7f7f7">售后</td><td>7天无理由退换，官方正品保障</td></tr></table>' +
-    '<p style="color:#999;font-size:12px">* 图片仅供参考，请以收到的实物为准。</p>'
+    `<p style="font-size:15px;line-height:1.8">${lead}</p>` +
+    img(first) +
+    `<p style="line-height:1.8">${detail}</p>` +
+    more.map(img).join('') +
+    `<p style="line-height:1.8">${usage}</p>`
   )
 }
 
@@ -307,6 +323,7 @@ export const catalogSeed: Seed = {
       const n = i + 1
       const image = pic(`product-${String(n).padStart(2, '0')}.png`)
       const groups = SPECS[n]
+      const optionPictures = (groups ?? []).flatMap((g) => g.options.filter((o) => o.image).map((o) => ({ file: o.image!, alt: `${o.value}款` })))
       // fresh food travels chilled and pays its freight; the rest ships free
       const freight = ci === 3 && n % 2 === 1 ? 800 : 0
       const productId = Number(
@@ -317,13 +334,15 @@ export const catalogSeed: Seed = {
           groups ? 20 : 10,
           spread(n, 36, 9800),
           freight,
-          description(name, CATEGORIES[ci].name, CATEGORIES[ci].store, image),
+          description(PRODUCT_COPY[n], [{ file: image, alt: name }, ...optionPictures]),
           // a few favourites lead the recommended order
           spread(n * 7, 1, 200),
-          now - n * 3600 * 1000,
+          // listed over the past weeks, each at its own moment
+          now - n * 7 * HOUR - spread(n * 17, 0, 3599) * SECOND,
         ).lastInsertRowid,
       )
       addImage.run(productId, image, 0)
+      optionPictures.forEach((o, k) => addImage.run(productId, o.file, k + 1))
       if (groups) insertSpecs(db, productId, groups, { price: cents(price), line: cents(line), image })
       else addSku.run(productId, '0', cents(price), cents(line), spread(n * 13, 50, 900), image)
     })
@@ -334,15 +353,17 @@ export const catalogSeed: Seed = {
         .run(
           categoryIds[1],
           supplierIds[1],
-          SPEC_DEMO_NAME,
+          HOODIE_NAME,
           20,
           1288,
           0,
-          '<p style="font-size:15px;line-height:1.8">这是一件用来体验规格选择的演示商品：颜色与尺码各选一项，组合出的价格和图片会随之变化。</p>' +
-            `<p><img src="${pic('spec-red.png')}" alt="红色款"></p><p><img src="${pic('spec-blue.png')}" alt="蓝色款"></p>` +
-            '<p>蓝色只有 L 码，蓝色 + XL 的组合不存在。</p>',
-          0,
-          now,
+          description(HOODIE_COPY, [
+            { file: pic('spec-red.png'), alt: '红色款' },
+            { file: pic('spec-blue.png'), alt: '蓝色款' },
+          ]),
+          // in the middle of the recommended order, neither first nor newest
+          120,
+          now - 19 * DAY - 4 * HOUR - 26 * MINUTE - 13 * SECOND,
         ).lastInsertRowid,
     )
     addImage.run(demoId, pic('spec-red.png'), 0)
@@ -376,14 +397,14 @@ export const catalogSeed: Seed = {
       `INSERT INTO article (kind, category_id, article_title, image, dec, article_content, actual_views, is_recommend, sort, create_time)
        VALUES ('notice', 0, ?, ?, ?, ?, ?, 1, ?, ?)`,
     )
-    NOTICES.forEach((a, i) => addArticle.run(a.title, pic(a.image), a.dec, a.body, a.views, i, now - a.daysAgo * DAY))
+    NOTICES.forEach((a, i) => addArticle.run(a.title, pic(a.image), a.dec, a.body, a.views, i, now - a.ago))
 
     const member = memberByMobile(db, DEMO_MOBILE)
     if (member && db.prepare('SELECT COUNT(*) FROM address WHERE user_id = ?').pluck().get(member.user_id) === 0) {
       db.prepare(
         `INSERT INTO address (user_id, name, phone, province_id, city_id, region_id, province, city, region, detail, is_default, created_at)
          VALUES (?, '林晓雨', '13800138000', '44', '4403', '440305', '广东省', '深圳市', '南山区', '粤海街道科技园南区 创维大厦A座1808室', 1, ?)`,
-      ).run(member.user_id, now)
+      ).run(member.user_id, now - 40 * DAY - 2 * HOUR - 11 * MINUTE - 37 * SECOND)
     }
   },
 }

@@ -24,7 +24,7 @@ export const catalogCommands: ConsoleCommand[] = [
       const price = priceCents(priceText)
       const stock = Number(stockText)
       if (!/^\d{1,7}$/.test(stockText ?? '') || !Number.isSafeInteger(stock)) throw new UsageError(`库存 ${stockText ?? ''} 无效：请写 0 或正整数`)
-      if (!picture) throw new UsageError('请给出商品图片文件，例如 ./teapot.png')
+      if (!picture) throw new UsageError('请给出商品图片文件，例如 ./tea-set.png')
       const category = (typeof values.category === 'string' ? values.category.trim() : '') || DEFAULT_CATEGORY
       const now = Date.now()
       const stored = storeCatalogPicture(db, settings.uploadsDir, path.resolve(picture), now)

@@ -17,12 +17,12 @@ function productIdByName(h: Harness, name: string): number {
 }
 
 describe('the demo catalogue', () => {
-  it('fills the home screen: banners, 23 link icons, zones, 8 categories, absolute picture addresses', async () => {
+  it('fills the home screen: banners, 24 link icons, zones, 8 categories, absolute picture addresses', async () => {
     const h = await startShop()
     const res = await h.get('/index/index')
     expect(res.code).toBe(1)
     expect(res.data.banner.length).toBeGreaterThanOrEqual(3)
-    expect(res.data.menu).toHaveLength(23)
+    expect(res.data.menu).toHaveLength(24)
     expect(res.data.zone.length).toBeGreaterThan(0)
     expect(res.data.category.length).toBeGreaterThanOrEqual(8)
     for (const row of [...res.data.banner, ...res.data.menu, ...res.data.zone]) expect(row.file_path).toMatch(ORIGIN)

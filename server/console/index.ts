@@ -1,4 +1,5 @@
 import { catalogCommands } from './catalog'
+import { collectibleCommands } from './collectibles'
 import { downloadCommands } from './download'
 import { memberCommands } from './members'
 import { orderCommands } from './orders'
@@ -6,4 +7,4 @@ import type { ConsoleCommand } from './types'
 import { updateCommands } from './update'
 
 /** Every operator command; a group adds its file here. */
-export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands, ...catalogCommands]
+export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands, ...catalogCommands, ...collectibleCommands]

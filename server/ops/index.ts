@@ -1,6 +1,7 @@
 import { accountOps } from './account'
 import { addressOps } from './address'
 import { cartOps } from './cart'
+import { collectionOps } from './collection'
 import { contentOps } from './content'
 import { coreOps } from './core'
 import { knowledgeOps } from './knowledge'
@@ -15,4 +16,4 @@ import { teamOps } from './team'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps]
+export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps, ...collectionOps]

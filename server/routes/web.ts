@@ -48,9 +48,9 @@ export async function registerClient(app: FastifyInstance, distDir: string): Pro
   })
 }
 
-/** The shop's own documents, linked from the sign-in screens and About us. */
+/** The shop's own documents, linked from the sign-in screens, About us and the collectible checkout. */
 export function registerPages(app: FastifyInstance): void {
-  for (const name of ['service.html', 'privacy.html']) {
+  for (const name of ['service.html', 'privacy.html', 'collection-agreement.html']) {
     const file = path.join(pagesDir, name)
     app.get(`/${name}`, (_request, reply) =>
       reply

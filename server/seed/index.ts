@@ -3,13 +3,14 @@ import type { Settings } from '../base/settings'
 import type { Seed } from './common'
 import { catalogSeed } from './catalog'
 import { contentSeed, demoMemberStandingSeed } from './content'
+import { collectiblesSeed } from './collectibles'
 import { membersSeed, secondMemberSeed } from './members'
 import { ordersSeed } from './orders'
 import { regionsSeed } from './regions'
 import { teamSeed } from './team'
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, teamSeed, contentSeed, demoMemberStandingSeed]
+export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, teamSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

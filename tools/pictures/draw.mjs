@@ -13,6 +13,7 @@ import shop from './sets/shop.mjs';
 import my from './sets/my.mjs';
 import partner from './sets/partner.mjs';
 import { pictures as demo, dataFiles as demoData } from './sets/demo.mjs';
+import { staticPictures as collectiblesStatic, demoPictures as collectiblesDemo } from './sets/collectibles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const staticDir = join(root, 'public', 'static');
@@ -23,6 +24,8 @@ const sets = [
   ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => ({ ...p, out: join(staticDir, p.path) })),
   // the demo shop's pictures ship as WebP; big ones get a small copy for lists
   ...demo.map((p) => ({ ...p, small: smallWidth(p), webp: true, out: join(demoDir, p.path) })),
+  ...collectiblesStatic.map((p) => ({ ...p, out: join(staticDir, p.path) })),
+  ...collectiblesDemo.map((p) => ({ ...p, webp: true, out: join(demoDir, p.path) })),
 ];
 
 const filter = process.argv[2];

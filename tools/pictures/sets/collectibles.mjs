@@ -2,7 +2,6 @@
 // (demo shop data), and the sample pictures of the held-copy screen (app pictures). The samples are
 // the demo collectibles' artwork drawn again at the screen's size.
 import { C, svg, linear, text } from '../kit.mjs';
-import { L } from '../glyphs.mjs';
 import { pictures as demo } from './demo.mjs';
 
 const art = (n) => demo.find((p) => p.path === `collectible-${n}.png`).svg;

@@ -95,7 +95,7 @@ describe('the collection area', () => {
     expect((await copiesOf(c, id)).map((x) => x.collection_no)).toEqual([1, 2])
   })
 
-  it.each([
+  it.each<[string, Parameters<typeof issue>[1], string]>([
     ['sold out', { copies: 1 }, '该藏品已售罄'],
     ['before its sale time', { saleTime: Date.UTC(2026, 0, 6, 12, 0, 0) }, '该藏品尚未开售，开售时间：2026-01-06 20:00'],
     ['for more points than the member has', { points: 1200 }, '消费积分不足，锻造该藏品需要1200消费积分'],
@@ -103,7 +103,7 @@ describe('the collection area', () => {
     const h = await startShop()
     const c = await collector(h, 1000)
     const id = issue(h, setup)
-    if (setup.copies === 1) expect((await (await collector(h, 1000)).post(BUY, { collection_id: id })).code).toBe(1)
+    if (setup?.copies === 1) expect((await (await collector(h, 1000)).post(BUY, { collection_id: id })).code).toBe(1)
     const stock = stockOf(h, id)
     expect(await c.post(BUY, { collection_id: id })).toMatchObject({ code: 0, msg })
     expect(c.points()).toBe(1000)

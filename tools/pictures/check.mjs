@@ -15,6 +15,7 @@ import shop from './sets/shop.mjs';
 import my from './sets/my.mjs';
 import partner from './sets/partner.mjs';
 import { pictures as demo } from './sets/demo.mjs';
+import { staticPictures as collectiblesStatic, demoPictures as collectiblesDemo } from './sets/collectibles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const staticDir = join(root, 'public', 'static');
@@ -23,6 +24,8 @@ const problems = [];
 const expected = [
   ...[...tabbar, ...brand, ...auth, ...shop, ...my, ...partner].map((p) => [join(staticDir, p.path), p, 'png']),
   ...demo.map((p) => [join(root, 'server', 'demo-images', webpName(p.path)), p, 'webp']),
+  ...collectiblesStatic.map((p) => [join(staticDir, p.path), p, 'png']),
+  ...collectiblesDemo.map((p) => [join(root, 'server', 'demo-images', webpName(p.path)), p, 'webp']),
 ];
 async function checkPicture(file, name, format, w, h) {
   if (!existsSync(file)) { problems.push(`missing ${file}`); return; }

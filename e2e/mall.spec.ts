@@ -60,7 +60,7 @@ async function demoProductId(page: Page): Promise<number> {
 }
 
 test.describe('home tab', () => {
-  test('shows banners, three link pages of 23 icons, the notice, tabs, and a grid that pages in to its end', async ({ page, pageErrors }) => {
+  test('shows banners, three link pages of 24 icons, the notice, tabs, and a grid that pages in to its end', async ({ page, pageErrors }) => {
     const lists = calls(page, '/product.product/lists')
     const notice = (await callService(page, 'GET', '/index/news')).data.data
     await openApp(page)
@@ -69,8 +69,8 @@ test.describe('home tab', () => {
     await expect(home.locator('.home-banner .van-swipe-item')).toHaveCount(4)
     await expect(home.locator('.home-banner__dots i')).toHaveCount(4)
     await expect(home.locator('.home-links .van-swipe-item')).toHaveCount(3)
-    await expect(home.locator('.home-links__item')).toHaveCount(23)
-    await expect(home.locator('.home-links .van-swipe-item').nth(2).locator('.home-links__item')).toHaveCount(3)
+    await expect(home.locator('.home-links__item')).toHaveCount(24)
+    await expect(home.locator('.home-links .van-swipe-item').nth(2).locator('.home-links__item')).toHaveCount(4)
     await expect(home.locator('.home-links__dots i')).toHaveCount(3)
     await expect(home.locator('.home-notice__title')).toHaveText(notice.article_title)
     await expect(home.getByRole('tab')).toHaveText(['全部', '数码电器', '服饰鞋包', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '运动户外', '图书文创'])

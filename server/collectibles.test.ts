@@ -93,6 +93,11 @@ describe('the collection area', () => {
     const holdings = await c.get('/user.collection/listsAll')
     expect(holdings.data.list).toEqual([expect.objectContaining({ collection_id: id, count: 2 })])
     expect((await copiesOf(c, id)).map((x) => x.collection_no)).toEqual([1, 2])
+    const log = (await c.get('/points.log/lists')).data.list.data
+    expect(log.map((r: any) => [r.scene.text, r.value, r.describe])).toEqual([
+      ['藏品锻造', '-300.00', '锻造藏品 测试藏品 #2'],
+      ['藏品锻造', '-300.00', '锻造藏品 测试藏品 #1'],
+    ])
   })
 
   it.each<[string, Parameters<typeof issue>[1], string]>([
@@ -158,6 +163,7 @@ describe('holdings and gifts', () => {
 
     expect(await giver.post(GIFT, { user_collection_id: copy.user_collection_id, ylm_id: ` ${to.toUpperCase()} ` })).toMatchObject({ code: 1 })
     expect(giver.points()).toBe(1000 - 100 - 25)
+    expect((await giver.get('/points.log/lists')).data.list.data[0]).toMatchObject({ scene: { text: '藏品转赠' }, value: '-25.00', describe: '转赠藏品 测试藏品 #1' })
     expect(await copiesOf(giver, id)).toEqual([])
     const received = await copiesOf(taker, id)
     expect(received).toMatchObject([{ user_collection_id: copy.user_collection_id, collection_no: 1, collection: { is_gift: false } }])

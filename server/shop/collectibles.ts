@@ -8,6 +8,7 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { shopTime } from '../base/timeText'
 import { absoluteMarkup, absoluteUrl } from './catalog'
+import { changeFigure, SCENE } from './points'
 
 /** A copy can be gifted on once it has been held this long. */
 export const GIFT_COOLDOWN_MS = 72 * 3600 * 1000
@@ -157,10 +158,15 @@ function recordOrder(db: DB, userId: number, row: CollectionRow, copyId: number,
   )
 }
 
-function takePoints(db: DB, userId: number, points: number, message: string): void {
+/** Takes the points with their log row; a shortfall is refused with the caller's message. */
+function takePoints(db: DB, userId: number, points: number, scene: number, describe: string, message: string, now: number): void {
   if (points === 0) return
-  const paid = db.prepare('UPDATE user SET points = points - ? WHERE user_id = ? AND points >= ?').run(points, userId, points)
-  if (paid.changes === 0) throw new ShopError(message)
+  try {
+    changeFigure(db, userId, 'points', scene, -points, describe, now)
+  } catch (err) {
+    if (err instanceof ShopError) throw new ShopError(message)
+    throw err
+  }
 }
 
 /** Forges one copy: stock, the member's points, the copy and the order change together or not at all. */
@@ -169,8 +175,9 @@ export function forge(db: DB, userId: number, collectionId: number, now: number)
     const row = requireCollection(db, collectionId)
     const why = refusal(row, now)
     if (why) throw new ShopError(why)
-    takePoints(db, userId, row.collection_points, `消费积分不足，锻造该藏品需要${row.collection_points}消费积分`)
     const copyId = issueCopy(db, row, userId, now)
+    const no = db.prepare('SELECT collection_no FROM user_collection WHERE user_collection_id = ?').pluck().get(copyId) as number
+    takePoints(db, userId, row.collection_points, SCENE.forge, `锻造藏品 ${row.collection_name} #${no}`, `消费积分不足，锻造该藏品需要${row.collection_points}消费积分`, now)
     return { order_id: recordOrder(db, userId, row, copyId, now), user_collection_id: copyId }
   }).immediate()
 }
@@ -317,7 +324,7 @@ export function sendCopy(db: DB, userId: number, userCollectionId: number, ylmId
     if (to === undefined) throw new ShopError('转赠接收地址不存在，请核对后重新输入')
     if (to === userId) throw new ShopError('不能转赠给自己，请输入对方的转赠接收地址')
     const row = requireCollection(db, copy.collection_id)
-    takePoints(db, userId, row.gift_points, `消费积分不足，该笔转赠需消耗${row.gift_points}消费积分`)
+    takePoints(db, userId, row.gift_points, SCENE.collectibleGift, `转赠藏品 ${row.collection_name} #${copy.collection_no}`, `消费积分不足，该笔转赠需消耗${row.gift_points}消费积分`, now)
     const moved = db
       .prepare('UPDATE user_collection SET user_id = ?, acquired_at = ? WHERE user_collection_id = ? AND user_id = ?')
       .run(to, now, copy.user_collection_id, userId)

@@ -62,9 +62,9 @@ describe('the collection area', () => {
     expect(byName['赛博锦鲤']).toMatchObject({ stock_num: 0, sales_actual: 3000, publish_num: 3000 })
     expect(byName['机甲熊猫'].sale_time).toMatch(/^\d{4}-\d{2}-\d{2} 20:00$/)
     expect(byName['星河鲸落']).toMatchObject({ sale_time: '', stock_num: 1829, sales_actual: 3171 })
-    expect(byName['星河鲸落'].publish.file_path).toMatch(/^http:\/\/localhost(:\d+)?\/demo\/publisher-1\.png$/)
+    expect(byName['星河鲸落'].publish.file_path).toMatch(/^http:\/\/localhost(:\d+)?\/demo\/publisher-1\.webp$/)
     expect(byName['霓虹仙鹤'].publish).toEqual({ name: '青年艺术家 林墨', file_path: '' })
-    expect(byName['星河鲸落'].image.file_path).toMatch(/\/demo\/collectible-1\.png$/)
+    expect(byName['星河鲸落'].image.file_path).toMatch(/\/demo\/collectible-1\.webp$/)
 
     const detail = await h.get(DETAIL, { collection_id: byName['星河鲸落'].collection_id })
     expect(detail.data.detail.hash).toMatch(/^0x[0-9a-f]{40}$/)
@@ -73,6 +73,32 @@ describe('the collection area', () => {
     expect(detail.data.buy_intro).toContain('72小时')
     expect(detail.data.chat).not.toBe('')
     expect(await h.get(DETAIL, { collection_id: 999 })).toMatchObject({ code: 0, msg: '藏品不存在或已下架' })
+  })
+
+  it('serves every picture the collection replies name', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const list = (await h.get(LIST, { list_rows: 20 })).data.list.data
+    const holdings = (await h.get('/user.collection/listsAll', { token })).data.list
+    const copies = (await h.get('/user.collection/lists', { token, collection_id: holdings[0].collection_id })).data.list.data
+    const orders = (await h.get('/user.order/collection', { token })).data.list.data
+    const gifts = (await h.get('/user.collection/giftlists', { token })).data.list.data
+    const home = (await h.get('/index/index')).data.menu.find((m: any) => m.name === '我的藏品')
+    expect(home.path).toBe('/pages/my/myCollection/myCollection')
+    const urls = new Set<string>([
+      home.file_path,
+      ...list.flatMap((c: any) => [c.image.file_path, c.publish.file_path]),
+      ...holdings.map((g: any) => g.collection.image.file_path),
+      ...copies.map((c: any) => c.collection.image.file_path),
+      ...orders.map((o: any) => o.image.file_path),
+      ...gifts.map((g: any) => g.collection_image),
+    ])
+    urls.delete('')
+    for (const url of urls) {
+      const res = await h.raw({ method: 'GET', url: new URL(url).pathname })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['content-type'], url).toBe('image/webp')
+    }
   })
 
   it('forges one copy: the points fall by the price, the stock by one, and the order and holding show it', async () => {

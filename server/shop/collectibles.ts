@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { shopTime } from '../base/timeText'
-import { absoluteMarkup, absoluteUrl } from './catalog'
+import { absoluteMarkup, absoluteUrl, listPictureUrl } from './catalog'
 import { changeFigure, SCENE } from './points'
 
 /** A copy can be gifted on once it has been held this long. */
@@ -123,11 +123,10 @@ export function forgePreview(db: DB, request: FastifyRequest, id: number, now: n
   const row = requireCollection(db, id)
   const why = refusal(row, now)
   if (why) throw new ShopError(why)
-  const shown = collectionReply(db, request, row, now)
   return {
     collection: {
       collection_id: row.collection_id,
-      image: shown.image,
+      image: { file_path: listPictureUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
       collection_name: row.collection_name,
       publish_num: row.publish_num,
       collection_points: row.collection_points,
@@ -212,7 +211,7 @@ export function forgeOrders(db: DB, request: FastifyRequest, userId: number, lim
       order_id: r.order_id,
       collection_id: r.collection_id,
       create_time: shopTime(r.created_at),
-      image: { file_path: absoluteUrl(request, imagesOf(db, r.collection_id)[0] ?? '') },
+      image: { file_path: listPictureUrl(request, imagesOf(db, r.collection_id)[0] ?? '') },
       collection_name: r.collection_name,
       collection: { publish_num: r.publish_num },
       collection_points: r.collection_points,
@@ -281,7 +280,8 @@ function copyReply(db: DB, request: FastifyRequest, copy: CopyRow, row: Collecti
     gift_content: cooldownText(copy),
     collection: {
       is_gift: now >= giftableAt(copy),
-      image: { file_path: absoluteUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
+      // two to a row: the small copy of the picture
+      image: { file_path: listPictureUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
       collection_name: row.collection_name,
       publish_num: row.publish_num,
       hash: row.hash,
@@ -365,7 +365,7 @@ export function giftRecords(db: DB, request: FastifyRequest, userId: number, lim
       gift_id: g.gift_id,
       user_id: g.from_user_id,
       create_time: shopTime(g.created_at),
-      collection_image: absoluteUrl(request, imagesOf(db, g.collection_id)[0] ?? ''),
+      collection_image: listPictureUrl(request, imagesOf(db, g.collection_id)[0] ?? ''),
       collection_name: g.collection_name,
       collection_no: g.collection_no,
       publish_num: g.publish_num,

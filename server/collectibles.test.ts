@@ -195,6 +195,10 @@ describe('holdings and gifts', () => {
     expect(received).toMatchObject([{ user_collection_id: copy.user_collection_id, collection_no: 1, collection: { is_gift: false } }])
     // the new holder waits out a cooldown of its own
     expect(received[0].gift_content).toContain('72小时')
+    // a copy's own record answers its holder only
+    const detail = { user_collection_id: copy.user_collection_id }
+    expect(await giver.get('/user.collection/detail', detail)).toMatchObject({ code: 0, msg: '该藏品已不在您的藏品中' })
+    expect((await taker.get('/user.collection/detail', detail)).data.detail).toMatchObject({ collection_no: 1, collection: { collection_name: '测试藏品' } })
 
     const from = await giver.address()
     for (const c of [giver, taker]) {

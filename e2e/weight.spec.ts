@@ -62,8 +62,8 @@ test.describe('weight of the home tab', () => {
     }
     // the first banner, and the second once the first has arrived; the other two wait
     expect(paths.filter((p) => /\/demo\/banner-\d\.webp$/.test(p)).sort()).toEqual(['/demo/banner-1.webp', '/demo/banner-2.webp'])
-    // the first link page's ten icons, none of the other 13
-    expect(paths.filter((p) => /\/demo\/link-\d+\.webp$/.test(p))).toHaveLength(10)
+    // the first link page's ten icons, none of the other 14
+    expect(paths.filter((p) => /\/demo\/link-[a-z0-9]+\.webp$/.test(p))).toHaveLength(10)
     // product cards take the small copy of their picture
     expect(paths.filter((p) => /\/demo\/product-\d+\.webp$/.test(p))).toEqual([])
 
@@ -77,8 +77,8 @@ test.describe('weight of the home tab', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 30, y }] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect(page.locator('.home-links img.home-links__icon')).toHaveCount(23)
+    await expect(page.locator('.home-links img.home-links__icon')).toHaveCount(24)
     await page.waitForLoadState('networkidle')
-    expect((await more()).map(pathOf).filter((p) => /\/demo\/link-\d+\.webp$/.test(p))).toHaveLength(13)
+    expect((await more()).map(pathOf).filter((p) => /\/demo\/link-[a-z0-9]+\.webp$/.test(p))).toHaveLength(14)
   })
 })

@@ -108,8 +108,11 @@ test.describe('the personal centre', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/order\?tabIndex=3$/)
 
     // signed out elsewhere, the centre shows no one's figures or badges when it is shown again
-    await page.evaluate(() => localStorage.clear())
     await page.getByRole('button', { name: '返回' }).click()
+    await expect(centre).toHaveCount(1)
+    await page.evaluate(() => localStorage.clear())
+    await page.locator('.tab-bar__item').getByText('首页').click()
+    await page.locator('.tab-bar__item').getByText('我的').click()
     await expect(centre.locator('.my-head')).toContainText('点击登录/注册')
     await expect(centre.locator('.my-balance__value')).toHaveText('0.00')
     await expect(centre.locator('.my-badge')).toHaveCount(0)

@@ -78,7 +78,7 @@ export const teamSeed: Seed = {
         },
         registered,
       )
-      db.prepare('UPDATE user SET avatar = ? WHERE user_id = ?').run(`/demo/avatar-${(i % 8) + 1}.png`, id)
+      db.prepare('UPDATE user SET avatar = ? WHERE user_id = ?').run(`/demo/avatar-${(i % 8) + 1}.webp`, id)
       if (signedInToday) createSession(db, id, today(((i % 3) * HOUR) / 4))
       ids.push(id)
     })

@@ -2,7 +2,7 @@
 import QRCode from 'qrcode'
 
 /** Backdrops of the invitation carousel, in order. */
-export const POSTER_BACKDROPS = ['/demo/poster-1.png', '/demo/poster-2.png', '/demo/poster-3.png']
+export const POSTER_BACKDROPS = ['/demo/poster-1.webp', '/demo/poster-2.webp', '/demo/poster-3.webp']
 
 /** The web registration route of the client, with the code filled in. */
 export function inviteLink(webBase: string, code: string): string {

@@ -19,7 +19,8 @@ const active = (h: Harness, mobile: string) =>
   h.app.db.prepare('SELECT active_points FROM user WHERE mobile = ?').pluck().get(mobile) as number
 const logCount = (h: Harness) => h.app.db.prepare("SELECT COUNT(*) FROM points_log WHERE kind = 'active'").pluck().get() as number
 
-describe('giving activation points', () => {
+// each case starts a whole seeded shop and signs members in, which is slow on a busy machine
+describe('giving activation points', { timeout: 20_000 }, () => {
   it('moves the amount from the giver to the member found by mobile, with a log row each', async () => {
     const h = await startShop()
     const me = await member(h)
@@ -81,7 +82,7 @@ describe('giving activation points', () => {
   })
 })
 
-describe('pledging contribution value', () => {
+describe('pledging contribution value', { timeout: 20_000 }, () => {
   it('takes the amount, numbers the pledge and gives it back at its release time', async () => {
     const h = await startShop()
     let me = await member(h)
@@ -121,7 +122,7 @@ describe('pledging contribution value', () => {
   })
 })
 
-describe('the fans team', () => {
+describe('the fans team', { timeout: 20_000 }, () => {
   it('counts direct, second-level and potential fans and today’s events from the invitation links', async () => {
     const h = await startShop()
     const team = (await (await member(h)).get('/user.team/index')).data

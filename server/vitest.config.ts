@@ -6,5 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['server/**/*.test.ts'],
     root: new URL('..', import.meta.url).pathname,
+    // each case builds a whole seeded shop; on a loaded machine that alone can pass the default 5 s
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })

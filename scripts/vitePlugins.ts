@@ -29,14 +29,13 @@ export function iconFontAside(cacheDir = path.resolve('node_modules/.cache/yolum
   }
 }
 
-/** The files a chunk needs before it runs: itself, the chunks it imports and their stylesheets. */
+/** What the entry screen's chunk and the chunks it imports look like in the bundle. */
 interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
   imports: string[]
   isEntry: boolean
-  viteMetadata?: { importedCss: Set<string> }
 }
 
 /**
@@ -56,19 +55,17 @@ export function preloadEntryScreen(screen: string): Plugin {
         if (!target) throw new Error(`preloadEntryScreen: no chunk for ${screen}`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const scripts = new Set<string>()
-        const styles = new Set<string>()
         const walk = (c: ChunkLike) => {
           if (c.isEntry || scripts.has(c.fileName)) return
           scripts.add(c.fileName)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const dep of c.imports) {
             const next = byName.get(dep)
             if (next) walk(next)
           }
         }
         walk(target)
+        // scripts only: a style preload is fetched at the highest priority and holds back the first paint
         return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
         ]
       },

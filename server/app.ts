@@ -69,6 +69,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
+    // API replies are a few kB: compressing them at once is cheaper than a stream through the thread pool
+    syncThreshold: 64 * 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     zlibOptions: { level: 5 },
   })

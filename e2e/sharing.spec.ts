@@ -49,42 +49,51 @@ test('the product share sheet shows a QR code of the product link and saves its 
 
 test('the fans list sorts by registration time and filters by relation with the service rows', async ({ page, pageErrors }) => {
   const { token } = await signIn(page)
-  const rowsOf = async (type: number, orderBy: string, orderType: string) =>
-    (await callService(page, 'GET', '/user.team/lists', { token, type: String(type), orderBy, orderType, page: '1', list_rows: '10' })).data.list.map(
-      (f: { nickName: string }) => f.nickName,
-    )
-  const fansRequests: Record<string, string>[] = []
-  page.on('request', (r) => {
+  type Fan = { nickName: string; register_time: string; is_real: number }
+  // every page-1 reply of the fans list, with what it was asked for; other tests may add fans to
+  // the demo member's team meanwhile, so each step is checked against the reply the screen drew
+  const replies: { query: Record<string, string>; list: Fan[] }[] = []
+  page.on('response', async (r) => {
     const url = new URL(r.url())
-    if (url.pathname === '/api/user.team/lists') fansRequests.push(Object.fromEntries(url.searchParams))
+    if (url.pathname !== '/api/user.team/lists' || url.searchParams.get('page') !== '1') return
+    replies.push({ query: Object.fromEntries(url.searchParams), list: (await r.json()).data.list })
   })
+  const names = (fans: Fan[]) => fans.map((f) => f.nickName)
+  const rows = screen(page, 'pages/my/fans/fansDetail').locator('.fan-row__name')
+
+  /** After `act`, the screen asks for page 1 with `query` and shows that reply's rows first. */
+  async function step(act: () => Promise<void>, query: Record<string, string>): Promise<Fan[]> {
+    const seen = replies.length
+    await act()
+    await expect.poll(() => replies.slice(seen).length).toBeGreaterThan(0)
+    const reply = replies[seen]!
+    expect(reply.query).toMatchObject(query)
+    await expect.poll(async () => (await rows.allTextContents()).slice(0, reply.list.length)).toEqual(names(reply.list))
+    return reply.list
+  }
 
   await openApp(page, 'pages/my/fans/fans')
   const overview = screen(page, 'pages/my/fans/fans')
   await expect(overview.locator('[data-test="total"]')).toHaveText(/^\d+人$/)
-  await overview.getByRole('button', { name: '粉丝明细' }).click()
   const list = screen(page, 'pages/my/fans/fansDetail')
-  // the first page's rows (a short screen of rows may bring the next page in behind them)
-  const names = list.locator('.fan-row__name')
-  const firstPage = async () => (await names.allTextContents()).slice(0, 10)
-  const firstRequestSince = (n: number) => fansRequests.slice(n).find((r) => r.page === '1')
-  await expect.poll(firstPage).toEqual(await rowsOf(0, 'all', ''))
+  const first = await step(() => overview.getByRole('button', { name: '粉丝明细' }).click(), { type: '0', orderBy: 'all', orderType: '' })
+  expect(first.length).toBe(10)
 
   const byTime = list.getByRole('button', { name: '注册时间' })
   for (const direction of ['desc', 'asc', 'desc']) {
-    const seen = fansRequests.length
-    await byTime.click()
-    await expect.poll(firstPage).toEqual(await rowsOf(0, 'time', direction))
-    expect(firstRequestSince(seen)).toMatchObject({ type: '0', orderBy: 'time', orderType: direction })
+    const fans = await step(() => byTime.click(), { type: '0', orderBy: 'time', orderType: direction })
+    const times = fans.map((f) => f.register_time)
+    expect(times).toEqual([...times].sort((a, b) => (direction === 'asc' ? a.localeCompare(b) : b.localeCompare(a))))
   }
   await expect(list.locator('[data-test="arrow-down"]')).toHaveAttribute('src', /down-active\.png$/)
 
-  for (const [tab, type] of [['直邀', 1], ['推荐', 2]] as const) {
-    const seen = fansRequests.length
-    await list.getByRole('tab', { name: tab }).click()
-    await expect.poll(firstPage).toEqual(await rowsOf(type, 'time', 'desc'))
-    expect(firstRequestSince(seen)).toMatchObject({ type: String(type), orderBy: 'time', orderType: 'desc' })
-  }
+  const direct = await step(() => list.getByRole('tab', { name: '直邀' }).click(), { type: '1', orderBy: 'time', orderType: 'desc' })
+  expect(direct.length).toBeGreaterThan(0)
+  expect(direct.every((f) => f.is_real === 10)).toBe(true)
+  const second = await step(() => list.getByRole('tab', { name: '推荐' }).click(), { type: '2', orderBy: 'time', orderType: 'desc' })
+  const allDirect = names((await callService(page, 'GET', '/user.team/lists', { token, type: '1', list_rows: '100' })).data.list)
+  expect(second.length).toBeGreaterThan(0)
+  expect(names(second).filter((n) => allDirect.includes(n))).toEqual([])
   await expect(list.locator('.fan-row__badge').first()).toHaveText(/已实名|未实名/)
   expect(pageErrors).toEqual([])
 })

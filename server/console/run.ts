@@ -3,6 +3,12 @@ import { commands } from './index'
 import { ShopError } from '../base/envelope'
 import { Refusal, UsageError, type ConsoleCommand, type ConsoleContext } from './types'
 
+/** A negative number ("points 13800138000 -100") is a value, not an option. */
+function negativesAsValues(args: string[]): string[] {
+  const at = args.findIndex((a) => /^-\d+(\.\d+)?$/.test(a))
+  return at < 0 || args.includes('--') ? args : [...args.slice(0, at), '--', ...args.slice(at)]
+}
+
 function help(out: (line: string) => void): void {
   out('用法: npm run shop -- 命令 [参数]')
   out('')
@@ -25,7 +31,7 @@ export async function runConsole(argv: string[], ctx: ConsoleContext): Promise<n
     return 1
   }
   try {
-    const parsed = parseArgs({ args: rest, options: command.options ?? {}, allowPositionals: true, strict: true })
+    const parsed = parseArgs({ args: negativesAsValues(rest), options: command.options ?? {}, allowPositionals: true, strict: true })
     await command.run({ positionals: parsed.positionals, values: parsed.values as Record<string, string | boolean | undefined> }, ctx)
     return 0
   } catch (err) {

@@ -13,7 +13,10 @@ import { shopOps } from './shop'
 import { pointsOps } from './points'
 import { contributionOps } from './contribution'
 import { teamOps } from './team'
+import { walletOps } from './wallet'
+import { payoutOps } from './payout'
+import { pointsMallOps } from './pointsMall'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps, ...collectionOps]
+export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps, ...collectionOps, ...walletOps, ...payoutOps, ...pointsMallOps]

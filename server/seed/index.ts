@@ -8,9 +8,11 @@ import { membersSeed, secondMemberSeed } from './members'
 import { ordersSeed } from './orders'
 import { regionsSeed } from './regions'
 import { teamSeed } from './team'
+import { walletSeed } from './wallet'
+import { pointsMallSeed } from './pointsMall'
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, teamSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed]
+export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, teamSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed, walletSeed, pointsMallSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

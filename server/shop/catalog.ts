@@ -169,3 +169,12 @@ export function firstImage(db: DB, productId: number): string {
       .get(productId) as string | undefined) ?? ''
   )
 }
+
+/** A product's option groups with their options, in order: the `spec_attr` of a detail reply. */
+export function specGroups(db: DB, productId: number) {
+  const groups = db
+    .prepare('SELECT group_id, group_name FROM spec_group WHERE product_id = ? ORDER BY sort, group_id')
+    .all(productId) as Array<{ group_id: number; group_name: string }>
+  const items = db.prepare('SELECT item_id, spec_value FROM spec_item WHERE group_id = ? ORDER BY sort, item_id')
+  return groups.map((g) => ({ group_id: g.group_id, group_name: g.group_name, spec_items: items.all(g.group_id) as Array<{ item_id: number; spec_value: string }> }))
+}

@@ -157,7 +157,7 @@ export function previewReply(db: DB, request: FastifyRequest, lines: Line[], add
   }
 }
 
-function newOrderNo(db: DB, now: number): string {
+export function newOrderNo(db: DB, now: number): string {
   const taken = db.prepare('SELECT 1 FROM shop_order WHERE order_no = ?')
   const stamp = shopTime(now).replace(/\D/g, '')
   for (;;) {

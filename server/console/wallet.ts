@@ -1,0 +1,71 @@
+import { ShopError } from '../base/envelope'
+import { money, parseMoney } from '../base/money'
+import { memberByMobile } from '../shop/members'
+import { adjustPoints } from '../shop/pointsMall'
+import { agreeCash, PAY_TYPE_TEXT, refuseCash } from '../shop/payout'
+import { setRechargeMin } from '../shop/wallet'
+import { UsageError, type ConsoleCommand } from './types'
+
+function asUsage<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (err) {
+    if (err instanceof ShopError) throw new UsageError(err.message)
+    throw err
+  }
+}
+
+export const walletCommands: ConsoleCommand[] = [
+  {
+    name: 'cash',
+    usage: 'cash CASH_ID agree | refuse REASON',
+    summary: '审核一笔提现申请：同意（打款）或驳回（金额退回余额）',
+    run: ({ positionals }, { db, out }) => {
+      const [idText, action, ...reason] = positionals
+      const id = Number(idText)
+      if (!Number.isSafeInteger(id) || id < 1) throw new UsageError('请给出提现申请编号，例如 cash 1 agree')
+      if (action === 'agree') {
+        const r = asUsage(() => agreeCash(db, id, Date.now()))
+        out(`提现申请 ${id} 已同意，¥${money(r.real_money)} 打款至${PAY_TYPE_TEXT[r.pay_type]}（手续费 ¥${money(r.fee)}）`)
+      } else if (action === 'refuse') {
+        const text = reason.join(' ').trim()
+        if (!text) throw new UsageError('请写明驳回原因，例如 cash 1 refuse 账户信息有误')
+        const r = asUsage(() => refuseCash(db, id, text, Date.now()))
+        out(`提现申请 ${id} 已驳回，¥${money(r.money)} 已退回余额: ${text}`)
+      } else {
+        throw new UsageError('请选择 agree 或 refuse')
+      }
+    },
+  },
+  {
+    name: 'recharge-settings',
+    usage: 'recharge-settings MIN',
+    summary: '设置最低充值金额（元），例如 recharge-settings 10',
+    run: ({ positionals }, { db, out }) => {
+      const cents = parseMoney(positionals[0] ?? '')
+      if (cents === null || cents < 1) throw new UsageError('请给出最低充值金额（元），例如 recharge-settings 10')
+      asUsage(() => setRechargeMin(db, cents))
+      out(`最低充值金额已设为 ¥${money(cents)}`)
+    },
+  },
+  {
+    name: 'points',
+    usage: 'points MOBILE +N|-N',
+    summary: '为会员增加或扣减消费积分',
+    run: ({ positionals }, { db, out }) => {
+      const [mobile, change] = positionals
+      const member = mobile ? memberByMobile(db, mobile.trim()) : undefined
+      if (!member) throw new UsageError(mobile ? `没有手机号为 ${mobile} 的会员` : '请给出会员手机号，例如 points 13800138000 +500')
+      if (!/^[+-]\d{1,9}$/.test(change ?? '')) throw new UsageError('请给出带符号的积分数，例如 +500 或 -200')
+      const n = Number(change)
+      const after = asUsage(() => {
+        try {
+          return adjustPoints(db, member.user_id, n)
+        } catch {
+          throw new ShopError(`会员 ${member.mobile} 只有 ${member.points} 消费积分，不能扣减 ${-n}`)
+        }
+      })
+      out(`会员 ${member.mobile} 的消费积分 ${member.points} → ${after}`)
+    },
+  },
+]

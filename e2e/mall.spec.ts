@@ -228,19 +228,19 @@ test.describe('product detail', () => {
     await detail.locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
     const panel = page.locator('.gd-panel')
     await expect(panel).toBeVisible()
-    await expect(panel.locator('.gd-panel__hint')).toHaveText('请选择规格')
+    await expect(panel.locator('.spec-sheet__hint')).toHaveText('请选择规格')
 
     await panel.getByRole('radio', { name: '红色' }).click()
-    await expect(panel.locator('.gd-panel__hint')).toHaveText('红色')
+    await expect(panel.locator('.spec-sheet__hint')).toHaveText('红色')
     await expect(panel.locator('.gd-panel__price')).toHaveText('¥119.00')
     await panel.getByRole('button', { name: '立即购买' }).click()
     await expect(screen(page, 'pages/mall/confirmOrder')).toHaveCount(0) // not ready yet
 
     await panel.getByRole('radio', { name: 'L', exact: true }).click()
-    await expect(panel.locator('.gd-panel__hint')).toHaveText('红色;L')
+    await expect(panel.locator('.spec-sheet__hint')).toHaveText('红色;L')
     await expect(panel.locator('.gd-panel__price')).toHaveText('¥129.00')
     await expect(panel.locator('.gd-panel__line')).toHaveText('￥159.00')
-    await expect(panel.locator('.gd-panel__img')).toHaveAttribute('src', /spec-red\.webp$/)
+    await expect(panel.locator('.spec-sheet__img')).toHaveAttribute('src', /spec-red\.webp$/)
     await expect(detail.locator('.gd-rows .gd-row__value').first()).toHaveText('红色;L')
     await panel.locator('.van-stepper__plus').click()
 
@@ -270,7 +270,7 @@ test.describe('product detail', () => {
     await detail.locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
     const panel = page.locator('.gd-panel')
     for (const option of ['红色', 'L', '蓝色', 'XL']) await panel.getByRole('radio', { name: option, exact: true }).click()
-    await expect(panel.locator('.gd-panel__hint')).toHaveText('蓝色;XL')
+    await expect(panel.locator('.spec-sheet__hint')).toHaveText('蓝色;XL')
     await expect(panel.locator('.gd-panel__price')).toHaveText('¥119.00') // the price of 蓝色+L, the last one found
 
     const spec = (await callService(page, 'GET', '/product.product/detail', { product_id: String(id) })).data.specData

@@ -105,6 +105,27 @@ test.describe('the wallet of a member', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('a late page of the balance log never fills the withdrawal tab', async ({ page, pageErrors }) => {
+    await signIn(page, MEMBER)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/balance.log/lists?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, 'pages/my/balance/balance')
+    const wallet = screen(page, 'pages/my/balance/balance')
+    const late = page.waitForResponse((r) => r.url().includes('/api/balance.log/lists'))
+    await wallet.getByRole('tab', { name: '提现明细' }).click()
+    await expect(wallet.locator('.wallet-log__row').first()).toContainText('支付宝提现')
+    release()
+    await late
+    await page.waitForTimeout(300)
+    await expect(wallet.locator('.wallet-log__row', { hasText: '用户充值' })).toHaveCount(0)
+    await expect(wallet.locator('.wallet-log__row').first()).toContainText('支付宝提现')
+    expect(pageErrors).toEqual([])
+  })
+
   test('adds two bank cards, makes the second the default and deletes the first', async ({ page, pageErrors }) => {
     await signIn(page, MEMBER)
     await openApp(page, 'pages/my/setting/financialInfo/financialInfo')

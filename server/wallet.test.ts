@@ -57,7 +57,7 @@ describe('recharge through a sandbox payment order', () => {
     const h = await startShop()
     const s = await shopper(h)
     expect((await s.post('/balance.plan/submit', form)).msg).toBe(msg)
-    expect(h.app.db.prepare('SELECT COUNT(*) FROM recharge_order').pluck().get()).toBe(0)
+    expect(h.app.db.prepare('SELECT COUNT(*) FROM recharge_order WHERE user_id = ?').pluck().get(s.userId)).toBe(0)
   })
 
   it('takes the minimum the console sets', async () => {
@@ -80,7 +80,7 @@ describe('withdrawal', () => {
     expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
     expect(new Set(replies.filter((r) => r.code !== 1).map((r) => r.msg))).toEqual(new Set(['提现金额超出可用余额']))
     expect(s.balance()).toBe(0)
-    expect(h.app.db.prepare('SELECT COUNT(*) FROM cash_apply').pluck().get()).toBe(1)
+    expect(h.app.db.prepare('SELECT COUNT(*) FROM cash_apply WHERE user_id = ?').pluck().get(s.userId)).toBe(1)
   })
 
   it('computes the fee itself and ignores any fee or received amount in the request', async () => {

@@ -72,6 +72,8 @@ describe('exchanging a point product', () => {
     const listed = (await s.get('/user.order/lists', { dataType: 'all', page: 1, list_rows: 10 })).data.list.data[0]
     expect(listed).toMatchObject({ order_source: 20, points_num: combo.spec_form.point_num * 2, pay_status: { value: 20 }, order_status: { text: '待发货' } })
     expect(listed.product[0]).toMatchObject({ point_num: combo.spec_form.point_num, total_num: 2 })
+    const log = (await s.get('/points.log/lists', { page: 1, list_rows: 10 })).data.list.data[0]
+    expect(log).toMatchObject({ scene: { value: 11, text: '积分兑换' }, value: `-${combo.spec_form.point_num * 2}.00` })
   })
 
   it('changes nothing when the member has too few points', async () => {

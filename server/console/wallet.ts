@@ -60,7 +60,7 @@ export const walletCommands: ConsoleCommand[] = [
       const n = Number(change)
       const after = asUsage(() => {
         try {
-          return adjustPoints(db, member.user_id, n)
+          return adjustPoints(db, member.user_id, n, Date.now())
         } catch {
           throw new ShopError(`会员 ${member.mobile} 只有 ${member.points} 消费积分，不能扣减 ${-n}`)
         }

@@ -7,6 +7,7 @@ import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { absoluteMarkup, absoluteUrl, addressReply, firstImage, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
 import { LINE_LIMIT, newOrderNo, POINTS_ORDER } from './orders'
+import { changeFigure, SCENE } from './points'
 
 export const ON_OFFER = 10
 
@@ -200,8 +201,7 @@ export function exchange(db: DB, userId: number, l: PointLine, address: AddressR
       .prepare('UPDATE point_product_sku SET stock_num = stock_num - ? WHERE point_product_sku_id = ? AND stock_num >= ?')
       .run(l.num, l.priced.point_product_sku_id, l.num)
     if (stock.changes === 0) throw new ShopError(`${l.product.product_name} 库存不足`)
-    const paid = db.prepare('UPDATE user SET points = points - ? WHERE user_id = ? AND points >= ?').run(points, userId, points)
-    if (paid.changes === 0) throw new ShopError('消费积分不足')
+    changeFigure(db, userId, 'points', SCENE.exchange, -points, `兑换 ${l.product.product_name}`, now)
     const orderId = Number(
       db
         .prepare(
@@ -238,9 +238,8 @@ export function exchange(db: DB, userId: number, l: PointLine, address: AddressR
   })()
 }
 
-/** The operator adds or takes consumption points; points never go below zero. Returns the new figure. */
-export function adjustPoints(db: DB, userId: number, change: number): number {
-  const done = db.prepare('UPDATE user SET points = points + ? WHERE user_id = ? AND points + ? >= 0').run(change, userId, change)
-  if (done.changes === 0) throw new ShopError('消费积分不足，不能扣减')
+/** The operator adds or takes consumption points, logged; points never go below zero. Returns the new figure. */
+export function adjustPoints(db: DB, userId: number, change: number, now: number): number {
+  changeFigure(db, userId, 'points', SCENE.adjust, change, change > 0 ? '平台赠送' : '平台扣减', now)
   return db.prepare('SELECT points FROM user WHERE user_id = ?').pluck().get(userId) as number
 }

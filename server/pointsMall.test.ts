@@ -28,7 +28,7 @@ describe('the points mall', () => {
     const page = (await s.get('/plus.points.product/lists', { category_id: '', page: 1, list_rows: 10 })).data
     expect(page.points).toBe(4321)
     expect(page.list.total).toBe(30)
-    expect(page.list.data[0]).toMatchObject({ point_num: 3800, product: { product_name: expect.stringContaining('移动电源'), imageOne: { file_path: expect.stringMatching(/^http.*\/demo\/point-01\.png$/) } } })
+    expect(page.list.data[0]).toMatchObject({ point_num: 3800, product: { product_name: expect.stringContaining('移动电源'), imageOne: { file_path: expect.stringMatching(/^http.*\/demo\/point-01-s\.webp$/) } } })
     const counts = await Promise.all(categories.map(async (c: { category_id: number }) => (await s.get('/plus.points.product/lists', { category_id: c.category_id, list_rows: 30 })).data.list.total))
     expect(counts.reduce((a: number, b: number) => a + b, 0)).toBe(30)
     expect((await h.get('/plus.points.product/lists', { page: 1 })).data.points).toBe(0)

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
-import { absoluteMarkup, absoluteUrl, addressReply, firstImage, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { absoluteMarkup, absoluteUrl, addressReply, firstImage, listPictureUrl, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
 import { LINE_LIMIT, newOrderNo, POINTS_ORDER } from './orders'
 import { changeFigure, SCENE } from './points'
 
@@ -73,7 +73,7 @@ export function pointProductPage(db: DB, request: FastifyRequest, categoryId: nu
       point_product_id: p.point_product_id,
       point_num: p.point_num,
       total_sales: p.sales,
-      product: { product_id: p.product_id, product_name: p.product_name, imageOne: { file_path: absoluteUrl(request, cardImage(db, p)) } },
+      product: { product_id: p.product_id, product_name: p.product_name, imageOne: { file_path: listPictureUrl(request, cardImage(db, p)) } },
     })),
   }
 }

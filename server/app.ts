@@ -5,11 +5,14 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import { openDatabase, type DB } from './base/db'
 import { failure } from './base/envelope'
-import { consoleLog, type ShopLog } from './base/log'
+import { consoleLog, redactingLog, type ShopLog } from './base/log'
+import { publicOriginOf } from './base/http'
 import { operations } from './ops'
 import type { Operation } from './ops/types'
 import { parseQs } from './base/qsOptions'
 import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
+import { registerLimits } from './routes/limits'
+import { registerSafetyHeaders } from './routes/safety'
 import { registerDemoImages } from './routes/demoImages'
 import { registerAppPackage } from './routes/appPackage'
 import { registerPosterImages } from './routes/posterImages'
@@ -46,7 +49,7 @@ function requestFault(err: FastifyError): string {
 }
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  const log = options.log ?? consoleLog
+  const log = redactingLog(options.log ?? consoleLog)
   const now = options.now ?? Date.now
   const sms = options.sms ?? (settings.demo ? logSmsSender(log) : noSmsSender)
 
@@ -59,8 +62,16 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const app = Fastify({
     logger: false,
     routerOptions: { querystringParser: (text: string) => parseQs(text) },
+    // A body that trickles in is dropped like unfinished headers: checked every second.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   })
   app.decorate('db', db)
+  app.decorate('publicOrigin', () => publicOriginOf(app, settings))
   app.addHook('onClose', async () => db.close())
 
   // Small replies cost more to compress than they save; larger dynamic ones get cheap levels (the
@@ -75,12 +86,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     zlibOptions: { level: 5 },
   })
   await app.register(formbody, { parser: (text: string) => parseQs(text) })
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 5, fields: 50 } })
+  await registerSafetyHeaders(app, settings)
+  // One picture per upload; text fields are short.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 } })
+  const limit = await registerLimits(app, settings.limits)
 
   // Faults before an operation runs (unreadable body, wrong content type) still answer with the Envelope.
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const status = err.statusCode ?? 500
-    if (status >= 500) log.error(`${request.method} ${request.url} 出错`, err)
+    if (status >= 500) log.error(`${request.method} ${request.url.split('?')[0]} 出错`, err)
     if (request.url.startsWith('/api/')) {
       return reply.code(200).send(failure(status >= 500 ? '系统发生错误，请稍后再试' : requestFault(err)))
     }
@@ -97,7 +111,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       .send(api ? `接口不存在: ${request.method} ${request.url.split('?')[0]}` : '页面不存在')
   })
 
-  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now })
+  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit)
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
   registerDemoImages(app)

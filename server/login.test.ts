@@ -97,9 +97,11 @@ describe('SMS codes', () => {
   })
 
   it.each([
-    ['login', NEW, '该手机号尚未注册'],
     ['register', DEMO.mobile, '该手机号已注册'],
     ['unknown', DEMO.mobile, '验证码类型错误'],
+    ['constructor', DEMO.mobile, '验证码类型错误'],
+    ['__proto__', DEMO.mobile, '验证码类型错误'],
+    ['toString', DEMO.mobile, '验证码类型错误'],
   ])('refuses type %s for %s', async (type, mobile, msg) => {
     const h = await startShop()
     expect((await h.post('/user.login/sendCode', { mobile, type })).msg).toBe(msg)
@@ -172,7 +174,23 @@ describe('SMS sign-in', () => {
     expect((await h.post('/user.login/smslogin', { mobile: DEMO.mobile, code: '123456' })).msg).toBe('请先获取验证码')
     const code = await sent(h)
     expect((await h.post('/user.login/smslogin', { mobile: DEMO.mobile, code: '' })).msg).toBe('请输入验证码')
-    expect((await h.post('/user.login/smslogin', { mobile: NEW, code })).msg).toBe('该手机号尚未注册')
+    // the code of another number is as wrong as any
+    expect((await h.post('/user.login/smslogin', { mobile: NEW, code })).msg).toBe('请先获取验证码')
+  })
+
+  it('answers a number that is no member exactly as a member with a wrong code, and texts it nothing', async () => {
+    const h = await startShop()
+    const road = async (mobile: string) => {
+      const answers = [(await h.post('/user.login/smslogin', { mobile, code: '123456' })).msg]
+      answers.push((await h.post('/user.login/sendCode', { mobile, type: 'login' })).msg)
+      answers.push((await h.post('/user.login/sendCode', { mobile, type: 'login' })).msg)
+      for (let i = 0; i < 5; i++) answers.push((await h.post('/user.login/smslogin', { mobile, code: 'x' })).msg)
+      return answers
+    }
+    const member = await road(DEMO.mobile)
+    expect(await road(NEW)).toEqual(member)
+    expect(member.slice(0, 4)).toEqual(['请先获取验证码', 'success', expect.stringMatching(/^验证码发送过于频繁/), '验证码错误'])
+    expect(h.sms.map((s) => s.mobile)).toEqual([DEMO.mobile])
   })
 
   it('takes only a code sent for signing in', async () => {
@@ -247,6 +265,18 @@ describe('registration', () => {
     expect(res.msg).toBe('该手机号已注册')
   })
 
+  it('judges the invitation code only after a right SMS code, which a wrong invitation code uses up', async () => {
+    const h = await startShop()
+    await h.post('/user.login/sendCode', { mobile: NEW, type: 'register' })
+    const code = h.lastCode(NEW)
+    const wrongCode = code === '000000' ? '111111' : '000000'
+    expect((await register(h, { code: wrongCode, referee_code: 'ZZZZZZ' })).msg).toBe('验证码错误')
+    expect((await register(h, { code: wrongCode, referee_code: 'YOLUMI' })).msg).toBe('验证码错误')
+    const form = { mobile: NEW, password: 'abc12345', repassword: 'abc12345', code }
+    expect((await h.post('/user.login/register', { ...form, referee_code: 'ZZZZZZ' })).msg).toBe('邀请码不存在')
+    expect((await h.post('/user.login/register', { ...form, referee_code: 'YOLUMI' })).msg).toBe('请先获取验证码')
+  })
+
   it("refuses a cancelled member's invitation code", async () => {
     const h = await startShop()
     h.app.db.prepare("UPDATE user SET status = 'cancelled' WHERE user_id = 1").run()
@@ -265,7 +295,21 @@ describe('password reset', () => {
     expect(res.code).toBe(1)
     expect((await h.post('/user.login/phonelogin', DEMO)).msg).toBe('手机号或密码错误')
     expect((await h.post('/user.login/phonelogin', { mobile: DEMO.mobile, password: 'newpass123' })).code).toBe(1)
-    expect(await tokenWorks(h, old)).toBe(true)
+    // signed in with the old password: signed out everywhere
+    expect((await h.get('/index/update', { version: '1.0.0', token: old })).code).toBe(-1)
+  })
+
+  it('answers a number that is no member as a member with a wrong code, and the holder of its code plainly', async () => {
+    const h = await startShop()
+    const reset = (mobile: string, code: string) =>
+      h.post('/user.login/resetpassword', { mobile, code, password: 'newpass123', repassword: 'newpass123' })
+    expect((await reset(NEW, '123456')).msg).toBe((await reset(DEMO.mobile, '123456')).msg)
+    await h.post('/user.login/sendCode', { mobile: NEW })
+    await h.post('/user.login/sendCode', { mobile: DEMO.mobile })
+    expect((await reset(NEW, 'x')).msg).toBe('验证码错误')
+    expect((await reset(DEMO.mobile, 'x')).msg).toBe('验证码错误')
+    // a general code reaches any number, so only its holder learns the number is no member
+    expect((await reset(NEW, h.lastCode(NEW))).msg).toBe('该手机号尚未注册')
   })
 
   it.each([

@@ -1,6 +1,29 @@
-import type { FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Settings } from './settings'
 
-/** Scheme and host the request reached us at, for addresses the client opens. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Scheme and host the service's own addresses start with. */
+    publicOrigin: () => string
+  }
+}
+
+/**
+ * The configured public address, else the address the service listens on. Never the request's
+ * Host header: a caller could make every picture and confirm address in a reply point elsewhere.
+ */
+export function publicOriginOf(app: FastifyInstance, settings: Settings): string {
+  if (settings.publicUrl) return settings.publicUrl
+  const address = app.server.address()
+  if (address && typeof address === 'object') {
+    const wildcard = address.address === '0.0.0.0' || address.address === '::'
+    const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address
+    return `http://${host}:${address.port}`
+  }
+  return `http://localhost:${settings.port || 80}`
+}
+
+/** Scheme and host of the service, for addresses the client opens. */
 export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return request.server.publicOrigin()
 }

@@ -17,3 +17,25 @@ export const consoleLog: ShopLog = {
 }
 
 export const silentLog: ShopLog = { info: () => {}, error: () => {} }
+
+// A token in a query string, a form body or a message, and any 64-hex run (our tokens' form).
+const TOKEN_PAIR = /(token["']?\s*[=:]\s*["']?)[^&\s"',;]+/gi
+const TOKEN_LIKE = /\b[0-9a-f]{64}\b/gi
+
+/** The text with every sign-in token blanked out. */
+export function redactTokens(text: string): string {
+  return text.replace(TOKEN_PAIR, '$1***').replace(TOKEN_LIKE, '***')
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.stack ?? `${err.name}: ${err.message}`
+  return err === undefined ? '' : String(err)
+}
+
+/** A log that never writes a sign-in token, wherever one turns up. */
+export function redactingLog(log: ShopLog): ShopLog {
+  return {
+    info: (message) => log.info(redactTokens(message)),
+    error: (message, err) => log.error(redactTokens(message), err === undefined ? undefined : redactTokens(errorText(err))),
+  }
+}

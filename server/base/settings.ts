@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { StartupError } from './startup'
+import { loadLimits, type Limits } from './limits'
 
 export interface Settings {
   /** 0 asks the system for any free port. */
@@ -12,6 +13,13 @@ export interface Settings {
   distDir: string
   /** Sign-in password of the seeded demo member. */
   demoPassword: string
+  /** Scheme and host every address in a reply starts with; '' means the address the service listens on. */
+  publicUrl: string
+  /** Extra origins the web page may reach: where a build's ApiUrl or imgUrl point elsewhere. */
+  clientOrigins: string[]
+  /** A request whose body has not arrived within this time is dropped. */
+  requestTimeoutMs: number
+  limits: Limits
 }
 
 type Env = Record<string, string | undefined>
@@ -28,6 +36,26 @@ function port(value: string | undefined): number {
   return n
 }
 
+function originOf(name: string, value: string | undefined): string | undefined {
+  const text = value?.trim()
+  if (!text) return undefined
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为 http:// 或 https:// 开头的地址，如 https://shop.example.com`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为 http:// 或 https:// 开头的地址，如 https://shop.example.com`)
+  return url.origin
+}
+
+function millis(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback
+  const n = Number(value)
+  if (!Number.isSafeInteger(n) || n < 1) throw new StartupError(`${name} ${value} 无效：请设置 ${name} 为正整数（毫秒），如 60000`)
+  return n
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     port: port(env.PORT),
@@ -37,5 +65,14 @@ export function loadSettings(env: Env = process.env): Settings {
     demo: flag(env.SHOP_DEMO, true),
     distDir: path.resolve(env.SHOP_DIST?.trim() || 'dist'),
     demoPassword: env.SHOP_DEMO_PASSWORD || 'yolumi2026',
+    publicUrl: originOf('SHOP_PUBLIC_URL', env.SHOP_PUBLIC_URL) ?? '',
+    // The same settings a web build was made with, so `npm start` serves a build pointed elsewhere.
+    clientOrigins: [
+      originOf('VITE_API_URL', env.VITE_API_URL),
+      originOf('VITE_IMG_URL', env.VITE_IMG_URL),
+      originOf('VITE_SHARE_URL', env.VITE_SHARE_URL),
+    ].filter((o): o is string => o !== undefined),
+    requestTimeoutMs: millis('SHOP_REQUEST_TIMEOUT_MS', env.SHOP_REQUEST_TIMEOUT_MS, 60_000),
+    limits: loadLimits(env),
   }
 }

@@ -2,10 +2,13 @@ import { ShopError } from '../base/envelope'
 import { optionalText } from '../base/params'
 import { readSetting } from '../base/shopSettings'
 import { compareVersions, UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
-import { sniffImage, storeImage } from '../shop/uploads'
+import { checkUploadQuota, keepImage, sniffImage } from '../shop/uploads'
 import { origin } from '../base/http'
 import { absoluteUrl } from '../shop/catalog'
+import type { Settings } from '../base/settings'
 import { defineOps } from './types'
+
+const quotaOf = (settings: Settings) => ({ perHour: settings.limits.uploadsPerHour, bytesKept: settings.limits.uploadBytesKept })
 
 export const coreOps = defineOps([
   {
@@ -38,26 +41,30 @@ export const coreOps = defineOps([
     path: '/file.upload/image',
     access: 'member',
     upload: true,
+    beforeUpload: ({ member, db, settings, now }) => {
+      if (member) checkUploadQuota(db, member.user_id, quotaOf(settings), now())
+    },
     handler: ({ files, member, db, settings, request, now }) => {
       const file = files.find((f) => f.field === 'iFile')
-      if (!file || file.data.length === 0) throw new ShopError('请选择要上传的图片')
-      const kind = sniffImage(file.data)
+      if (!file || file.size === 0) throw new ShopError('请选择要上传的图片')
+      const kind = sniffImage(file.head)
       if (!kind) throw new ShopError('只能上传PNG、JPG、GIF或WebP格式的图片')
-      const name = storeImage(settings.uploadsDir, file.data, kind)
+      checkUploadQuota(db, member.user_id, quotaOf(settings), now(), file.size)
+      const name = keepImage(settings.uploadsDir, file, kind)
       const fileId = Number(
         db
           .prepare(
             `INSERT INTO upload_file (user_id, file_name, mime_type, file_type, file_size, created_at)
              VALUES (?, ?, ?, 'image', ?, ?)`,
           )
-          .run(member.user_id, name, kind.mime, file.data.length, now()).lastInsertRowid,
+          .run(member.user_id, name, kind.mime, file.size, now()).lastInsertRowid,
       )
       return {
         file_id: fileId,
         file_name: name,
         file_path: `${origin(request)}/uploads/${name}`,
         file_type: 'image',
-        file_size: file.data.length,
+        file_size: file.size,
       }
     },
   },

@@ -1,19 +1,31 @@
-import { burnPasswordCheck, hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, verifyPassword } from '../shop/password'
-import { clearFailures, isLocked, recordFailure } from '../shop/loginGuard'
+import {
+  BUSY_MESSAGE,
+  burnPasswordCheck,
+  hashPassword,
+  passwordLineFull,
+  PASSWORD_RULE,
+  PASSWORD_RULE_MESSAGE,
+  verifyPassword,
+} from '../shop/password'
+import { clearFailures, isLocked, reserveAttempt } from '../shop/loginGuard'
 import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../shop/appInfo'
-import { createSession } from '../shop/sessions'
+import { createSession, endSessions } from '../shop/sessions'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { createMember, memberByInvitationCode, memberByMobile, type Member } from '../shop/members'
 import { optionalText, requireMobile, requireText, type Params } from '../base/params'
 import { readSetting } from '../base/shopSettings'
 import { consumeCode, issueCode, type SmsScene } from '../shop/sms'
+import { checkSmsCaps, recordSmsSend } from '../shop/smsQuota'
+import { ownEntry } from '../base/lookup'
 import { origin } from '../base/http'
 import { defineOps } from './types'
 
 const WRONG_LOGIN = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请15分钟后再试'
 const DISABLED = '账号已注销或冻结'
+// What a known number with a wrong code is told, so the SMS road does not tell who is a member.
+const WRONG_CODE = '验证码错误'
 
 function signIn(db: DB, member: Member, now: number) {
   if (member.status !== 'normal') throw new ShopError(DISABLED)
@@ -36,17 +48,19 @@ export const loginOps = defineOps([
     method: 'POST',
     path: '/user.login/phonelogin',
     access: 'none',
+    limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
       const password = requireText(params, 'password', '请输入登录密码')
       if (isLocked(db, mobile, now())) throw new ShopError(LOCKED)
+      // A busy answer costs the number no attempt; nothing runs between this test and the check below.
+      if (passwordLineFull()) throw new ShopError(BUSY_MESSAGE)
+      // The attempt counts before the slow check, so a burst of guesses meets the lock too.
+      if (!reserveAttempt(db, mobile, now())) throw new ShopError(LOCKED)
       const member = memberByMobile(db, mobile)
       // Unknown numbers cost the same time and get the same answer as a wrong password.
       const ok = member ? await verifyPassword(password, member.password_hash) : (await burnPasswordCheck(password), false)
-      if (!member || !ok) {
-        recordFailure(db, mobile, now())
-        throw new ShopError(isLocked(db, mobile, now()) ? LOCKED : WRONG_LOGIN)
-      }
+      if (!member || !ok) throw new ShopError(isLocked(db, mobile, now()) ? LOCKED : WRONG_LOGIN)
       clearFailures(db, mobile)
       return signIn(db, member, now())
     },
@@ -55,15 +69,20 @@ export const loginOps = defineOps([
     method: 'POST',
     path: '/user.login/sendCode',
     access: 'none',
-    handler: ({ params, db, sms, now }) => {
+    limit: 'sms',
+    handler: ({ params, db, sms, settings, request, now }) => {
       const mobile = requireMobile(params)
       const type = optionalText(params, 'type').trim()
-      const scene = SCENES[type]
+      const scene = ownEntry(SCENES, type)
       if (!scene) throw new ShopError('验证码类型错误')
       const member = memberByMobile(db, mobile)
-      if (scene === 'login' && !member) throw new ShopError('该手机号尚未注册')
+      // Registration must say so; the other roads answer a stranger as a member.
       if (scene === 'register' && member) throw new ShopError('该手机号已注册')
-      issueCode(db, sms, mobile, scene, now())
+      const { smsPerNumber, smsPerClient } = settings.limits
+      checkSmsCaps(db, mobile, request.ip, { perNumber: smsPerNumber, perClient: smsPerClient }, now())
+      // A sign-in code for a number that is no member is kept but not sent: it can never sign in.
+      issueCode(db, sms, mobile, scene, now(), scene !== 'login' || member !== undefined)
+      recordSmsSend(db, mobile, request.ip, now())
       return {}
     },
   },
@@ -71,12 +90,13 @@ export const loginOps = defineOps([
     method: 'POST',
     path: '/user.login/smslogin',
     access: 'none',
+    limit: 'signIn',
     handler: ({ params, db, now }) => {
       const mobile = requireMobile(params)
       const code = requireText(params, 'code', '请输入验证码')
-      const member = memberByMobile(db, mobile)
-      if (!member) throw new ShopError('该手机号尚未注册')
       consumeCode(db, mobile, code, ['login'], now())
+      const member = memberByMobile(db, mobile)
+      if (!member) throw new ShopError(WRONG_CODE)
       return signIn(db, member, now())
     },
   },
@@ -84,17 +104,21 @@ export const loginOps = defineOps([
     method: 'POST',
     path: '/user.login/register',
     access: 'none',
+    limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
       const password = requireNewPassword(params)
       const refereeCode = requireText(params, 'referee_code', '请填写邀请码')
+      if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
+      const code = requireText(params, 'code', '请输入验证码')
+      // Hashed first, so a busy answer leaves the code unused.
+      const passwordHash = await hashPassword(password)
+      // The invitation code is judged only after the SMS code, which it uses up: a caller cannot
+      // try invitation codes without a fresh SMS code each time.
+      consumeCode(db, mobile, code, ['register'], now())
       const referee = memberByInvitationCode(db, refereeCode)
       if (!referee) throw new ShopError('邀请码不存在')
       if (referee.status !== 'normal') throw new ShopError('邀请码已失效')
-      if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
-      const code = requireText(params, 'code', '请输入验证码')
-      consumeCode(db, mobile, code, ['register'], now())
-      const passwordHash = await hashPassword(password)
       const userId = db.transaction(() => {
         // Checked again inside the write: two registrations of one number may race.
         if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
@@ -107,16 +131,22 @@ export const loginOps = defineOps([
     method: 'POST',
     path: '/user.login/resetpassword',
     access: 'none',
+    limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
       const password = requireNewPassword(params)
       const code = requireText(params, 'code', '请输入验证码')
-      const member = memberByMobile(db, mobile)
-      if (!member) throw new ShopError('该手机号尚未注册')
-      consumeCode(db, mobile, code, ['general', 'login'], now())
       const passwordHash = await hashPassword(password)
-      db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
-      clearFailures(db, mobile)
+      consumeCode(db, mobile, code, ['general', 'login'], now())
+      const member = memberByMobile(db, mobile)
+      // Only the holder of the number gets this far: a general code reaches any number.
+      if (!member) throw new ShopError('该手机号尚未注册')
+      db.transaction(() => {
+        db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
+        // Every device signed in with the old password signs in again.
+        endSessions(db, member.user_id)
+        clearFailures(db, mobile)
+      })()
       return {}
     },
   },

@@ -1,6 +1,7 @@
 // Placing orders (direct buy and cart checkout, each with its preview) and the member's orders:
 // list, detail, receipt, logistics, counts and cancelling.
 import type { DB } from '../base/db'
+import { ownEntry } from '../base/lookup'
 import { chatUrl } from '../base/shopSettings'
 import { ShopError } from '../base/envelope'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
@@ -102,7 +103,7 @@ export const orderOps = defineOps([
     handler: ({ params, db, member, request, now }) => {
       cancelExpiredOrders(db, now())
       const type = optionalText(params, 'dataType').trim() || 'all'
-      const filter = DATA_TYPES[type]
+      const filter = ownEntry(DATA_TYPES, type)
       if (filter === undefined) throw new ShopError('订单类型错误')
       const { page, listRows, offset } = paging(params)
       const total = Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(member.user_id))

@@ -8,12 +8,19 @@ import type { SmsSender } from '../shop/sms'
 
 export type Access = 'none' | 'optional' | 'member'
 
-/** A received file of a multipart request, read into memory within the upload limit. */
+/** A received file of a multipart request, written to a temporary file within the upload limit. */
 export interface UploadedFile {
   field: string
   filename: string
-  data: Buffer
+  /** The temporary file; removed after the operation unless it moved the file away. */
+  path: string
+  size: number
+  /** The file's first bytes, to tell its type. */
+  head: Buffer
 }
+
+/** Calls counted per client address (and per mobile number) against the limits of the settings. */
+export type LimitGroup = 'signIn' | 'sms'
 
 export interface OpContext<M extends Member | null = Member | null> {
   params: Params
@@ -35,6 +42,9 @@ interface OperationBase {
   /** Below /api, case-sensitive. */
   path: string
   upload?: boolean
+  /** Runs once the member is known and before the file of an upload is read, e.g. to refuse past a quota. */
+  beforeUpload?: (ctx: OpContext) => void
+  limit?: LimitGroup
 }
 
 export type Operation =

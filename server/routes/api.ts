@@ -1,56 +1,104 @@
+import fs from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import { resolveMember } from './access'
+import type { Limiter } from './limits'
 import { failure, ShopError, success } from '../base/envelope'
 import type { Params } from '../base/params'
 import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
+import type { Member } from '../shop/members'
+import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
+
+export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
 export type ContextBase = Omit<OpContext, 'params' | 'member' | 'request' | 'files'>
 
-export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+const BAD_MULTIPART = '上传内容格式错误'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-async function readMultipart(request: FastifyRequest, keepFiles: boolean): Promise<{ body: Params; files: UploadedFile[] }> {
-  const fields: string[] = []
-  const files: UploadedFile[] = []
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const file = part as MultipartFile
-        if (keepFiles) files.push({ field: file.fieldname, filename: file.filename, data: await file.toBuffer() })
-        else file.file.resume()
-      } else {
-        const field = part as MultipartValue
-        fields.push(`${encodeURIComponent(field.fieldname)}=${encodeURIComponent(String(field.value))}`)
-      }
-    }
-  } catch (err) {
-    const code = (err as { code?: string }).code
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ShopError('图片不能超过5MB')
-    if (code?.startsWith('FST_')) throw new ShopError('上传内容格式错误')
-    throw err
-  }
-  // Field names may be nested (`images[0][file_id]`) like a form body.
-  return { body: parseQs(fields.join('&')), files }
+/** Any fault of the multipart reader (no boundary, a body cut short, a limit) is the caller's. */
+function multipartFault(err: unknown): unknown {
+  if (err instanceof ShopError) return err
+  if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return new ShopError(TOO_LARGE_MESSAGE)
+  if ((err as { code?: string }).code === 'FST_FILES_LIMIT') return new ShopError('每次只能上传一张图片')
+  return new ShopError(BAD_MULTIPART)
 }
 
-async function readParams(request: FastifyRequest, op: Operation): Promise<{ params: Params; files: UploadedFile[] }> {
-  const query = isRecord(request.query) ? request.query : {}
-  if (request.isMultipart()) {
-    const { body, files } = await readMultipart(request, op.upload === true)
-    return { params: { ...query, ...body }, files }
+/** The rest of a refused body is read and thrown away, so the caller still gets its answer. */
+function discardRest(request: FastifyRequest, file?: MultipartFile): void {
+  // Unpiped first: a stream left without a reader pauses.
+  request.raw.unpipe()
+  file?.file.destroy()
+  request.raw.resume()
+}
+
+interface Received {
+  params: Params
+  member: Member | null
+  files: UploadedFile[]
+}
+
+function fieldPairs(fields: string[], field: MultipartValue): void {
+  fields.push(`${encodeURIComponent(field.fieldname)}=${encodeURIComponent(String(field.value))}`)
+}
+
+/**
+ * Reads a multipart body part by part. The member is known before any file is read: the token is
+ * one of the fields sent ahead of the file (or in the query), and an upload of a guest, or past the
+ * member's quota, is refused without reading the file. One file is taken, streamed to disk.
+ */
+async function readMultipart(request: FastifyRequest, op: Operation, base: ContextBase, query: Params): Promise<Received> {
+  const fields: string[] = []
+  const files: UploadedFile[] = []
+  let member: Member | null | undefined
+  let current: MultipartFile | undefined
+  const paramsNow = () => ({ ...query, ...parseQs(fields.join('&')) })
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        fieldPairs(fields, part as MultipartValue)
+        continue
+      }
+      current = part as MultipartFile
+      if (!op.upload) {
+        current.file.resume()
+        continue
+      }
+      if (files.length > 0) throw new ShopError('每次只能上传一张图片')
+      if (member === undefined) {
+        const params = paramsNow()
+        member = resolveMember(base.db, op.access, params.token, base.now())
+        op.beforeUpload?.({ ...base, params, member, request, files })
+      }
+      const received = await receiveFile(base.settings.uploadsDir, current.file)
+      files.push({ field: current.fieldname, filename: current.filename, ...received })
+      current = undefined
+    }
+  } catch (err) {
+    for (const f of files) fs.rmSync(f.path, { force: true })
+    discardRest(request, current)
+    throw multipartFault(err)
   }
+  // Field names may be nested (`images[0][file_id]`) like a form body.
+  const params = paramsNow()
+  return { params, member: member ?? resolveMember(base.db, op.access, params.token, base.now()), files }
+}
+
+async function readParams(request: FastifyRequest, op: Operation, base: ContextBase): Promise<Received> {
+  const query = isRecord(request.query) ? request.query : {}
+  if (request.isMultipart()) return readMultipart(request, op, base, query)
   const body = request.body
   if (body !== undefined && body !== null && body !== '' && !isRecord(body)) throw new ShopError('参数错误')
-  return { params: { ...query, ...(body ?? {}) }, files: [] }
+  const params = { ...query, ...(body ?? {}) }
+  return { params, member: null, files: [] }
 }
 
 /** Registers every operation below /api, each answering with the Envelope. */
-export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase): void {
+export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter): void {
   const seen = new Set<string>()
   for (const op of ops) {
     const key = `${op.method} ${op.path}`
@@ -60,9 +108,13 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
       method: op.method,
       url: `/api${op.path}`,
       handler: async (request) => {
+        let files: UploadedFile[] = []
         try {
-          const { params, files } = await readParams(request, op)
-          const member = resolveMember(base.db, op.access, params.token, base.now())
+          const received = await readParams(request, op, base)
+          files = received.files
+          const { params } = received
+          if (op.limit && limit) await limit(op.limit, request, params)
+          const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
           const data = await (op.handler as (c: OpContext) => unknown)(ctx)
@@ -71,6 +123,8 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)
           return failure('系统发生错误，请稍后再试')
+        } finally {
+          for (const f of files) fs.rmSync(f.path, { force: true })
         }
       },
     })

@@ -21,18 +21,26 @@ export function isLocked(db: DB, mobile: string, now: number): boolean {
   return r !== undefined && r.locked_until > now
 }
 
-/** Counts a failed password for the number; the fifth within the window locks it. */
-export function recordFailure(db: DB, mobile: string, now: number): void {
-  const r = row(db, mobile)
-  const fresh = !r || now - r.window_start >= WINDOW_MS
-  const failures = fresh ? 1 : r.failures + 1
-  const windowStart = fresh ? now : r.window_start
-  const locked = failures >= MAX_FAILURES
-  db.prepare(
-    `INSERT INTO login_guard (mobile, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
-     ON CONFLICT (mobile) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
-       locked_until = excluded.locked_until`,
-  ).run(mobile, locked ? 0 : failures, locked ? now : windowStart, locked ? now + LOCK_MS : (r?.locked_until ?? 0))
+/**
+ * Counts a sign-in attempt against the number before its password is checked, so a burst of guesses
+ * sent at once cannot all be checked; false when the number is held back. The fifth attempt within
+ * the window holds it back for the ones after it; a right password clears the count.
+ */
+export function reserveAttempt(db: DB, mobile: string, now: number): boolean {
+  return db.transaction(() => {
+    const r = row(db, mobile)
+    if (r && r.locked_until > now) return false
+    const fresh = !r || now - r.window_start >= WINDOW_MS
+    const failures = fresh ? 1 : r.failures + 1
+    const windowStart = fresh ? now : r.window_start
+    const locked = failures >= MAX_FAILURES
+    db.prepare(
+      `INSERT INTO login_guard (mobile, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (mobile) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
+         locked_until = excluded.locked_until`,
+    ).run(mobile, locked ? 0 : failures, locked ? now : windowStart, locked ? now + LOCK_MS : 0)
+    return true
+  })()
 }
 
 export function clearFailures(db: DB, mobile: string): void {

@@ -1,14 +1,46 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { ShopError } from '../base/envelope'
 
 const N = 16384
 const R = 8
 const P = 1
 const KEY_LENGTH = 32
 
+export const BUSY_MESSAGE = '操作频繁，请稍后再试'
+
+// scrypt runs on the thread pool that file reads and compression share: a flood of sign-ins must not
+// take all of it. A few checks hash at once, a short line waits, and beyond it the answer is "busy" at once.
+const CHECKS_AT_ONCE = 2
+const CHECKS_WAITING = 16
+let hashing = 0
+const line: (() => void)[] = []
+
+/** Whether a password check started now would be answered "busy". */
+export function passwordLineFull(): boolean {
+  return hashing >= CHECKS_AT_ONCE && line.length >= CHECKS_WAITING
+}
+
+async function inLine<T>(work: () => Promise<T>): Promise<T> {
+  if (passwordLineFull()) throw new ShopError(BUSY_MESSAGE)
+  if (hashing >= CHECKS_AT_ONCE) await new Promise<void>((resolve) => line.push(resolve))
+  else hashing++
+  try {
+    return await work()
+  } finally {
+    // The slot passes straight to the next in line, or frees up.
+    const next = line.shift()
+    if (next) next()
+    else hashing--
+  }
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, length, options, (err, key) => (err ? reject(err) : resolve(key)))
-  })
+  return inLine(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFKC'), salt, length, options, (err, key) => (err ? reject(err) : resolve(key)))
+      }),
+  )
 }
 
 /** `scrypt$N$r$p$salt$hash`, salt and hash in base64. */

@@ -5,6 +5,8 @@ import type { ShopLog } from '../base/log'
 
 export interface SmsSender {
   send(mobile: string, code: string): void
+  /** Throws as `send` would when no gateway is there; called where a code is kept but not sent. */
+  ready?(): void
 }
 
 /** Demo mode has no SMS gateway: the code goes to the service's log. */
@@ -14,6 +16,9 @@ export function logSmsSender(log: ShopLog): SmsSender {
 
 export const noSmsSender: SmsSender = {
   send: () => {
+    throw new ShopError('短信服务未开通')
+  },
+  ready: () => {
     throw new ShopError('短信服务未开通')
   },
 }
@@ -36,7 +41,11 @@ interface CodeRow {
   tries: number
 }
 
-export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number): void {
+/**
+ * Keeps a fresh code for the number and sends it. With `deliver` false the code is kept, so every
+ * limit and answer stays the same, but nobody receives it: a sign-in code for a number that is no member.
+ */
+export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number, deliver = true): void {
   const last = db.prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ?').pluck().get(mobile) as number | null
   if (last !== null && now - last < RESEND_MS) {
     const wait = Math.ceil((RESEND_MS - (now - last)) / 1000)
@@ -50,7 +59,8 @@ export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScen
          expires_at = excluded.expires_at, tries = 0`,
     ).run(mobile, scene, hashCode(mobile, code), now, now + CODE_TTL_MS)
     // A failing gateway throws here and the code is not kept.
-    sms.send(mobile, code)
+    if (deliver) sms.send(mobile, code)
+    else sms.ready?.()
   })()
 }
 

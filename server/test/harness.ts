@@ -8,6 +8,7 @@ import { buildApp, type AppOptions } from '../app'
 import type { Envelope } from '../base/envelope'
 import type { ShopLog } from '../base/log'
 import type { Settings } from '../base/settings'
+import { DEFAULT_LIMITS } from '../base/limits'
 
 export const DEMO = { mobile: '13800138000', password: 'yolumi2026' }
 
@@ -57,6 +58,10 @@ export async function startShop(
     demo: true,
     distDir: path.join(dir, 'dist'),
     demoPassword: DEMO.password,
+    publicUrl: '',
+    clientOrigins: [],
+    requestTimeoutMs: 60_000,
+    limits: DEFAULT_LIMITS,
     ...overrides,
     ...setup?.(dir),
   }

@@ -1,0 +1,58 @@
+import { StartupError } from './startup'
+
+/** Limits that keep one caller from wearing the service down; each is a setting, so tests can tighten them. */
+export interface Limits {
+  /** Sign-in, registration and password-reset calls per client address per minute. */
+  signInPerClient: number
+  /** The same calls per mobile number per minute. */
+  signInPerNumber: number
+  /** Password checks hashing at once; more wait in line. */
+  passwordChecksAtOnce: number
+  /** Password checks allowed to wait; beyond that a sign-in is answered "busy" at once. */
+  passwordChecksWaiting: number
+  /** SMS codes per client address in 24 hours. */
+  smsPerClient: number
+  /** SMS codes per mobile number in 24 hours. */
+  smsPerNumber: number
+  /** Pictures a member may upload per hour. */
+  uploadsPerHour: number
+  /** Bytes of pictures a member may keep on the service. */
+  uploadBytesKept: number
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInPerClient: 60,
+  signInPerNumber: 30,
+  passwordChecksAtOnce: 2,
+  passwordChecksWaiting: 16,
+  smsPerClient: 40,
+  smsPerNumber: 10,
+  uploadsPerHour: 60,
+  uploadBytesKept: 200 * 1024 * 1024,
+}
+
+type Env = Record<string, string | undefined>
+
+const ENV_NAMES: Record<keyof Limits, string> = {
+  signInPerClient: 'SHOP_LIMIT_SIGNIN_PER_CLIENT',
+  signInPerNumber: 'SHOP_LIMIT_SIGNIN_PER_NUMBER',
+  passwordChecksAtOnce: 'SHOP_LIMIT_PASSWORD_CHECKS',
+  passwordChecksWaiting: 'SHOP_LIMIT_PASSWORD_QUEUE',
+  smsPerClient: 'SHOP_LIMIT_SMS_PER_CLIENT',
+  smsPerNumber: 'SHOP_LIMIT_SMS_PER_NUMBER',
+  uploadsPerHour: 'SHOP_LIMIT_UPLOADS_PER_HOUR',
+  uploadBytesKept: 'SHOP_LIMIT_UPLOAD_BYTES',
+}
+
+export function loadLimits(env: Env): Limits {
+  const limits = { ...DEFAULT_LIMITS }
+  for (const key of Object.keys(ENV_NAMES) as (keyof Limits)[]) {
+    const name = ENV_NAMES[key]
+    const text = env[name]?.trim()
+    if (!text) continue
+    const n = Number(text)
+    if (!Number.isSafeInteger(n) || n < 1) throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为正整数，或删去它用默认值 ${DEFAULT_LIMITS[key]}`)
+    limits[key] = n
+  }
+  return limits
+}

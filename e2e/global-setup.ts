@@ -17,6 +17,12 @@ export default async function globalSetup() {
     SHOP_UPLOADS: path.join(dir, 'uploads'),
     SHOP_DEMO: '1',
     SHOP_DIST: dist,
+    // One address and a few numbers stand for every member the browser tests play.
+    SHOP_LIMIT_SIGNIN_PER_CLIENT: '100000',
+    SHOP_LIMIT_SIGNIN_PER_NUMBER: '100000',
+    SHOP_LIMIT_SMS_PER_CLIENT_MINUTE: '100000',
+    SHOP_LIMIT_SMS_PER_CLIENT: '100000',
+    SHOP_LIMIT_SMS_PER_NUMBER: '100000',
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
   const log = createWriteStream(logFile)

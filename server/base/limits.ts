@@ -6,13 +6,11 @@ export interface Limits {
   signInPerClient: number
   /** The same calls per mobile number per minute. */
   signInPerNumber: number
-  /** Password checks hashing at once; more wait in line. */
-  passwordChecksAtOnce: number
-  /** Password checks allowed to wait; beyond that a sign-in is answered "busy" at once. */
-  passwordChecksWaiting: number
-  /** SMS codes per client address in 24 hours. */
+  /** SMS codes per client address per minute. */
+  smsPerClientMinute: number
+  /** SMS codes per client address in a shop day. */
   smsPerClient: number
-  /** SMS codes per mobile number in 24 hours. */
+  /** SMS codes per mobile number in a shop day. */
   smsPerNumber: number
   /** Pictures a member may upload per hour. */
   uploadsPerHour: number
@@ -23,8 +21,7 @@ export interface Limits {
 export const DEFAULT_LIMITS: Limits = {
   signInPerClient: 60,
   signInPerNumber: 30,
-  passwordChecksAtOnce: 2,
-  passwordChecksWaiting: 16,
+  smsPerClientMinute: 10,
   smsPerClient: 40,
   smsPerNumber: 10,
   uploadsPerHour: 60,
@@ -36,8 +33,7 @@ type Env = Record<string, string | undefined>
 const ENV_NAMES: Record<keyof Limits, string> = {
   signInPerClient: 'SHOP_LIMIT_SIGNIN_PER_CLIENT',
   signInPerNumber: 'SHOP_LIMIT_SIGNIN_PER_NUMBER',
-  passwordChecksAtOnce: 'SHOP_LIMIT_PASSWORD_CHECKS',
-  passwordChecksWaiting: 'SHOP_LIMIT_PASSWORD_QUEUE',
+  smsPerClientMinute: 'SHOP_LIMIT_SMS_PER_CLIENT_MINUTE',
   smsPerClient: 'SHOP_LIMIT_SMS_PER_CLIENT',
   smsPerNumber: 'SHOP_LIMIT_SMS_PER_NUMBER',
   uploadsPerHour: 'SHOP_LIMIT_UPLOADS_PER_HOUR',

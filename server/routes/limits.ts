@@ -7,8 +7,6 @@ import type { LimitGroup } from '../ops/types'
 import { BUSY_MESSAGE } from '../shop/password'
 
 const MINUTE_MS = 60_000
-// SMS codes per client address per minute, on top of the daily caps; no member asks for more.
-const SMS_PER_CLIENT_MINUTE = 10
 
 export type Limiter = (group: LimitGroup, request: FastifyRequest, params: Params) => Promise<void>
 
@@ -23,7 +21,7 @@ export async function registerLimits(app: FastifyInstance, limits: Limits): Prom
     app.createRateLimit({ max, timeWindow: MINUTE_MS, keyGenerator: (request) => keys.get(request) ?? '' }) as Check
   const counters: Record<LimitGroup, { client: Check; number?: Check }> = {
     signIn: { client: counter(limits.signInPerClient), number: counter(limits.signInPerNumber) },
-    sms: { client: counter(SMS_PER_CLIENT_MINUTE) },
+    sms: { client: counter(limits.smsPerClientMinute) },
   }
   const over = async (check: Check, request: FastifyRequest, key: string) => {
     keys.set(request, key)

@@ -54,6 +54,14 @@ describe('before drawing', () => {
     ])
   })
 
+  it.each([
+    ['<img src="a.png" onerror="x()">', `<img ${FIT} src="a.png">`],
+    ["<img onload='x()' src=a.png ONERROR=x()>", `<img ${FIT} src=a.png>`],
+    ['<svg/onload=x()><p onclick="a" title="b">on=text</p>', '<svg><p title="b">on=text</p>'],
+  ])('hands the sanitiser %s without its handlers, which the page policy would report', (markup, handed) => {
+    expect(segmentsOf(markup)).toEqual([{ html: `<!--clean-->${handed}`, video: null }])
+  })
+
   it('writes parsed elements out with their text and attributes escaped', () => {
     const html = nodesToHtml([
       { name: 'img', attrs: { src: 'a.png', title: '"><script>', 'on error': 'x' } },

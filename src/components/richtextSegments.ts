@@ -16,10 +16,27 @@ const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', '
 const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const escapeAttr = (t: string) => escapeText(t).replace(/"/g, '&quot;')
 
+// An event handler attribute inside a tag, quoted or not.
+const HANDLER_ATTR = /(<[a-z][^>]*?)[\s/]+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi
+
+/**
+ * Handler attributes go before the browser parses the markup: under the page's
+ * Content-Security-Policy each one it meets is reported as an error, even in a parse that never
+ * runs it. The sanitiser still decides what stays.
+ */
+function dropHandlers(html: string): string {
+  let before
+  do {
+    before = html
+    html = html.replace(HANDLER_ATTR, '$1')
+  } while (html !== before)
+  return html
+}
+
 export function sanitize(html: string): string {
   // a browser the sanitiser cannot work in gets the markup as plain text, never unchecked
   if (!DOMPurify.isSupported) return escapeText(html)
-  return DOMPurify.sanitize(html, { FORBID_TAGS, ADD_ATTR: ['target'] }) as string
+  return DOMPurify.sanitize(dropHandlers(html), { FORBID_TAGS, ADD_ATTR: ['target'] }) as string
 }
 
 /** Only web addresses (or the service's own paths) go to a player. */

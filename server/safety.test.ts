@@ -59,6 +59,16 @@ describe('safety headers', () => {
       expect(res.headers['x-content-type-options'], url).toBe('nosniff')
     }
   })
+
+  it('spends the page policy on documents only, since every reply of the first view counts', async () => {
+    const h = await startShop()
+    for (const url of ['/api/index/index', '/demo/product-01.webp']) {
+      const res = await h.raw({ method: 'GET', url })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff')
+      expect(res.headers['content-security-policy'], url).toBeUndefined()
+    }
+  })
 })
 
 describe('addresses in replies', () => {

@@ -53,7 +53,7 @@ describe('a flood of sign-ins with unknown numbers', () => {
         ms: Date.now() - started,
       })),
     )
-    const picture = h.raw({ method: 'GET', url: '/demo/product-01.png' }).then(() => Date.now() - started)
+    const picture = h.raw({ method: 'GET', url: '/demo/product-01.webp' }).then(() => Date.now() - started)
     const member = signInFrom(h, '10.9.9.9', DEMO.mobile, DEMO.password).then((a) => ({ ...a, ms: Date.now() - started }))
     const answers = await Promise.all(flood)
     // two hash at once and sixteen wait; every other one is answered busy without a check

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import helmet from '@fastify/helmet'
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 import type { Settings } from '../base/settings'
 
 // The shop's documents, shown inside the app's web view: they may be framed by the app itself.
@@ -13,43 +13,66 @@ const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html'])
 export async function registerSafetyHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   const service = () => app.publicOrigin()
   const origins = ["'self'", service, ...settings.clientOrigins]
+  const framedBy = ["'self'", ...settings.clientOrigins]
+  // Every reply is nosniff; the rest speaks to documents only, and the page counts every header byte.
   await app.register(helmet, {
+    contentSecurityPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    referrerPolicy: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xFrameOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  })
+  const documentHeaders = (framed: boolean): FastifyHelmetOptions => ({
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // Vue binds inline style attributes.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        // QR codes, posters and previews of chosen pictures are data: and blob: pictures.
-        imgSrc: [...origins, 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        // The API, uploads, the update package and the sandbox cashier's confirmation.
-        connectSrc: origins,
-        mediaSrc: [...origins, 'blob:'],
-        frameSrc: origins,
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
+      directives: framed
+        ? {
+            defaultSrc: ["'self'"],
+            imgSrc: ["'self'", 'data:'],
+            styleSrc: ["'self'", "'unsafe-inline'"],
+            scriptSrc: ["'none'"],
+            objectSrc: ["'none'"],
+            frameAncestors: framedBy,
+          }
+        : {
+            defaultSrc: ["'self'"],
+            scriptSrc: ["'self'"],
+            // Vue binds inline style attributes.
+            styleSrc: ["'self'", "'unsafe-inline'"],
+            // QR codes, posters and previews of chosen pictures are data: and blob: pictures.
+            imgSrc: [...origins, 'data:', 'blob:'],
+            fontSrc: ["'self'", 'data:'],
+            // The API, uploads, the update package and the sandbox cashier's confirmation.
+            connectSrc: origins,
+            mediaSrc: [...origins, 'blob:'],
+            frameSrc: origins,
+            workerSrc: ["'self'", 'blob:'],
+            objectSrc: ["'none'"],
+            baseUri: ["'self'"],
+            formAction: ["'self'"],
+            frameAncestors: ["'none'"],
+          },
     },
-    // The other side of a cross-origin ApiUrl loads our pictures.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Plain HTTP here; HSTS belongs to whoever terminates TLS in front.
-    strictTransportSecurity: false,
+    // Framing is the policy's frame-ancestors; the old header could only say "same origin".
+    xFrameOptions: false,
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
   })
-  const framedBy = ["'self'", ...settings.clientOrigins].join(' ')
-  app.addHook('onRequest', async (request, reply) => {
-    const pathOnly = request.url.split('?')[0]
-    if (FRAMED_DOCUMENTS.has(pathOnly)) {
-      reply.raw.removeHeader('x-frame-options')
-      reply.header(
-        'content-security-policy',
-        `default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'none'; object-src 'none'; frame-ancestors ${framedBy}`,
-      )
+  const appPage = documentHeaders(false)
+  const framedDocument = documentHeaders(true)
+  app.addHook('onSend', async (request, reply) => {
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (type.startsWith('text/html')) {
+      reply.helmet(FRAMED_DOCUMENTS.has(request.url.split('?')[0]) ? framedDocument : appPage)
     }
-    if (pathOnly.startsWith('/api/')) reply.header('cache-control', 'no-store')
+  })
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
   })
 }

@@ -62,6 +62,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const app = Fastify({
     logger: false,
     routerOptions: { querystringParser: (text: string) => parseQs(text) },
+    // Behind a reverse proxy every caller would share its address, and with it the limits per client.
+    ...(settings.trustProxy ? { trustProxy: settings.trustProxy } : {}),
     // A body that trickles in is dropped like unfinished headers: checked every second.
     requestTimeout: settings.requestTimeoutMs,
     http: {

@@ -85,6 +85,23 @@ describe('sign-in calls per client and per number', () => {
     expect((await signInFrom(h, '10.3.0.9', '13700000000', 'guess-pass')).msg).toBe('手机号或密码错误')
   })
 
+  it.each([
+    ['counts a forwarded client address only behind a trusted proxy', '127.0.0.1', 'success'],
+    ['ignores a forwarded client address from anyone else', undefined, BUSY],
+  ])('%s', async (_case, trustProxy, second) => {
+    const h = await startShop({ trustProxy, ...limits({ signInPerClient: 1 }) })
+    const from = (client: string) =>
+      h.raw({
+        method: 'POST',
+        url: '/api/user.login/phonelogin',
+        remoteAddress: '127.0.0.1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': client },
+        payload: qs.stringify({ app_id: '10001', ...DEMO }),
+      })
+    expect((await from('10.5.0.1')).json().msg).toBe('success')
+    expect((await from('10.5.0.2')).json().msg).toBe(second)
+  })
+
   it('counts SMS sign-ins, registrations and password resets as sign-ins', async () => {
     const h = await startShop(limits({ signInPerClient: 1 }))
     for (const op of ['smslogin', 'register', 'resetpassword']) {

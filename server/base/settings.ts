@@ -19,6 +19,8 @@ export interface Settings {
   clientOrigins: string[]
   /** A request whose body has not arrived within this time is dropped. */
   requestTimeoutMs: number
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustProxy?: string
   limits: Limits
 }
 
@@ -73,6 +75,7 @@ export function loadSettings(env: Env = process.env): Settings {
       originOf('VITE_SHARE_URL', env.VITE_SHARE_URL),
     ].filter((o): o is string => o !== undefined),
     requestTimeoutMs: millis('SHOP_REQUEST_TIMEOUT_MS', env.SHOP_REQUEST_TIMEOUT_MS, 60_000),
+    trustProxy: env.SHOP_TRUST_PROXY?.trim() || undefined,
     limits: loadLimits(env),
   }
 }

@@ -42,12 +42,14 @@ describe('safety headers', () => {
     expect(csp).not.toHaveProperty('upgrade-insecure-requests')
   })
 
-  it('lets the app frame its own documents, and nobody else', async () => {
+  it('lets the app frame its documents from any address it is opened at, and run nothing in them', async () => {
     const h = await startShop({ clientOrigins: ['https://m.example.com'] })
     const doc = await h.raw({ method: 'GET', url: '/privacy.html' })
     expect(doc.statusCode).toBe(200)
     expect(doc.headers['x-frame-options']).toBeUndefined()
-    expect(directives(String(doc.headers['content-security-policy']))['frame-ancestors']).toEqual(["'self'", 'https://m.example.com'])
+    const csp = directives(String(doc.headers['content-security-policy']))
+    expect(csp['frame-ancestors']).toEqual(['*'])
+    expect(csp['script-src']).toEqual(["'none'"])
   })
 
   it('marks every API reply nosniff and never to be stored, signed in or not', async () => {

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 import type { Settings } from '../base/settings'
 
-// The shop's documents, shown inside the app's web view: they may be framed by the app itself.
+// The shop's documents, shown inside the app's web view wherever the app is opened from (its own
+// address, another host, a LAN address): plain texts without scripts or forms, nothing to hijack in a frame.
 const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html'])
 
 /**
@@ -13,7 +14,6 @@ const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html'])
 export async function registerSafetyHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   const service = () => app.publicOrigin()
   const origins = ["'self'", service, ...settings.clientOrigins]
-  const framedBy = ["'self'", ...settings.clientOrigins]
   // Every reply is nosniff; the rest speaks to documents only, and the page counts every header byte.
   await app.register(helmet, {
     contentSecurityPolicy: false,
@@ -38,7 +38,7 @@ export async function registerSafetyHeaders(app: FastifyInstance, settings: Sett
             styleSrc: ["'self'", "'unsafe-inline'"],
             scriptSrc: ["'none'"],
             objectSrc: ["'none'"],
-            frameAncestors: framedBy,
+            frameAncestors: ['*'],
           }
         : {
             defaultSrc: ["'self'"],

@@ -2,7 +2,7 @@ import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { iconFontAside, precompress, preloadEntryScreen } from './scripts/vitePlugins.ts'
+import { iconFontAside, precompress } from './scripts/vitePlugins.ts'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
@@ -27,7 +27,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAside(),
-    preloadEntryScreen('src/pages/home/home.vue'),
     precompress(),
   ],
   build: {

@@ -1,5 +1,5 @@
-// Build steps of our own: the component library's icon font as a file of its own, the entry screen's
-// code announced in index.html, and every text file compressed ahead of time.
+// Build steps of our own: the component library's icon font as a file of its own, and every text
+// file compressed ahead of time.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -25,50 +25,6 @@ export function iconFontAside(cacheDir = path.resolve('node_modules/.cache/yolum
       fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
       return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
-    },
-  }
-}
-
-/** What the entry screen's chunk and the chunks it imports look like in the bundle. */
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId: string | null
-  imports: string[]
-  isEntry: boolean
-}
-
-/**
- * The entry screen is loaded on demand like every screen; announcing its code in index.html lets it
- * arrive beside the entry script instead of after it.
- */
-export function preloadEntryScreen(screen: string): Plugin {
-  return {
-    name: 'yolumi:preload-entry-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
-        const target = chunks.find((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(screen))
-        if (!target) throw new Error(`preloadEntryScreen: no chunk for ${screen}`)
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const scripts = new Set<string>()
-        const walk = (c: ChunkLike) => {
-          if (c.isEntry || scripts.has(c.fileName)) return
-          scripts.add(c.fileName)
-          for (const dep of c.imports) {
-            const next = byName.get(dep)
-            if (next) walk(next)
-          }
-        }
-        walk(target)
-        // scripts only: a style preload is fetched at the highest priority and holds back the first paint
-        return [
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-        ]
-      },
     },
   }
 }

@@ -71,4 +71,16 @@ export const contentOps = defineOps([
       }
     },
   },
+  {
+    // no screen calls it: the latest announcements, newest first
+    method: 'GET',
+    path: '/index/notice',
+    access: 'optional',
+    handler: ({ db, request }) => {
+      const rows = db
+        .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT 5`)
+        .all() as ArticleRow[]
+      return { list: rows.map((a) => summary(request, a)) }
+    },
+  },
 ])

@@ -10,6 +10,7 @@ import {
   editCard,
   maskCard,
   memberCard,
+  payoutCard,
   setDefaultCard,
   type CardInput,
 } from '../shop/payout'
@@ -123,6 +124,20 @@ export const payoutOps = defineOps([
     handler: ({ params, db, member, now }) => {
       bindAlipay(db, member.user_id, optionalText(params, 'alipay_name'), optionalText(params, 'alipay_account'), now())
       return {}
+    },
+  },
+  {
+    // no screen calls it: the card withdrawals go to, or null without one
+    method: 'GET',
+    path: '/user.bank/getDefault',
+    access: 'member',
+    handler: ({ db, member }) => {
+      const c = payoutCard(db, member.user_id)
+      return {
+        detail: c
+          ? { user_bank_id: c.user_bank_id, bank_id: c.bank_id, bank: { bank_id: c.bank_id, name: c.bank_name }, bank_account: c.bank_account, bank_card: maskCard(c.bank_card), is_default: c.is_default === 1 }
+          : null,
+      }
     },
   },
 ])

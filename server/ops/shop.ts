@@ -312,4 +312,21 @@ export const shopOps = defineOps([
       })()
     },
   },
+  {
+    // no screen calls it: the best sellers on sale, as product cards
+    method: 'GET',
+    path: '/product.product/recommendProduct',
+    access: 'optional',
+    handler: ({ db, request }) => {
+      const rows = db
+        .prepare(
+          `SELECT p.*, (SELECT MIN(s.product_price) FROM product_sku s WHERE s.product_id = p.product_id) AS price,
+                  sp.name AS supplier_name, sp.logo AS supplier_logo
+           FROM product p LEFT JOIN supplier sp ON sp.supplier_id = p.supplier_id
+           WHERE p.status = ? ORDER BY ${ORDER_SQL['sales:desc']} LIMIT 10`,
+        )
+        .all(ON_SALE) as ListRow[]
+      return { list: rows.map((p) => productCard(db, request, p)) }
+    },
+  },
 ])

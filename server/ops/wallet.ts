@@ -82,4 +82,14 @@ export const walletOps = defineOps([
       return { list: pageOf(rows, total, page, listRows) }
     },
   },
+  {
+    // no screen calls it: the withdrawal rule alone (the withdrawal form gets it from /user.cash/index)
+    method: 'GET',
+    path: '/user.cash/rules',
+    access: 'member',
+    handler: ({ db }) => {
+      const rule = cashRule(db)
+      return { rule: { cash_ratio: rule.cash_ratio, min_money: money(rule.min_money) } }
+    },
+  },
 ])

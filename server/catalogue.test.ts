@@ -1,0 +1,74 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { startShop } from './test/harness'
+
+// The client's catalogue as it stands in src/api: area, operation, method, path.
+const apiDir = path.resolve(import.meta.dirname, '../src/api')
+const catalogue = ['home', 'user', 'login', 'shop', 'order'].flatMap((area) => {
+  const source = fs.readFileSync(path.join(apiDir, `${area}.ts`), 'utf8')
+  return [...source.matchAll(/export const (\w+) = \([^)]*\) => ajax\.(get|post)<[^>]*>\(\{ url: '([^']+)'/g)].map(
+    ([, name, method, url]) => [`${area}.${name}`, method.toUpperCase() as 'GET' | 'POST', url] as const,
+  )
+})
+
+describe('the demo service answers the whole catalogue', () => {
+  it('reads all 108 operations of the client', () => {
+    expect(catalogue).toHaveLength(108)
+  })
+
+  it('answers every operation with an Envelope, for a guest and for the signed-in member', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    // cancelling the account last, so every other call still runs signed in
+    const ordered = [...catalogue].sort((a, b) => Number(a[2] === '/user.user/logoff') - Number(b[2] === '/user.user/logoff'))
+    const faults: string[] = []
+    for (const [name, method, url] of ordered) {
+      for (const params of [{}, { token }] as Record<string, string>[]) {
+        const res =
+          method === 'GET'
+            ? await h.raw({ method, url: `/api${url}?${new URLSearchParams({ app_id: '10001', ...params })}` })
+            : await h.raw({
+                method,
+                url: `/api${url}`,
+                headers: { 'content-type': 'application/x-www-form-urlencoded' },
+                payload: new URLSearchParams({ app_id: '10001', ...params }).toString(),
+              })
+        const who = 'token' in params ? 'member' : 'guest'
+        let body: { code?: unknown; msg?: unknown } | null = null
+        try {
+          body = res.json()
+        } catch {
+          // not JSON: reported below
+        }
+        if (res.statusCode !== 200 || typeof body?.code !== 'number' || typeof body.msg !== 'string' || body.msg.includes('接口不存在')) {
+          faults.push(`${name} ${method} ${url} (${who}): HTTP ${res.statusCode} ${res.body.slice(0, 80)}`)
+        }
+      }
+    }
+    expect(faults).toEqual([])
+  }, 60_000)
+})
+
+describe('the operations no screen calls', () => {
+  it('answer from the same data as the screens: notices, best sellers, the payout card and the withdrawal rule', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+
+    const notices = (await h.get('/index/notice')).data.list
+    const listed = (await h.get('/plus.article.Article/index', { page: 1, list_rows: 5 })).data.list
+    expect(notices.map((n: { article_id: number }) => n.article_id)).toEqual(listed.map((n: { article_id: number }) => n.article_id))
+
+    const best = (await h.get('/product.product/recommendProduct')).data.list as Array<{ product_sales: number }>
+    expect(best.length).toBeGreaterThan(0)
+    expect(best.map((p) => p.product_sales)).toEqual([...best.map((p) => p.product_sales)].sort((a, b) => b - a))
+
+    const card = (await h.get('/user.bank/getDefault', { token })).data.detail
+    expect(card.bank_card).toMatch(/6868$/)
+    expect(card.bank_card).not.toContain('62258801377')
+    expect((await h.get('/user.bank/getDefault')).code).toBe(-1)
+
+    const { rule } = (await h.get('/user.cash/rules', { token })).data
+    expect(rule).toEqual((await h.get('/user.cash/index', { token })).data.rule)
+  })
+})

@@ -4,6 +4,7 @@ import { homeData, news } from '../../api/home'
 import { productList } from '../../api/shop'
 import type { Envelope } from '../../common/ajax'
 import { PAGE_SIZE } from '../../components/pagedList'
+import { preloadImage } from '../../platform/preload'
 
 type EarlyCall = 'news' | 'homeData' | 'firstPage'
 
@@ -17,7 +18,10 @@ function keep(name: EarlyCall, call: Promise<Envelope>) {
 
 export function startHomeCalls() {
   keep('news', news())
-  keep('homeData', homeData())
+  const home = homeData()
+  // the first banner is the largest thing the first view draws: fetch it as soon as its address is known
+  home.then((res) => preloadImage(String(res.data?.banner?.[0]?.file_path ?? '')), () => {})
+  keep('homeData', home)
   keep('firstPage', productList({ category_id: '', page: 1, list_rows: PAGE_SIZE }))
 }
 

@@ -57,7 +57,7 @@ test.describe('the collection area', () => {
     await confirm.getByRole('button', { name: '锻造数藏' }).dblclick()
 
     const done = screen(page, 'pages/my/collectionArea/success')
-    await expect(done.locator('.forge-done__title')).toHaveText('锻造成功')
+    await expect(done.locator('.result-page__title')).toHaveText('锻造成功')
     expect(forges).toEqual([expect.stringContaining(`collection_id=${id}`)])
     expect(points(SECOND_MOBILE)).toBe(before - 300)
     await done.getByRole('button', { name: '我知道了' }).click()

@@ -94,7 +94,7 @@ test.describe('the road of a purchase', () => {
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await expect(toastSaying(page, '支付成功')).toBeVisible()
     const result = screen(page, 'pages/mall/paySuccess')
-    await expect(result.locator('.pay-done__title')).toHaveText('支付成功')
+    await expect(result.locator('.result-page__title')).toHaveText('支付成功')
     expect(balance()).toBeCloseTo(before - 129, 2)
     await result.getByRole('button', { name: '我知道了' }).click()
 

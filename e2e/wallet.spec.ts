@@ -45,7 +45,7 @@ test.describe('the wallet of a member', () => {
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await expect(toastSaying(page, '充值成功')).toBeVisible()
     const done = screen(page, 'pages/my/balance/success')
-    await expect(done.locator('.wallet-done__text')).toHaveText('充值成功')
+    await expect(done.locator('.result-page__text')).toHaveText('充值成功')
     expect(balance()).toBe(before + 100)
     await done.getByRole('button', { name: '我知道了' }).click()
     await expect(wallet).toHaveCount(1)
@@ -86,7 +86,7 @@ test.describe('the wallet of a member', () => {
     await expect(withdraw.locator('.wallet-fee')).toHaveText('提现手续费: ￥5实际到账:￥95')
     await withdraw.getByRole('button', { name: '申请提现' }).click()
     const done = screen(page, 'pages/my/balance/success')
-    await expect(done.locator('.wallet-done__text')).toHaveText('提现申请已提交，等待后台审核')
+    await expect(done.locator('.result-page__text')).toHaveText('提现申请已提交，等待后台审核')
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('余额提现')
     expect(balance()).toBe(before - 100)
 

@@ -220,12 +220,12 @@ test.describe('product detail', () => {
     const id = await demoProductId(page)
     await openApp(page, `pages/mall/goodDetail?id=${id}`)
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
+    await expect(detail.locator('.dt-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
     await expect(detail.locator('.gd-price__now')).toHaveText('¥119.00')
-    await expect(detail.locator('.gd-row--address .gd-row__value')).toHaveText(/^广东省深圳市南山区/)
-    await expect(detail.locator('.gd-row--static .gd-row__value')).toHaveText('免运费')
+    await expect(detail.locator('.gd-row--address .dt-row__value')).toHaveText(/^广东省深圳市南山区/)
+    await expect(detail.locator('.gd-row--static .dt-row__value')).toHaveText('免运费')
 
-    await detail.locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
+    await detail.locator('.dt-bar').getByRole('button', { name: '立即购买' }).click()
     const panel = page.locator('.gd-panel')
     await expect(panel).toBeVisible()
     await expect(panel.locator('.spec-sheet__hint')).toHaveText('请选择规格')
@@ -241,7 +241,7 @@ test.describe('product detail', () => {
     await expect(panel.locator('.gd-panel__price')).toHaveText('¥129.00')
     await expect(panel.locator('.gd-panel__line')).toHaveText('￥159.00')
     await expect(panel.locator('.spec-sheet__img')).toHaveAttribute('src', /spec-red\.webp$/)
-    await expect(detail.locator('.gd-rows .gd-row__value').first()).toHaveText('红色;L')
+    await expect(detail.locator('.dt-rows .dt-row__value').first()).toHaveText('红色;L')
     await panel.locator('.van-stepper__plus').click()
 
     const spec = (await callService(page, 'GET', '/product.product/detail', { product_id: String(id) })).data.specData
@@ -265,9 +265,9 @@ test.describe('product detail', () => {
     await openApp(page, `pages/mall/goodDetail?id=${id}`)
     const detail = screen(page, 'pages/mall/goodDetail')
     await expect(detail.locator('.gd-bar__badge')).toHaveText('0')
-    await expect(detail.locator('.gd-row--address .gd-row__value')).toHaveText('添加收货地址')
+    await expect(detail.locator('.gd-row--address .dt-row__value')).toHaveText('添加收货地址')
 
-    await detail.locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    await detail.locator('.dt-bar').getByRole('button', { name: '加入购物车' }).click()
     const panel = page.locator('.gd-panel')
     for (const option of ['红色', 'L', '蓝色', 'XL']) await panel.getByRole('radio', { name: option, exact: true }).click()
     await expect(panel.locator('.spec-sheet__hint')).toHaveText('蓝色;XL')
@@ -299,8 +299,8 @@ test.describe('product detail', () => {
     const adds = calls(page, '/order.cart/add')
     await openApp(page, 'pages/mall/goodDetail?id=1')
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).not.toBeEmpty()
-    await detail.locator('.gd-bar').getByRole('button', { name: '加入购物车' }).click()
+    await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+    await detail.locator('.dt-bar').getByRole('button', { name: '加入购物车' }).click()
     await page.locator('.gd-panel').getByRole('button', { name: '加入购物车' }).click()
     await expect(detail.locator('.gd-bar__badge')).toHaveText('1')
     expect(adds[0]).toMatchObject({ product_id: '1', spec_sku_id: '0', total_num: '1' })
@@ -309,11 +309,11 @@ test.describe('product detail', () => {
   test('a guest tapping the favourite, the address row or the cart is sent to sign-in', async ({ page }) => {
     await openApp(page, 'pages/mall/goodDetail?id=2')
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).not.toBeEmpty()
+    await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
     for (const open of [
       () => detail.getByRole('button', { name: '收藏' }).click(),
       () => detail.locator('.gd-row--address').click(),
-      () => detail.locator('.gd-bar__icon', { hasText: '购物车' }).click(),
+      () => detail.locator('.dt-bar__icon', { hasText: '购物车' }).click(),
     ]) {
       await open()
       await expect(screen(page, 'pages/login/login')).toHaveCount(1)
@@ -328,8 +328,8 @@ test.describe('favourites', () => {
     await newMember(page)
     await openApp(page, 'pages/mall/goodDetail?id=3')
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).not.toBeEmpty()
-    const name = await detail.locator('.gd-price__name').innerText()
+    await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+    const name = await detail.locator('.dt-price__name').innerText()
     const heart = detail.locator('.gd-fav')
     await expect(heart.locator('img')).toHaveAttribute('src', /collect\.png$/)
     await heart.click()

@@ -52,8 +52,8 @@ test.describe('the road of a purchase', () => {
     // the product detail: 红色 and L, buy now
     await openApp(page, `pages/mall/goodDetail?id=${id}`)
     const detail = screen(page, 'pages/mall/goodDetail')
-    await expect(detail.locator('.gd-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
-    await detail.locator('.gd-bar').getByRole('button', { name: '立即购买' }).click()
+    await expect(detail.locator('.dt-price__name')).toHaveText('Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
+    await detail.locator('.dt-bar').getByRole('button', { name: '立即购买' }).click()
     const panel = page.locator('.gd-panel')
     await panel.getByRole('radio', { name: '红色', exact: true }).click()
     await panel.getByRole('radio', { name: 'L', exact: true }).click()

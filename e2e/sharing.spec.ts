@@ -26,7 +26,7 @@ test('the product share sheet shows a QR code of the product link and saves its 
   await signIn(page)
   const product = await firstProduct(page)
   await openApp(page, `pages/mall/goodDetail?id=${product.product_id}`)
-  await expect(screen(page, 'pages/mall/goodDetail').locator('.gd-price__name')).toHaveText(product.product_name)
+  await expect(screen(page, 'pages/mall/goodDetail').locator('.dt-price__name')).toHaveText(product.product_name)
   await page.getByRole('button', { name: '分享' }).click()
 
   const sheet = screen(page, 'pages/popup/share')

@@ -187,8 +187,8 @@ test.describe('the wallet of a member', () => {
     await mall.locator('.point-item', { hasText: '智能运动手表' }).click()
 
     const detail = screen(page, 'pages/pointsMall/pointDetail')
-    await expect(detail.locator('.pd-price__name')).toHaveText('智能运动手表 心率血氧监测 50米防水')
-    await detail.locator('.pd-bar').getByRole('button', { name: '兑换' }).click()
+    await expect(detail.locator('.dt-price__name')).toHaveText('智能运动手表 心率血氧监测 50米防水')
+    await detail.locator('.dt-bar').getByRole('button', { name: '兑换' }).click()
     const sheet = page.locator('.pd-sheet')
     await expect(sheet.locator('.spec-sheet__hint')).toHaveText('请选择规格')
     await sheet.getByRole('radio', { name: '星光银' }).click()

@@ -50,13 +50,13 @@ export async function registerClient(app: FastifyInstance, distDir: string): Pro
 
 /** The shop's own documents, linked from the sign-in screens, About us and the collectible checkout. */
 export function registerPages(app: FastifyInstance): void {
+  // each document is its title line and its text; the head and styles are shared
+  const head = fs.readFileSync(path.join(pagesDir, 'document-head.html'), 'utf8')
   for (const name of ['service.html', 'privacy.html', 'collection-agreement.html']) {
-    const file = path.join(pagesDir, name)
+    const [title, ...text] = fs.readFileSync(path.join(pagesDir, name), 'utf8').split('\n')
+    const page = head.replace('<!-- title -->', title) + text.join('\n')
     app.get(`/${name}`, (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'public, max-age=600')
-        .send(fs.createReadStream(file)),
+      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=600').send(page),
     )
   }
 }

@@ -183,7 +183,7 @@ test.describe('search', () => {
     const lists = calls(page, '/product.product/lists')
     await openApp(page, 'pages/mall/search')
     const search = screen(page, 'pages/mall/search')
-    await expect(search.locator('.search-chip')).toHaveText(['茶具', '台灯', '积木'])
+    await expect(search.locator('.yl-history__chip')).toHaveText(['茶具', '台灯', '积木'])
     await expect(search.locator('.search-hot__item')).not.toHaveCount(0)
 
     await search.getByRole('button', { name: '搜索', exact: true }).click()
@@ -199,14 +199,14 @@ test.describe('search', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('historyList')))!)).toEqual(['保温杯', '茶具', '台灯', '积木'])
 
     await result.getByRole('button', { name: '返回' }).click()
-    await expect(search.locator('.search-chip')).toHaveText(['保温杯', '茶具', '台灯', '积木'])
-    await search.locator('.search-chip', { hasText: '台灯' }).click()
+    await expect(search.locator('.yl-history__chip')).toHaveText(['保温杯', '茶具', '台灯', '积木'])
+    await search.locator('.yl-history__chip', { hasText: '台灯' }).click()
     await expect(screen(page, 'pages/mall/search-result').locator('.good-item__name')).toContainText(['北欧护眼台灯 三色调光 LED阅读灯 卧室床头'])
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('historyList')))!)).toEqual(['台灯', '保温杯', '茶具', '积木'])
 
     await screen(page, 'pages/mall/search-result').getByRole('button', { name: '返回' }).click()
     await search.getByRole('button', { name: '删除搜索历史' }).click()
-    await expect(search.locator('.search-chip')).toHaveCount(0)
+    await expect(search.locator('.yl-history__chip')).toHaveCount(0)
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(stored.historyList).toBeUndefined()
     expect(stored.updateTime).toBe('1766400000')

@@ -1,8 +1,8 @@
 // Starts the demo shop service on a free port with a fresh database for the whole browser run.
-import { spawn } from 'node:child_process'
 import { mkdtempSync, createWriteStream, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { demoEnv, startDemoService } from './demoService'
 
 export default async function globalSetup() {
   const dist = process.env.SHOP_DIST || 'dist'
@@ -10,13 +10,7 @@ export default async function globalSetup() {
   const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-e2e-'))
   const logFile = path.join(dir, 'service.log')
   const env = {
-    ...process.env,
-    PORT: '0',
-    HOST: '127.0.0.1',
-    SHOP_DB: path.join(dir, 'shop.db'),
-    SHOP_UPLOADS: path.join(dir, 'uploads'),
-    SHOP_DEMO: '1',
-    SHOP_DIST: dist,
+    ...demoEnv(dir, dist),
     // One address and a few numbers stand for every member the browser tests play.
     SHOP_LIMIT_SIGNIN_PER_CLIENT: '100000',
     SHOP_LIMIT_SIGNIN_PER_NUMBER: '100000',
@@ -24,24 +18,8 @@ export default async function globalSetup() {
     SHOP_LIMIT_SMS_PER_CLIENT: '100000',
     SHOP_LIMIT_SMS_PER_NUMBER: '100000',
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
   const log = createWriteStream(logFile)
-  child.stderr.pipe(log)
-
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = ''
-    const timer = setTimeout(() => reject(new Error('the demo service did not start:\n' + seen)), 60_000)
-    child.stdout.on('data', (chunk: Buffer) => {
-      log.write(chunk)
-      seen += chunk.toString()
-      const m = /http:\/\/localhost:(\d+)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        resolve(`http://127.0.0.1:${m[1]}`)
-      }
-    })
-    child.once('exit', (code) => reject(new Error(`the demo service exited with ${code}:\n${seen}`)))
-  })
+  const { child, url } = await startDemoService(env, log)
 
   process.env.E2E_BASE_URL = url
   process.env.E2E_SERVICE_LOG = logFile

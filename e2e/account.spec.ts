@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, callService, serviceLog, signIn, storeSignIn, DEMO_MOBILE } from './fixtures'
+import { test, expect, openApp, callService, signIn, storeSignIn, DEMO_MOBILE, nextSmsCode } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 const PASSWORD = 'abc12345'
-
-/** Waits for the next SMS code the demo service logs for a number. */
-function nextSmsCode(mobile: string) {
-  const pattern = new RegExp(`短信验证码 ${mobile}: (\\d{6})`, 'g')
-  const count = () => [...serviceLog().matchAll(pattern)].length
-  const before = count()
-  return async () => {
-    await expect.poll(count).toBeGreaterThan(before)
-    return [...serviceLog().matchAll(pattern)].at(-1)![1]
-  }
-}
 
 let serial = 0
 /** A number no other test uses. */

@@ -17,6 +17,17 @@ export function serviceLog(): string {
   return readFileSync(process.env.E2E_SERVICE_LOG!, 'utf8')
 }
 
+/** The demo service logs every SMS code it sends; this waits for the next one for the number. */
+export function nextSmsCode(mobile: string) {
+  const pattern = new RegExp(`短信验证码 ${mobile}: (\\d{6})`, 'g')
+  const count = () => [...serviceLog().matchAll(pattern)].length
+  const before = count()
+  return async () => {
+    await expect.poll(count).toBeGreaterThan(before)
+    return [...serviceLog().matchAll(pattern)].at(-1)![1]
+  }
+}
+
 /** Runs `npm run shop -- ...args` on the browser tests' database. */
 export function shop(...args: string[]): string {
   return execFileSync(process.execPath, ['--import', 'tsx', 'server/console.ts', ...args], {

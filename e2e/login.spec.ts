@@ -1,21 +1,10 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, serviceLog, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+import { test, expect, openApp, DEMO_MOBILE, DEMO_PASSWORD, nextSmsCode } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastText = (page: Page) => page.locator('.ui-toast__text')
 // a toast that replaces another: the old one may still be fading out
 const toastSaying = (page: Page, text: string) => toastText(page).getByText(text, { exact: true })
-
-/** The demo service logs every SMS code it sends; this waits for the next one for the number. */
-function nextSmsCode(mobile: string) {
-  const pattern = new RegExp(`短信验证码 ${mobile}: (\\d{6})`, 'g')
-  const count = () => [...serviceLog().matchAll(pattern)].length
-  const before = count()
-  return async () => {
-    await expect.poll(count).toBeGreaterThan(before)
-    return [...serviceLog().matchAll(pattern)].at(-1)![1]
-  }
-}
 
 /** Records the login-area calls a page makes, by action name ("phonelogin", "sendCode", ...). */
 function loginCalls(page: Page) {

@@ -231,7 +231,8 @@ test.describe('the road of a purchase', () => {
     await expect(cashier).toHaveCount(1)
     expect((await order(page, token, orderId)).pay_status.value).toBe(10)
 
-    // then paid
+    // then paid; the pay button ignores a tap within 500 ms of the last one, so this one comes after that
+    await page.waitForTimeout(600)
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await expect(toastSaying(page, '支付成功')).toBeVisible()

@@ -1,8 +1,7 @@
 import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { iconFontAside, precompress } from './scripts/vitePlugins.ts'
+import { iconFontAside, landingChunks, precompress, vantPieces } from './scripts/vitePlugins.ts'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
@@ -24,8 +23,9 @@ export default defineConfig({
   // relative base: the static build works from any folder of any web server
   base: './',
   plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // every component here and in the component library is written with setup(): the options API support goes
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAside(),
     precompress(),
   ],
@@ -34,6 +34,26 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // the bundler's own helpers go with the entry, so that no screen waits on a file of them
+            { name: 'index', test: /rolldown\/runtime/, priority: 1 },
+            {
+              // the screens a member lands on: the home tab first, then a shared product link, then the other tabs
+              name: landingChunks('src/main.ts', {
+                home: 'src/pages/home/home.vue',
+                goodDetail: 'src/pages/mall/goodDetail.vue',
+                mall: 'src/pages/mall/mall.vue',
+                shopcar: 'src/pages/shopcar/shopcar.vue',
+              }),
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -6,6 +6,18 @@ import { gzipSync } from 'node:zlib'
 const BUDGET = { js: 70_000, css: 25_000 }
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 
+// The entry and the home screen may sit in chunks named for the screens a member lands on; such a
+// chunk is listed by its file, not by the source that leads it.
+const html = readFileSync('dist/index.html', 'utf8')
+const entryFile = html.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1]
+const keyOf = (test, what) => {
+  const found = Object.entries(manifest).find(([key, chunk]) => test(key, chunk))
+  if (!found) throw new Error(`not in the build manifest: ${what}`)
+  return found[0]
+}
+const entryKey = keyOf((_, c) => c.file === entryFile, `the entry script ${entryFile}`)
+const homeKey = keyOf((k, c) => k === 'src/pages/home/home.vue' || (c.name === 'home' && !c.src), 'the home screen')
+
 const seen = new Set()
 const files = { js: new Set(), css: new Set() }
 function walk(key) {
@@ -17,8 +29,8 @@ function walk(key) {
   for (const css of chunk.css ?? []) files.css.add(css)
   for (const dep of chunk.imports ?? []) walk(dep)
 }
-walk('index.html')
-walk('src/pages/home/home.vue')
+walk(entryKey)
+walk(homeKey)
 
 const gz = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
 const faults = []

@@ -4,6 +4,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("woff"\))?/
@@ -49,6 +51,66 @@ export function precompress(minBytes = 1024): Plugin {
         fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }))
         fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }))
       }
+    },
+  }
+}
+
+interface GraphInfo {
+  importedIds: readonly string[]
+}
+
+/**
+ * Names the chunk of each module so that a landing screen arrives as one script and one stylesheet
+ * beside the entry, instead of a dozen small files that a phone fetches a few at a time. A module
+ * goes with the first screen (in the order given) whose static imports reach it; the entry keeps
+ * its own, and the rest of the app keeps the default split.
+ */
+export function landingChunks(entry: string, screens: Record<string, string>) {
+  let owner: Map<string, string> | undefined
+  const reach = (root: string, info: (id: string) => GraphInfo | null, into: Set<string>) => {
+    const todo = [root]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (into.has(id)) continue
+      into.add(id)
+      todo.push(...(info(id)?.importedIds ?? []))
+    }
+  }
+  return (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }): string | null => {
+    if (!owner) {
+      owner = new Map()
+      const info = (m: string) => ctx.getModuleInfo(m)
+      const taken = new Set<string>()
+      reach(path.resolve(entry), info, taken)
+      for (const m of taken) owner.set(m, 'index')
+      for (const [name, file] of Object.entries(screens)) {
+        const mine = new Set<string>()
+        reach(path.resolve(file), info, mine)
+        for (const m of mine) {
+          if (taken.has(m)) continue
+          taken.add(m)
+          owner.set(m, name)
+        }
+      }
+    }
+    return owner.get(id) ?? null
+  }
+}
+
+/**
+ * The component library's resolver, taking each component from its own folder rather than from the
+ * library's index: the build then sees only the parts a screen draws, and the landing chunks above
+ * are not filled with every component the index names.
+ */
+export function vantPieces(): ComponentResolver {
+  const whole = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = (whole as { resolve: (n: string) => { name: string; from: string; sideEffects?: string } | undefined }).resolve(name)
+      if (!found || !name.startsWith('Van')) return found
+      const dir = found.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      return { ...found, from: `vant/es/${dir}` }
     },
   }
 }

@@ -11,19 +11,19 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanCollapse: typeof import('vant/es')['Collapse']
-    VanCollapseItem: typeof import('vant/es')['CollapseItem']
-    VanCountDown: typeof import('vant/es')['CountDown']
-    VanIcon: typeof import('vant/es')['Icon']
-    VanList: typeof import('vant/es')['List']
-    VanLoading: typeof import('vant/es')['Loading']
-    VanPicker: typeof import('vant/es')['Picker']
-    VanPopup: typeof import('vant/es')['Popup']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
-    VanStepper: typeof import('vant/es')['Stepper']
-    VanSwipe: typeof import('vant/es')['Swipe']
-    VanSwipeCell: typeof import('vant/es')['SwipeCell']
-    VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VanSwitch: typeof import('vant/es')['Switch']
+    VanCollapse: typeof import('vant/es/collapse')['Collapse']
+    VanCollapseItem: typeof import('vant/es/collapse-item')['CollapseItem']
+    VanCountDown: typeof import('vant/es/count-down')['CountDown']
+    VanIcon: typeof import('vant/es/icon')['Icon']
+    VanList: typeof import('vant/es/list')['List']
+    VanLoading: typeof import('vant/es/loading')['Loading']
+    VanPicker: typeof import('vant/es/picker')['Picker']
+    VanPopup: typeof import('vant/es/popup')['Popup']
+    VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
+    VanStepper: typeof import('vant/es/stepper')['Stepper']
+    VanSwipe: typeof import('vant/es/swipe')['Swipe']
+    VanSwipeCell: typeof import('vant/es/swipe-cell')['SwipeCell']
+    VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
+    VanSwitch: typeof import('vant/es/switch')['Switch']
   }
 }

@@ -2,6 +2,7 @@
 import { appUpdate } from '../api/user'
 import { systemInfo } from '../platform/system'
 import { open } from '../platform/navigator'
+import { whenIdle } from '../platform/idle'
 import { tabSession } from '../platform/tabSession'
 import { store, type UpdateInfo } from './store'
 
@@ -44,4 +45,9 @@ export async function checkUpdate(): Promise<void> {
   } catch {
     // already reported by the request client
   }
+}
+
+/** The check a main screen runs each time it is shown: once the screen has drawn and the browser is idle. */
+export function checkUpdateSoon(): void {
+  whenIdle(() => void checkUpdate())
 }

@@ -31,8 +31,14 @@ export function systemInfo(): SystemInfo {
     platform: platformName(ua),
     appVersion: VERSION_NAME,
     appVersionCode: VERSION_CODE,
-    windowWidth: globalThis.innerWidth ?? 375,
-    windowHeight: globalThis.innerHeight ?? 812,
+    // read only when asked: the window's size makes the browser lay the page out first, and most
+    // callers (the update check on every tab showing) want the version alone
+    get windowWidth() {
+      return globalThis.innerWidth ?? 375
+    },
+    get windowHeight() {
+      return globalThis.innerHeight ?? 812
+    },
     inWeChat: /micromessenger/i.test(ua),
   }
 }

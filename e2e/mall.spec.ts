@@ -48,6 +48,17 @@ async function swipeLeft(page: Page, selector: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Drags a carousel by most of its width with real touch events: 1 to the right, -1 to the left. */
+async function drag(page: Page, selector: string, direction: 1 | -1) {
+  const box = (await page.locator(`${selector}:visible`).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const start = direction > 0 ? box.x + 20 : box.x + box.width - 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start + direction * i * 30, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** Opens another screen as a fresh page load, as a shared link would. */
 async function reopen(page: Page, route: string) {
   await openApp(page, route)
@@ -66,11 +77,11 @@ test.describe('home tab', () => {
     await openApp(page)
     const home = screen(page, 'pages/home/home')
 
-    await expect(home.locator('.home-banner .van-swipe-item')).toHaveCount(4)
+    await expect(home.locator('.home-banner .carousel__slide')).toHaveCount(4)
     await expect(home.locator('.home-banner__dots i')).toHaveCount(4)
-    await expect(home.locator('.home-links .van-swipe-item')).toHaveCount(3)
+    await expect(home.locator('.home-links .carousel__slide')).toHaveCount(3)
     await expect(home.locator('.home-links__item')).toHaveCount(24)
-    await expect(home.locator('.home-links .van-swipe-item').nth(2).locator('.home-links__item')).toHaveCount(4)
+    await expect(home.locator('.home-links .carousel__slide').nth(2).locator('.home-links__item')).toHaveCount(4)
     await expect(home.locator('.home-links__dots i')).toHaveCount(3)
     await expect(home.locator('.home-notice__title')).toHaveText(notice.article_title)
     await expect(home.getByRole('tab')).toHaveText(['全部', '数码电器', '服饰鞋包', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '运动户外', '图书文创'])
@@ -87,6 +98,29 @@ test.describe('home tab', () => {
     // one request per page, each page once
     expect(lists.map((q) => [q.page, q.list_rows])).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => [String(p), '10']))
     expect(await pictureFaults(page, 'section.screen[data-route="pages/home/home"]')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the banner follows a finger both ways round, and then plays on by itself', async ({ page, pageErrors }) => {
+    await openApp(page)
+    const home = screen(page, 'pages/home/home')
+    const on = home.locator('.home-banner__dots i.on')
+    const dots = home.locator('.home-banner__dots i')
+    await expect(dots).toHaveCount(4)
+    await expect(dots.nth(0)).toHaveClass(/on/)
+    const banner = home.locator('.home-banner .carousel')
+    // a finger to the right from the first banner brings the last; to the left, the first again
+    await drag(page, '.home-banner .carousel', 1)
+    await expect(dots.nth(3)).toHaveClass(/on/)
+    await drag(page, '.home-banner .carousel', -1)
+    await expect(dots.nth(0)).toHaveClass(/on/)
+    await expect(on).toHaveCount(1)
+    // the shown slide sits squarely in the frame once it has settled
+    await page.waitForTimeout(1200)
+    const frame = (await banner.boundingBox())!
+    const first = (await home.locator('.home-banner .carousel__slide').first().boundingBox())!
+    expect(Math.abs(first.x - frame.x)).toBeLessThan(1)
+    await expect(dots.nth(1)).toHaveClass(/on/, { timeout: 5000 })
     expect(pageErrors).toEqual([])
   })
 

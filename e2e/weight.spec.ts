@@ -69,7 +69,7 @@ test.describe('weight of the home tab', () => {
 
     // swiping the link pages brings the rest
     const more = record(page)
-    const box = (await page.locator('.home-links .van-swipe').boundingBox())!
+    const box = (await page.locator('.home-links .carousel').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const y = box.y + box.height / 2
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })

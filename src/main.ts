@@ -4,11 +4,11 @@ import { createApp } from 'vue'
 import './common/ajax'
 import App from './app/App.vue'
 import { installShell } from './app/shell'
-import { ENTRY_ROUTE } from './app/routes'
 import { topEntry } from './platform/navigator'
-import { startHomeCalls } from './pages/home/earlyCalls'
+import { startEntryCalls } from './app/entryCalls'
 
 const app = installShell(createApp(App))
-// the home tab's data is on its way while the tab's code still arrives
-if (topEntry()?.route === ENTRY_ROUTE) startHomeCalls()
+// the first screen's data is on its way while its code still arrives
+const first = topEntry()
+if (first) startEntryCalls(first.route, first.query)
 app.mount('#app')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { createAjax, maskTokens } from './ajax'
+import { createAjax, earlyReads, EARLY_FOR_MS, maskTokens } from './ajax'
 import { uiLayers, showLoading } from '../platform/ui'
 import { storage } from '../platform/storage'
 import { nav, open, switchTab } from '../platform/navigator'
@@ -162,5 +162,56 @@ describe('maskTokens', () => {
       code: 1,
       data: { token: 'abcd****', user_id: 7, list: [{ token: 'zzzz****' }] },
     })
+  })
+})
+
+describe('reads started early for the first screen', () => {
+  beforeEach(() => localStorage.clear())
+
+  function setup() {
+    let clock = 0
+    const calls: string[] = []
+    const reads = earlyReads(
+      (o) => {
+        calls.push(`${o.url} ${JSON.stringify(o.data ?? {})}`)
+        return Promise.resolve({ n: calls.length })
+      },
+      () => clock,
+    )
+    return { reads, calls, tick: (ms: number) => (clock += ms) }
+  }
+
+  it.each([
+    // what happens between the early read and the screen's read; whether the screen takes the early answer
+    ['nothing: same address, same parameters in another order', () => {}, { page: 1, category_id: '' }, true],
+    ['other parameters', () => {}, { category_id: '3', page: 1 }, false],
+    ['a parameter left undefined', () => {}, { category_id: '', page: 1, product_name: undefined }, true],
+    ['the member signed in', () => storage.set('token', 'fresh'), { category_id: '', page: 1 }, false],
+  ] as const)('%s', async (_, between, params, takes) => {
+    const { reads, calls } = setup()
+    reads.startEarly(() => void reads.get({ url: '/product.product/lists', data: { category_id: '', page: 1 } }))
+    between()
+    const answer = await reads.get({ url: '/product.product/lists', data: { ...params } })
+    expect(answer).toEqual({ n: takes ? 1 : 2 })
+    expect(calls).toHaveLength(takes ? 1 : 2)
+  })
+
+  it('an answer is taken once, and not after it has grown old', async () => {
+    const { reads, calls, tick } = setup()
+    reads.startEarly(() => {
+      void reads.get({ url: '/index/index' })
+      void reads.get({ url: '/index/news' })
+    })
+    await reads.get({ url: '/index/index' })
+    await reads.get({ url: '/index/index' })
+    tick(EARLY_FOR_MS)
+    await reads.get({ url: '/index/news' })
+    expect(calls).toEqual(['/index/index {}', '/index/news {}', '/index/index {}', '/index/news {}'])
+  })
+
+  it('a failed early read fails for the screen that takes it, and nothing is left unhandled', async () => {
+    const reads = earlyReads(() => Promise.reject('网络错误'))
+    reads.startEarly(() => void reads.get({ url: '/index/index' }))
+    await expect(reads.get({ url: '/index/index' })).rejects.toBe('网络错误')
   })
 })

@@ -96,11 +96,60 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
 
 const client = createAjax()
 
+// Reads started by the entry for the screen it opens, while that screen's code is still on its way.
+// The screen's own read of the same address with the same parameters, for the same member, takes
+// the answer once; a later read, or one after EARLY_FOR_MS, goes to the service as usual.
+export const EARLY_FOR_MS = 10_000
+
+function earlyKey(options: RequestOptions): string {
+  const params = Object.entries(options.data ?? {})
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => [k, String(v)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([options.url, storage.get<string>('token') ?? '', params])
+}
+
+export function earlyReads(read: (options: RequestOptions) => Promise<unknown>, now = () => Date.now()) {
+  const kept = new Map<string, { at: number; call: Promise<unknown> }>()
+  let starting = false
+  return {
+    get<T>(options: RequestOptions): Promise<T> {
+      const key = earlyKey(options)
+      const found = kept.get(key)
+      if (found) {
+        kept.delete(key)
+        if (now() - found.at < EARLY_FOR_MS) return found.call as Promise<T>
+      }
+      const call = read(options)
+      if (starting) {
+        call.catch(() => {})
+        kept.set(key, { at: now(), call })
+      }
+      return call as Promise<T>
+    },
+    /**
+     * Runs `calls`, whose reads are kept for the screen about to make them. A failure is reported once,
+     * by the request client, and seen again by whoever takes the answer.
+     */
+    startEarly(calls: () => void): void {
+      starting = true
+      try {
+        calls()
+      } finally {
+        starting = false
+      }
+    },
+  }
+}
+
+const reads = earlyReads((options) => client.get(options))
+export const startEarly = reads.startEarly
+
 /** The one configured client the service catalogue calls. */
 export const ajax = {
   client,
   get<T = Envelope>(options: RequestOptions): Promise<T> {
-    return client.get<T>(options)
+    return reads.get<T>(options)
   },
   post<T = Envelope>(options: RequestOptions): Promise<T> {
     return client.post<T>(options)

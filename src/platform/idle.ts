@@ -7,3 +7,9 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(fn, { timeout })
   else setTimeout(fn, 0)
 }
+
+/** Runs fn before the browser draws its next frame (at once where there are no frames). */
+export function nextFrame(fn: () => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn())
+  else setTimeout(fn, 0)
+}

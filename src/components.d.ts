@@ -15,7 +15,6 @@ declare module 'vue' {
     VanCollapseItem: typeof import('vant/es/collapse-item')['CollapseItem']
     VanCountDown: typeof import('vant/es/count-down')['CountDown']
     VanIcon: typeof import('vant/es/icon')['Icon']
-    VanList: typeof import('vant/es/list')['List']
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']

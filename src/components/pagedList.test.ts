@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type PropType } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPagedList } from './pagedList'
+import PagedList from './PagedList.vue'
 
 interface Call {
   page: number
@@ -77,15 +80,21 @@ describe('paged list controller', () => {
     expect(calls).toHaveLength(finished ? sizes.length : sizes.length + 1)
   })
 
-  it('is empty (the empty block shows) while no rows are held and nothing is loading', async () => {
+  it('is empty (the empty block shows) only once a page 1 came back without rows and while nothing is loading', async () => {
     const { calls, ctl } = setup()
-    expect(ctl.isEmpty).toBe(true) // before the first fetch
+    expect(ctl.isEmpty).toBe(false) // before the first fetch nothing is known yet
     void ctl.restart()
     await flush()
     expect(ctl.isEmpty).toBe(false)
     calls[0].resolve([])
     await flush()
     expect(ctl.isEmpty).toBe(true)
+    void ctl.restart()
+    await flush()
+    expect(ctl.isEmpty).toBe(false) // the next page 1 is on its way
+    calls[1].reject('超时')
+    await flush()
+    expect(ctl.isEmpty).toBe(true) // the last answer still stands
   })
 
   it('keeps the rows of page 1 when page 2 fails, and offers page 2 again', async () => {
@@ -190,5 +199,186 @@ describe('paged list controller', () => {
     void ctl.loadMore()
     await flush()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+})
+
+// The list view: a stand-in for the browser's IntersectionObserver answers, like the real one, once
+// after each observe() and whenever the end crosses into reach, with whether it is in reach now.
+let endInReach = true
+const observers: FakeObserver[] = []
+class FakeObserver {
+  targets = new Set<Element>()
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    observers.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+    setTimeout(() => this.targets.has(el) && this.report(), 0)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report() {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: endInReach }))
+    if (entries.length) this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
+  }
+}
+/** The member scrolls the end of the rows into reach (or away from it). */
+function scrollEnd(inReach: boolean) {
+  endInReach = inReach
+  for (const o of observers) o.report()
+}
+
+let cardRenders = 0
+let headerRenders = 0
+const Card = defineComponent({
+  props: { item: { type: Object as PropType<{ id: number }>, required: true } },
+  setup(props) {
+    return () => (cardRenders++, h('p', { class: 'card' }, String(props.item.id)))
+  },
+})
+const Header = defineComponent(() => () => (headerRenders++, h('header')))
+
+function mountList(props: Record<string, unknown> = {}) {
+  const f = manualFetch()
+  const fetch = (page: number, listRows: number) => f.fetch(page, listRows).then((ids) => ids.map((id) => ({ id })))
+  const wrapper = mount(PagedList, {
+    props: { fetch, emptyImage: '/static/images/home/empty-good.png', emptyText: '抱歉，暂无商品~', ...props },
+    slots: {
+      header: () => h(Header),
+      default: ({ list }: { list: unknown[] }) => (list as Array<{ id: number }>).map((item) => h(Card, { key: item.id, item })),
+    },
+    attachTo: document.body,
+  })
+  const text = () => wrapper.text()
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await flush()
+  }
+  return { ...f, wrapper, text, settle, refresh: () => (wrapper.vm as unknown as { handleRefresh(): Promise<void> }).handleRefresh() }
+}
+
+describe('paged list view', () => {
+  beforeEach(() => {
+    endInReach = false
+    observers.length = 0
+    cardRenders = headerRenders = 0
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+    vi.unstubAllGlobals()
+  })
+
+  it('asks for the next page once when the end comes into reach during a fetch, and again once it is shown', async () => {
+    const { calls, wrapper, settle, refresh } = mountList()
+    void refresh()
+    await settle()
+    calls[0].resolve(rows(1, 10))
+    await settle()
+    scrollEnd(true)
+    scrollEnd(false)
+    scrollEnd(true) // the member flicks back and forth while page 2 is on its way
+    await settle()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(wrapper.find('.paged-list__loading').text()).toBe('加载中...')
+    expect(wrapper.find('.van-loading__spinner').exists()).toBe(true)
+    calls[1].resolve(rows(11, 10))
+    await settle()
+    // the end is still in reach after page 2 landed: page 3 follows without another scroll
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    wrapper.unmount()
+  })
+
+  it('fills a screen that a short page leaves empty below, and stops at the last page with the end text', async () => {
+    endInReach = true
+    const { calls, text, settle, refresh } = mountList()
+    await settle()
+    expect(calls).toHaveLength(0) // waits for its screen
+    void refresh()
+    await settle()
+    calls[0].resolve(rows(1, 10))
+    await settle()
+    calls[1].resolve(rows(11, 4))
+    await settle()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(text()).toContain('没有更多啦')
+    expect(text()).not.toContain('加载中...')
+  })
+
+  it('a list that loads by itself asks for page 1 on its own', async () => {
+    endInReach = true
+    const { calls, settle } = mountList({ auto: true })
+    await settle()
+    expect(calls.map((c) => c.page)).toEqual([1])
+  })
+
+  it('shows the retry text for a failed page, and a tap on it loads that page again', async () => {
+    const { calls, wrapper, text, settle, refresh } = mountList()
+    void refresh()
+    await settle()
+    calls[0].resolve(rows(1, 10))
+    await settle()
+    scrollEnd(true)
+    await settle()
+    calls[1].reject('网络错误')
+    await settle()
+    expect(text()).toContain('加载失败，点击重新加载')
+    expect(calls).toHaveLength(2) // the end in reach does not retry by itself
+    await wrapper.find('[role="button"]').trigger('click')
+    await settle()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(text()).not.toContain('加载失败')
+    calls[2].resolve(rows(11, 3))
+    await settle()
+    expect(wrapper.findAll('.card')).toHaveLength(13)
+  })
+
+  it('shows the empty block only once page 1 came back empty, and keeps the old rows while a refresh runs', async () => {
+    const { calls, wrapper, text, settle, refresh } = mountList()
+    await settle()
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false) // before the screen asks
+    void refresh()
+    await settle()
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false) // page 1 on its way
+    expect(document.querySelector('img[src*="empty-good"]')).toBeNull()
+    calls[0].reject('超时')
+    await settle()
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false) // a failure is not an empty list
+
+    void refresh()
+    await settle()
+    calls[1].resolve(rows(1, 3))
+    await settle()
+    void refresh()
+    await settle()
+    expect(wrapper.findAll('.card')).toHaveLength(3)
+    calls[2].resolve([])
+    await settle()
+    expect(wrapper.findAll('.card')).toHaveLength(0)
+    expect(text()).toContain('抱歉，暂无商品~')
+    expect(document.querySelector('img[src*="empty-good"]')).not.toBeNull()
+  })
+
+  it('a new page renders only its own rows: the rows shown and the header are not drawn again', async () => {
+    const { calls, settle, refresh } = mountList()
+    void refresh()
+    await settle()
+    calls[0].resolve(rows(1, 10))
+    await settle()
+    scrollEnd(true)
+    await settle()
+    calls[1].resolve(rows(11, 10))
+    await settle()
+    const [cards, header] = [cardRenders, headerRenders]
+    expect(cards).toBe(20)
+    scrollEnd(true)
+    await settle()
+    calls[2].resolve(rows(21, 10))
+    await settle()
+    expect(cardRenders - cards).toBe(10)
+    expect(headerRenders - header).toBe(0)
   })
 })

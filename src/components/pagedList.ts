@@ -24,6 +24,8 @@ export interface PagedListState<T> {
   refreshing: boolean
   /** a first restart or load has happened (lists that wait for their screen stay idle until then) */
   started: boolean
+  /** a page 1 has come back: until then an empty list is not yet known to be empty */
+  answered: boolean
 }
 
 export interface PagedListOptions<T> {
@@ -43,6 +45,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     error: false,
     refreshing: false,
     started: false,
+    answered: false,
   }) as PagedListState<T>
 
   // Each restart opens a new run; a reply of an earlier run is dropped on arrival.
@@ -67,8 +70,10 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     }
     if (mine !== run) return
     const received = Array.isArray(rows) ? rows : []
-    if (page === 1) state.list = received
-    else state.list.push(...received)
+    if (page === 1) {
+      state.list = received
+      state.answered = true
+    } else state.list.push(...received)
     nextPage = page + 1
     state.finished = received.length < pageSize
     state.loading = false
@@ -109,8 +114,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     get showEndText(): boolean {
       return state.finished && state.list.length >= END_TEXT_MIN_ROWS
     },
+    /** The empty block's moment: a page 1 came back without rows and no fetch runs. */
     get isEmpty(): boolean {
-      return state.list.length === 0 && !state.loading
+      return state.answered && state.list.length === 0 && !state.loading
     },
   }
 }

@@ -21,6 +21,9 @@ const { values: opts } = parseArgs({
 })
 const RUNS = Number(opts.runs)
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
+// Now and then a Lighthouse run never ends: it is given up after this long and tried again in a
+// fresh tab, at most twice more
+const RUN_LIMIT_MS = 120_000
 const MEMBER = { mobile: '13800138000', password: process.env.SHOP_DEMO_PASSWORD || 'yolumi2026' }
 
 const PAGES = [
@@ -66,34 +69,12 @@ try {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
   })
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-  const tab = await browser.newPage()
-  const cdp = await tab.createCDPSession()
-  await tab.goto(`${base}/static/images/logo.png`)
 
   const results = Object.fromEntries(PAGES.map((p) => [p.key, []]))
   for (let run = 0; run < RUNS; run++) {
     // pages interleaved, so a slow moment of the machine does not fall on one page only
     for (const p of PAGES) {
-      await tab.evaluate(
-        (signIn) => {
-          localStorage.clear()
-          if (signIn) {
-            localStorage.setItem('token', JSON.stringify(signIn.token))
-            localStorage.setItem('user_id', JSON.stringify(signIn.user_id))
-            localStorage.setItem('mobile', JSON.stringify(signIn.mobile))
-          }
-        },
-        p.member ? { ...login.data, mobile: MEMBER.mobile } : null,
-      )
-      // a cold load every time; storage is left alone so the sign-in stays
-      await cdp.send('Network.clearBrowserCache')
-      const { lhr } = await lighthouse(
-        `${base}/#/${p.route}`,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
-        undefined,
-        tab,
-      )
-      if (lhr.runtimeError) fail(`${p.name}: ${lhr.runtimeError.message}`)
+      const lhr = await measure(browser, p, run, { ...login.data, mobile: MEMBER.mobile })
       if (opts.save) {
         mkdirSync(opts.save, { recursive: true })
         writeFileSync(join(opts.save, `${p.key}-${run + 1}.json`), JSON.stringify(lhr))
@@ -131,6 +112,51 @@ try {
   await chrome?.kill()
   server.kill()
   rmSync(work, { recursive: true, force: true })
+}
+
+async function measure(browser, p, run, signIn) {
+  for (let attempt = 1; ; attempt++) {
+    const tab = await browser.newPage()
+    let timer
+    try {
+      return await Promise.race([
+        once(tab, p, signIn),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('timeout')), RUN_LIMIT_MS)
+        }),
+      ])
+    } catch (e) {
+      if (e.message !== 'timeout') throw e
+      if (attempt === 3) fail(`${p.name}: Lighthouse did not finish run ${run + 1} within ${RUN_LIMIT_MS / 1000} s, three times`)
+      process.stderr.write('!')
+    } finally {
+      clearTimeout(timer)
+      await Promise.race([tab.close().catch(() => {}), new Promise((r) => setTimeout(r, 5000))])
+    }
+  }
+}
+
+async function once(tab, p, signIn) {
+  const cdp = await tab.createCDPSession()
+  await tab.goto(`${base}/static/images/logo.png`)
+  await tab.evaluate((member) => {
+    localStorage.clear()
+    if (member) {
+      localStorage.setItem('token', JSON.stringify(member.token))
+      localStorage.setItem('user_id', JSON.stringify(member.user_id))
+      localStorage.setItem('mobile', JSON.stringify(member.mobile))
+    }
+  }, p.member ? signIn : null)
+  // a cold load every time; storage is left alone so the sign-in stays
+  await cdp.send('Network.clearBrowserCache')
+  const { lhr } = await lighthouse(
+    `${base}/#/${p.route}`,
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+    undefined,
+    tab,
+  )
+  if (lhr.runtimeError) fail(`${p.name}: ${lhr.runtimeError.message}`)
+  return lhr
 }
 
 function lhVersion() {

@@ -6,9 +6,11 @@ import App from './app/App.vue'
 import { installShell } from './app/shell'
 import { topEntry } from './platform/navigator'
 import { startEntryCalls } from './app/entryCalls'
+import { nextTask } from './platform/idle'
 
 const app = installShell(createApp(App))
 // the first screen's data is on its way while its code still arrives
 const first = topEntry()
 if (first) startEntryCalls(first.route, first.query)
-app.mount('#app')
+// drawn in a task of its own, apart from reading the code, so neither keeps a tap waiting long
+void nextTask().then(() => app.mount('#app'))

@@ -4,6 +4,7 @@
 import { homeData, news } from '../api/home'
 import { cartList, categoryList, productDetail, productList } from '../api/shop'
 import { startEarly } from '../common/ajax'
+import { pic } from '../common/assets'
 import { PAGE_SIZE } from '../components/pagedList'
 import { productQuery } from '../components/productQuery'
 import { RECOMMENDED } from '../components/sortChoice'
@@ -32,7 +33,11 @@ const CALLS: Record<string, (query: Query) => void> = {
     }, () => {})
   },
   'pages/shopcar/shopcar': () => {
-    if (storage.get('token')) void cartList()
+    if (!storage.get('token')) return
+    // an empty cart's first view is its picture
+    cartList().then((res) => {
+      if (Array.isArray(res.data) && !res.data.length) firstPicture(pic('/static/images/shopcar/empty.png'))
+    }, () => {})
   },
 }
 

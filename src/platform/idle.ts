@@ -13,3 +13,19 @@ export function nextFrame(fn: () => void): void {
   if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn())
   else setTimeout(fn, 0)
 }
+
+/**
+ * Resolves in a task of its own, right after the browser has had the chance to handle input and
+ * draw: long work cut at these points never keeps a tap waiting behind it.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') return void setTimeout(resolve, 0)
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

@@ -42,8 +42,7 @@ export default defineConfig({
             // the bundler's own helpers go with the entry, so that no screen waits on a file of them
             { name: 'index', test: /rolldown\/runtime/, priority: 1 },
             {
-              // the screens a member lands on: the home tab first; the cart before a shared product link, whose
-              // chunk would otherwise bring the cart the whole detail for its quantity stepper
+              // the screens a member lands on: the home tab, a shared product link, the mall and the cart
               name: landingChunks('src/main.ts', {
                 home: 'src/pages/home/home.vue',
                 shopcar: 'src/pages/shopcar/shopcar.vue',

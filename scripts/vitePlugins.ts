@@ -60,12 +60,12 @@ interface GraphInfo {
 }
 
 /**
- * Names the chunk of each module so that a landing screen arrives as one script and one stylesheet
- * beside the entry, instead of a dozen small files that a phone fetches a few at a time. A module
- * goes with the first screen (in the order given) whose static imports reach it; the entry keeps
- * its own, and the rest of the app keeps the default split.
+ * Names the chunk of each module so that a landing screen arrives as a few files beside the entry,
+ * instead of a dozen small ones that a phone fetches a few at a time: what only one of these screens
+ * uses goes with that screen, what two or more use goes into one shared chunk, the entry keeps its
+ * own, and the rest of the app keeps the default split.
  */
-export function landingChunks(entry: string, screens: Record<string, string>) {
+export function landingChunks(entry: string, screens: Record<string, string>, shared = 'landing') {
   let owner: Map<string, string> | undefined
   const reach = (root: string, info: (id: string) => GraphInfo | null, into: Set<string>) => {
     const todo = [root]
@@ -80,18 +80,16 @@ export function landingChunks(entry: string, screens: Record<string, string>) {
     if (!owner) {
       owner = new Map()
       const info = (m: string) => ctx.getModuleInfo(m)
-      const taken = new Set<string>()
-      reach(path.resolve(entry), info, taken)
-      for (const m of taken) owner.set(m, 'index')
+      const inEntry = new Set<string>()
+      reach(path.resolve(entry), info, inEntry)
+      for (const m of inEntry) owner.set(m, 'index')
+      const users = new Map<string, string[]>()
       for (const [name, file] of Object.entries(screens)) {
         const mine = new Set<string>()
         reach(path.resolve(file), info, mine)
-        for (const m of mine) {
-          if (taken.has(m)) continue
-          taken.add(m)
-          owner.set(m, name)
-        }
+        for (const m of mine) if (!inEntry.has(m)) users.set(m, [...(users.get(m) ?? []), name])
       }
+      for (const [m, names] of users) owner.set(m, names.length > 1 ? shared : names[0])
     }
     return owner.get(id) ?? null
   }

@@ -19,6 +19,8 @@ export function mark(p) {
 
 export default [
   pic('images/logo.png', 240, 240, svg(100, 100, mark('a'), defs('a'))),
+  // the browser tab's icon: drawn at 32 px (64 for sharp screens), fetched by every first visit
+  pic('images/favicon.png', 64, 64, svg(100, 100, mark('f'), defs('f'))),
   pic('images/download/logo.png', 420, 500, svg(210, 250,
     `<g transform="translate(45 18) scale(1.2)">${mark('b')}</g>` +
     `<g transform="translate(45 18) scale(1.2)" opacity=".18"><rect x="6" y="96" width="88" height="8" rx="4" fill="${C.brand}"/></g>` +

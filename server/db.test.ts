@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import Database from 'better-sqlite3'
-import { migrate } from './base/db'
+import { keepStatements, migrate } from './base/db'
 import { loadSettings } from './base/settings'
 import { startShop } from './test/harness'
 
@@ -43,6 +43,40 @@ describe('migrations', () => {
     expect(tables).not.toContain('u')
     expect(db.prepare('SELECT name FROM schema_migrations WHERE version = 2').get()).toBeUndefined()
     db.close()
+  })
+})
+
+describe('kept statements', () => {
+  function shop() {
+    const db = keepStatements(new Database(':memory:'))
+    db.exec('CREATE TABLE t (v INTEGER); INSERT INTO t (v) VALUES (1), (2), (3)')
+    return db
+  }
+
+  it('hands the same SQL one statement, without the reading mode an earlier caller chose', () => {
+    const db = shop()
+    const sql = 'SELECT v FROM t ORDER BY v'
+    expect(db.prepare(sql).pluck().all()).toEqual([1, 2, 3])
+    expect(db.prepare(sql).all()).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }])
+    expect(db.prepare(sql).raw().all()).toEqual([[1], [2], [3]])
+    expect(db.prepare(sql).get()).toEqual({ v: 1 })
+    expect(db.prepare(sql)).toBe(db.prepare(sql))
+  })
+
+  it('prepares afresh while the kept statement is still being iterated', () => {
+    const db = shop()
+    const sql = 'SELECT v FROM t WHERE v >= ? ORDER BY v'
+    const seen: number[][] = []
+    for (const row of db.prepare(sql).iterate(2) as Iterable<{ v: number }>) {
+      seen.push((db.prepare(sql).pluck().all(row.v) as number[]))
+    }
+    expect(seen).toEqual([[2, 3], [3]])
+  })
+
+  it('writes through a kept statement as often as asked', () => {
+    const db = shop()
+    for (let i = 0; i < 3; i++) db.prepare('INSERT INTO t (v) VALUES (?)').run(10 + i)
+    expect(db.prepare('SELECT COUNT(*) FROM t').pluck().get()).toBe(6)
   })
 })
 

@@ -51,9 +51,35 @@ export function migrate(db: DB, dir = migrationsDir): string[] {
   return applied
 }
 
+const KEPT_STATEMENTS = 500
+
+/**
+ * Keeps each prepared statement for its SQL text: preparing was the largest cost of a busy
+ * service's replies. A kept statement is handed out with its reading modes reset, and a fresh one
+ * is prepared while the kept one is still being iterated.
+ */
+export function keepStatements(db: DB): DB {
+  const prepare = db.prepare.bind(db)
+  const kept = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    const found = kept.get(sql)
+    if (found && !found.busy) {
+      if (found.reader) found.raw(false).pluck(false).expand(false)
+      return found
+    }
+    const fresh = prepare(sql)
+    if (!found) {
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!)
+      kept.set(sql, fresh)
+    }
+    return fresh
+  }) as DB['prepare']
+  return db
+}
+
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = new Database(file)
+  const db = keepStatements(new Database(file))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')

@@ -14,14 +14,21 @@ declare module 'fastify' {
  */
 export function publicOriginOf(app: FastifyInstance, settings: Settings): string {
   if (settings.publicUrl) return settings.publicUrl
+  // asked on every reply that carries an address; the listening address does not change once known
+  const known = listening.get(app)
+  if (known) return known
   const address = app.server.address()
   if (address && typeof address === 'object') {
     const wildcard = address.address === '0.0.0.0' || address.address === '::'
     const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address
-    return `http://${host}:${address.port}`
+    const origin = `http://${host}:${address.port}`
+    listening.set(app, origin)
+    return origin
   }
   return `http://localhost:${settings.port || 80}`
 }
+
+const listening = new WeakMap<FastifyInstance, string>()
 
 /** Scheme and host of the service, for addresses the client opens. */
 export function origin(request: FastifyRequest): string {

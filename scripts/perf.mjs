@@ -21,9 +21,10 @@ const { values: opts } = parseArgs({
 })
 const RUNS = Number(opts.runs)
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
-// Now and then a Lighthouse run never ends: it is given up after this long and tried again in a
-// fresh tab, at most twice more
+// Now and then a Lighthouse run never ends, or its trace is spoilt: it is given up (after this long)
+// and tried again in a fresh tab, at most twice more
 const RUN_LIMIT_MS = 120_000
+class Retry extends Error {}
 const MEMBER = { mobile: '13800138000', password: process.env.SHOP_DEMO_PASSWORD || 'yolumi2026' }
 
 const PAGES = [
@@ -122,12 +123,12 @@ async function measure(browser, p, run, signIn) {
       return await Promise.race([
         once(tab, p, signIn),
         new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error('timeout')), RUN_LIMIT_MS)
+          timer = setTimeout(() => reject(new Retry(`Lighthouse did not finish within ${RUN_LIMIT_MS / 1000} s`)), RUN_LIMIT_MS)
         }),
       ])
     } catch (e) {
-      if (e.message !== 'timeout') throw e
-      if (attempt === 3) fail(`${p.name}: Lighthouse did not finish run ${run + 1} within ${RUN_LIMIT_MS / 1000} s, three times`)
+      if (!(e instanceof Retry)) throw e
+      if (attempt === 3) fail(`${p.name}: run ${run + 1} failed three times; the last: ${e.message}`)
       process.stderr.write('!')
     } finally {
       clearTimeout(timer)
@@ -155,7 +156,8 @@ async function once(tab, p, signIn) {
     undefined,
     tab,
   )
-  if (lhr.runtimeError) fail(`${p.name}: ${lhr.runtimeError.message}`)
+  // now and then the trace of a load is spoilt (NO_NAVSTART and the like): that run is done again
+  if (lhr.runtimeError) throw new Retry(lhr.runtimeError.message)
   return lhr
 }
 

@@ -29,3 +29,8 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/** Resolves once the browser has drawn the current state of the page (in the task after that frame). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => nextFrame(() => void nextTask().then(resolve)))
+}

@@ -1,7 +1,7 @@
 import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { iconFontAside, landingChunks, precompress, vantPieces } from './scripts/vitePlugins.ts'
+import { iconFontAside, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
@@ -27,6 +27,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAside(),
+    preloadChunk('landing'),
     precompress(),
   ],
   build: {

@@ -112,3 +112,26 @@ export function vantPieces(): ComponentResolver {
     },
   }
 }
+
+/**
+ * Has the page fetch the named chunk (and its stylesheet) beside the entry, rather than after the
+ * entry has run: every screen a member lands on needs the landing screens' shared chunk.
+ */
+export function preloadChunk(name: string): Plugin {
+  return {
+    name: 'yolumi:preload-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name && !c.isEntry)
+        if (!chunk || chunk.type !== 'chunk') return []
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

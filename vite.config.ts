@@ -18,6 +18,9 @@ logger.error = (msg, options) => {
   logger.warn(`演示服务没有在 ${service} 运行，接口请求失败：请用 npm run dev 一并启动，或另开终端运行 npm run serve（PORT 与此相同）`, { timestamp: true })
 }
 
+// the chunk the landing screens share, fetched beside the entry
+const LANDING = 'landing'
+
 export default defineConfig({
   customLogger: logger,
   // relative base: the static build works from any folder of any web server
@@ -27,7 +30,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAside(),
-    preloadChunk('landing'),
+    preloadChunk(LANDING),
     precompress(),
   ],
   build: {
@@ -40,16 +43,18 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            // the bundler's own helpers go with the entry, so that no screen waits on a file of them
-            { name: 'index', test: /rolldown\/runtime/, priority: 1 },
             {
               // the screens a member lands on: the home tab, a shared product link, the mall and the cart
-              name: landingChunks('src/main.ts', {
-                home: 'src/pages/home/home.vue',
-                shopcar: 'src/pages/shopcar/shopcar.vue',
-                goodDetail: 'src/pages/mall/goodDetail.vue',
-                mall: 'src/pages/mall/mall.vue',
-              }),
+              name: landingChunks(
+                'src/main.ts',
+                {
+                  home: 'src/pages/home/home.vue',
+                  shopcar: 'src/pages/shopcar/shopcar.vue',
+                  goodDetail: 'src/pages/mall/goodDetail.vue',
+                  mall: 'src/pages/mall/mall.vue',
+                },
+                LANDING,
+              ),
             },
           ],
         },

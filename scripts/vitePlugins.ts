@@ -65,7 +65,7 @@ interface GraphInfo {
  * uses goes with that screen, what two or more use goes into one shared chunk, the entry keeps its
  * own, and the rest of the app keeps the default split.
  */
-export function landingChunks(entry: string, screens: Record<string, string>, shared = 'landing') {
+export function landingChunks(entry: string, screens: Record<string, string>, shared: string) {
   let owner: Map<string, string> | undefined
   const reach = (root: string, info: (id: string) => GraphInfo | null, into: Set<string>) => {
     const todo = [root]

@@ -114,6 +114,8 @@ export function earlyReads(read: (options: RequestOptions) => Promise<unknown>, 
   let starting = false
   return {
     get<T>(options: RequestOptions): Promise<T> {
+      // once the first screen has taken its answers, a read costs nothing more than before
+      if (!starting && !kept.size) return read(options) as Promise<T>
       const key = earlyKey(options)
       const found = kept.get(key)
       if (found) {

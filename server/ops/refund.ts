@@ -155,7 +155,7 @@ export const refundOps = defineOps([
     access: 'member',
     handler: ({ params, db, member, request }) => ({
       detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
-      chat: chatUrl(db),
+      chat: chatUrl(db, request),
     }),
   },
   {

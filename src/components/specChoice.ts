@@ -95,7 +95,7 @@ export function wouldMiss(spec: SpecData, g: number, k: number): boolean {
   return isMissingCombo(spec, groups)
 }
 
-export const MISSING_COMBO_HINT = '该规格组合暂无，请重新选择'
+export const MISSING_COMBO_HINT = '该规格组合暂不可售，请重新选择'
 
 /** The grey line of the choice sheet's header. */
 export function choiceHint(specType: unknown, specSkuName: string, missing = false): string {

@@ -82,7 +82,11 @@ test('the point product detail opens on a square picture with its price on the f
 })
 
 test('the cashier of a cancelled order says it is closed and leads back to the order', async ({ page, pageErrors }) => {
-  const { token } = await ownMember(page)
+  const { token, mobile } = await ownMember(page)
+  const address = await callService(page, 'POST', '/user.address/add', {
+    token, name: '周宁', phone: mobile, province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+  })
+  expect(address.code, address.msg).toBe(1)
   const id = await firstId(page, '/product.product/lists', 'product_id')
   const placed = await callService(page, 'POST', '/order.order/buy', { token, product_id: String(id), product_sku_id: '0', product_num: '1' })
   expect(placed.code, placed.msg).toBe(1)
@@ -111,13 +115,19 @@ test('the chosen category tab ends fully in view, after a tap on the last tab an
 
   // a swipe to the start, then a tap on the chosen tab (without the test's own scrolling into view)
   const row = mall.locator('.category-tabs__row')
+  const settled = async () => {
+    const at = () => row.evaluate((el) => el.scrollLeft)
+    let before = -1
+    await expect.poll(async () => before === (before = await at())).toBe(true)
+  }
+  await settled()
   await row.evaluate((el) => el.scrollTo({ left: 0 }))
   await tabs.nth(last).dispatchEvent('click')
   await expect.poll(() => tabInView(mall, last)).toBe(true)
 
   // a swipe to the end, then a tap on the second tab, whose offset is the start as before
   await tabs.nth(1).dispatchEvent('click')
-  await expect.poll(() => tabInView(mall, 1)).toBe(true)
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0)
   await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
   await tabs.nth(2).dispatchEvent('click')
   await expect.poll(() => tabInView(mall, 2)).toBe(true)

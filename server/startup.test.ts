@@ -20,7 +20,7 @@ const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}
 function run(script: string, dir: string, env: Record<string, string>, args: string[] = []) {
   const res = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'data', 'shop.db'), SHOP_UPLOADS: path.join(dir, 'uploads'), ...env },
+    env: { ...process.env, HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'data', 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: path.join(dir, 'uploads'), ...env },
     encoding: 'utf8',
     timeout: 60_000,
     ...asNobody,

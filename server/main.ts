@@ -23,10 +23,13 @@ async function checkSettings(settings: Settings): Promise<void> {
   checkUploadsFolder(settings.uploadsDir)
 }
 
-function startedLines(settings: Settings, port: number, created: boolean): void {
+function openingLines(settings: Settings, created: boolean): void {
   consoleLog.info(databaseLine(settings.dbPath, created))
   const hint = clientHint(settings.distDir)
   if (hint) consoleLog.info(hint)
+}
+
+function startedLines(settings: Settings, port: number): void {
   consoleLog.info(`Yolumi 演示商城已启动: http://localhost:${port}`)
   const network = networkLine(settings.host, port, settings.publicUrl)
   if (network) consoleLog.info(network)
@@ -40,14 +43,14 @@ try {
   await checkSettings(settings)
   // `npm start`: the client is built after the checks, never under a service already running
   if (process.argv.includes('--build')) await buildClient()
-  const created = !fs.existsSync(settings.dbPath)
+  openingLines(settings, !fs.existsSync(settings.dbPath))
   app = await buildApp(settings, { log: consoleLog })
   const { port: wanted, host } = settings
   await app.listen({ port: wanted, host }).catch((err: unknown) => {
     throw listenFault(err, wanted, host) ?? err
   })
   const address = app.server.address()
-  startedLines(settings, typeof address === 'object' && address ? address.port : settings.port, created)
+  startedLines(settings, typeof address === 'object' && address ? address.port : settings.port)
 } catch (err) {
   consoleLog.error(startupLine(err, settings))
   await app?.close()

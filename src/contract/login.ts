@@ -1,0 +1,99 @@
+import { Type } from 'typebox'
+import { Scalar, op } from './define'
+import { user } from './user'
+
+export const login = {
+  appUpdate: { ...user.appUpdate, noToken: true },
+  download: op({
+    method: 'GET',
+    path: '/index/userShare',
+    access: 'none',
+    params: Type.Object({}),
+    reply: Type.Object({
+      down_url: Type.Object({
+        android: Type.String(),
+        ios: Type.String(),
+      }),
+    }),
+  }),
+  phoneLogin: op({
+    method: 'POST',
+    path: '/user.login/phonelogin',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({
+      mobile: Type.Optional(Scalar),
+      password: Type.Optional(Scalar),
+    }),
+    reply: Type.Object({
+      token: Type.String(),
+      user_id: Type.Number(),
+    }),
+  }),
+  policy: op({
+    method: 'GET',
+    path: '/user.login/policy',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({}),
+    reply: Type.Object({
+      service: Type.String(),
+      privacy: Type.String(),
+    }),
+  }),
+  register: op({
+    method: 'POST',
+    path: '/user.login/register',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({
+      code: Type.Optional(Scalar),
+      mobile: Type.Optional(Scalar),
+      password: Type.Optional(Scalar),
+      referee_code: Type.Optional(Scalar),
+      repassword: Type.Optional(Scalar),
+    }),
+    reply: Type.Object({
+      token: Type.String(),
+      user_id: Type.Number(),
+    }),
+  }),
+  resetpassword: op({
+    method: 'POST',
+    path: '/user.login/resetpassword',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({
+      code: Type.Optional(Scalar),
+      mobile: Type.Optional(Scalar),
+      password: Type.Optional(Scalar),
+      repassword: Type.Optional(Scalar),
+    }),
+    reply: Type.Object({}),
+  }),
+  sendCode: op({
+    method: 'POST',
+    path: '/user.login/sendCode',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({
+      mobile: Type.Optional(Scalar),
+      type: Type.Optional(Scalar),
+    }),
+    reply: Type.Object({}),
+  }),
+  smslogin: op({
+    method: 'POST',
+    path: '/user.login/smslogin',
+    access: 'none',
+    noToken: true,
+    params: Type.Object({
+      code: Type.Optional(Scalar),
+      mobile: Type.Optional(Scalar),
+    }),
+    reply: Type.Object({
+      token: Type.String(),
+      user_id: Type.Number(),
+    }),
+  }),
+}

@@ -132,5 +132,5 @@ export async function startShop(
 
 /** A small operation outside the table, for tests of the API layer; its reply is sent as it comes. */
 export function probeOp<A extends Access>(method: 'GET' | 'POST', path: string, access: A, handler: HandlerFor<A>, reply: TSchema = Type.Unknown()): Operation {
-  return route(op({ method, path, access, params: Type.Object({}), reply }), { handler })
+  return route(op({ method, path, access, summary: path, params: Type.Object({}), reply }), { handler })
 }

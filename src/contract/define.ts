@@ -10,6 +10,8 @@ export interface OperationSpec<P extends TSchema = TSchema, R extends TSchema = 
   /** Below /api, case-sensitive. */
   path: string
   access: A
+  /** What the call does, for the reference page. */
+  summary: string
   /** The client never sends its stored token (the sign-in area). */
   noToken?: boolean
   params: P

@@ -1,8 +1,10 @@
 import { Type } from 'typebox'
 import { Scalar, op } from './define'
+import { ArticleCard, ProductCard } from './shapes'
 
 export const home = {
   homeData: op({
+    summary: '首页数据：轮播图、分类、菜单与专区',
     method: 'GET',
     path: '/index/index',
     access: 'optional',
@@ -34,24 +36,17 @@ export const home = {
     }),
   }),
   news: op({
+    summary: '首页最新资讯',
     method: 'GET',
     path: '/index/news',
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      data: Type.Object({
-        article_id: Type.Number(),
-        article_title: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
-        }),
-        dec: Type.String(),
-        actual_views: Type.Number(),
-        create_time: Type.String(),
-      }),
+      data: ArticleCard,
     }),
   }),
   newsDetail: op({
+    summary: '公告详情',
     method: 'GET',
     path: '/plus.article.Article/detail',
     access: 'optional',
@@ -73,6 +68,7 @@ export const home = {
     }),
   }),
   newsList: op({
+    summary: '公告列表（分页）',
     method: 'GET',
     path: '/plus.article.Article/index',
     access: 'optional',
@@ -94,45 +90,23 @@ export const home = {
     }),
   }),
   notice: op({
+    summary: '最新公告',
     method: 'GET',
     path: '/index/notice',
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        article_id: Type.Number(),
-        article_title: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
-        }),
-        dec: Type.String(),
-        actual_views: Type.Number(),
-        create_time: Type.String(),
-      })),
+      list: Type.Array(ArticleCard),
     }),
   }),
   recommendProduct: op({
+    summary: '热销推荐商品',
     method: 'GET',
     path: '/product.product/recommendProduct',
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        product_id: Type.Number(),
-        product_name: Type.String(),
-        product_image: Type.String(),
-        product_sales: Type.Number(),
-        spec_type: Type.Number(),
-        category_id: Type.Number(),
-        product_sku: Type.Object({
-          product_price: Type.String(),
-          line_price: Type.String(),
-        }),
-        supplier: Type.Object({
-          name: Type.String(),
-          logo: Type.String(),
-        }),
-      })),
+      list: Type.Array(ProductCard),
     }),
   }),
 }

@@ -5,6 +5,7 @@ import { user } from './user'
 export const login = {
   appUpdate: { ...user.appUpdate, noToken: true },
   download: op({
+    summary: '下载页的安卓与 iOS 地址',
     method: 'GET',
     path: '/index/userShare',
     access: 'none',
@@ -17,6 +18,7 @@ export const login = {
     }),
   }),
   phoneLogin: op({
+    summary: '手机号密码登录',
     method: 'POST',
     path: '/user.login/phonelogin',
     access: 'none',
@@ -31,6 +33,7 @@ export const login = {
     }),
   }),
   policy: op({
+    summary: '用户协议与隐私政策地址',
     method: 'GET',
     path: '/user.login/policy',
     access: 'none',
@@ -42,6 +45,7 @@ export const login = {
     }),
   }),
   register: op({
+    summary: '注册',
     method: 'POST',
     path: '/user.login/register',
     access: 'none',
@@ -59,6 +63,7 @@ export const login = {
     }),
   }),
   resetpassword: op({
+    summary: '找回密码（短信验证码）',
     method: 'POST',
     path: '/user.login/resetpassword',
     access: 'none',
@@ -72,6 +77,7 @@ export const login = {
     reply: Type.Object({}),
   }),
   sendCode: op({
+    summary: '发送短信验证码',
     method: 'POST',
     path: '/user.login/sendCode',
     access: 'none',
@@ -83,6 +89,7 @@ export const login = {
     reply: Type.Object({}),
   }),
   smslogin: op({
+    summary: '短信验证码登录',
     method: 'POST',
     path: '/user.login/smslogin',
     access: 'none',

@@ -1,9 +1,11 @@
 import { Type } from 'typebox'
 import { Nullable, Page, Scalar, op } from './define'
+import { AddressShown } from './shapes'
 import { shop } from './shop'
 
 export const order = {
   expressDetail: op({
+    summary: '订单物流',
     method: 'GET',
     path: '/user.order/express',
     access: 'member',
@@ -22,6 +24,7 @@ export const order = {
     }),
   }),
   orderCancel: op({
+    summary: '取消未支付订单',
     method: 'POST',
     path: '/user.order/cancel',
     access: 'member',
@@ -29,6 +32,7 @@ export const order = {
     reply: Type.Object({}),
   }), // unobserved
   orderCount: op({
+    summary: '各状态订单数',
     method: 'GET',
     path: '/user.order/count',
     access: 'member',
@@ -43,6 +47,7 @@ export const order = {
     }),
   }),
   orderDetail: op({
+    summary: '订单详情',
     method: 'GET',
     path: '/user.order/detail',
     access: 'member',
@@ -86,17 +91,7 @@ export const order = {
         points_num: Type.Number(),
         express_name: Type.String(),
         express_no: Type.String(),
-        address: Type.Object({
-          address_id: Type.Number(),
-          name: Type.String(),
-          phone: Type.String(),
-          region: Type.Object({
-            province: Type.String(),
-            city: Type.String(),
-            region: Type.String(),
-          }),
-          detail: Type.String(),
-        }),
+        address: AddressShown,
         product: Type.Array(Type.Object({
           order_product_id: Type.Number(),
           product_id: Type.Number(),
@@ -123,6 +118,7 @@ export const order = {
     }),
   }),
   orderList: op({
+    summary: '订单列表（分页）',
     method: 'GET',
     path: '/user.order/lists',
     access: 'member',
@@ -168,17 +164,7 @@ export const order = {
         points_num: Type.Number(),
         express_name: Type.String(),
         express_no: Type.String(),
-        address: Type.Object({
-          address_id: Type.Number(),
-          name: Type.String(),
-          phone: Type.String(),
-          region: Type.Object({
-            province: Type.String(),
-            city: Type.String(),
-            region: Type.String(),
-          }),
-          detail: Type.String(),
-        }),
+        address: AddressShown,
         product: Type.Array(Type.Object({
           order_product_id: Type.Number(),
           product_id: Type.Number(),
@@ -201,6 +187,7 @@ export const order = {
   }),
   orderPrepay: { ...shop.prePay },
   orderReceipt: op({
+    summary: '确认收货',
     method: 'POST',
     path: '/user.order/receipt',
     access: 'member',
@@ -211,6 +198,7 @@ export const order = {
   }),
   orderpay: { ...shop.pay },
   refundApply: op({
+    summary: '提交售后申请',
     method: 'POST',
     path: '/user.refund/apply',
     access: 'member',
@@ -231,6 +219,7 @@ export const order = {
     }),
   }),
   refundCancel: op({
+    summary: '撤销售后申请',
     method: 'POST',
     path: '/user.refund/cancel',
     access: 'member',
@@ -240,6 +229,7 @@ export const order = {
     reply: Type.Object({}),
   }),
   refundDetail: op({
+    summary: '售后详情',
     method: 'GET',
     path: '/user.refund/detail',
     access: 'member',
@@ -295,23 +285,14 @@ export const order = {
           order_source: Type.Number(),
           express_price: Type.String(),
           trade_no: Type.String(),
-          address: Type.Object({
-            address_id: Type.Number(),
-            name: Type.String(),
-            phone: Type.String(),
-            region: Type.Object({
-              province: Type.String(),
-              city: Type.String(),
-              region: Type.String(),
-            }),
-            detail: Type.String(),
-          }),
+          address: AddressShown,
         }),
       }),
       chat: Type.String(),
     }),
   }),
   refundList: op({
+    summary: '售后列表（分页）',
     method: 'GET',
     path: '/user.refund/lists',
     access: 'member',
@@ -369,6 +350,7 @@ export const order = {
     }),
   }),
   refundPreApply: op({
+    summary: '售后申请页数据',
     method: 'GET',
     path: '/user.refund/apply',
     access: 'member',

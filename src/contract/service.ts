@@ -3,6 +3,7 @@ import { Scalar, op } from './define'
 
 export const service = {
   uploadImage: op({
+    summary: '上传图片（multipart，字段 iFile）',
     method: 'POST',
     path: '/file.upload/image',
     access: 'member',
@@ -16,6 +17,7 @@ export const service = {
     }),
   }),
   sandboxConfirm: op({
+    summary: '沙箱收银台确认支付（演示模式）',
     method: 'POST',
     path: '/sandbox.pay/confirm',
     access: 'none',

@@ -1,8 +1,10 @@
 import { Type } from 'typebox'
 import { Nullable, Page, Scalar, op } from './define'
+import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
 export const shop = {
   cartAdd: op({
+    summary: '加入购物车',
     method: 'POST',
     path: '/order.cart/add',
     access: 'member',
@@ -16,6 +18,7 @@ export const shop = {
     }),
   }),
   cartBuy: op({
+    summary: '购物车结算下单',
     method: 'POST',
     path: '/order.order/cart',
     access: 'member',
@@ -32,6 +35,7 @@ export const shop = {
     }),
   }),
   cartDelete: op({
+    summary: '删除购物车商品',
     method: 'POST',
     path: '/order.cart/delete',
     access: 'member',
@@ -41,6 +45,7 @@ export const shop = {
     reply: Type.Object({}),
   }),
   cartList: op({
+    summary: '购物车列表',
     method: 'GET',
     path: '/order.cart/lists',
     access: 'member',
@@ -63,6 +68,7 @@ export const shop = {
     })),
   }),
   cartSub: op({
+    summary: '购物车商品减一',
     method: 'POST',
     path: '/order.cart/sub',
     access: 'member',
@@ -73,6 +79,7 @@ export const shop = {
     reply: Type.Object({}),
   }),
   categoryList: op({
+    summary: '商品分类',
     method: 'GET',
     path: '/product.category/index',
     access: 'optional',
@@ -86,6 +93,7 @@ export const shop = {
     }),
   }),
   getSearchList: op({
+    summary: '搜索建议词',
     method: 'GET',
     path: '/product.product/getSearchList',
     access: 'optional',
@@ -97,6 +105,7 @@ export const shop = {
     }),
   }),
   pay: op({
+    summary: '支付订单',
     method: 'POST',
     path: '/user.order/pay',
     access: 'member',
@@ -107,17 +116,11 @@ export const shop = {
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      payment: Type.Optional(Type.Object({
-        sandbox: Type.Boolean(),
-        pay_no: Type.String(),
-        secret: Type.String(),
-        amount: Type.String(),
-        subject: Type.String(),
-        confirm_url: Type.String(),
-      })),
+      payment: Type.Optional(SandboxPayment),
     }),
   }),
   pointBuy: op({
+    summary: '积分商品兑换下单',
     method: 'POST',
     path: '/plus.points.order/buy',
     access: 'member',
@@ -134,6 +137,7 @@ export const shop = {
     }),
   }),
   pointCategory: op({
+    summary: '积分商城分类',
     method: 'GET',
     path: '/plus.points.product/category',
     access: 'optional',
@@ -146,6 +150,7 @@ export const shop = {
     }),
   }),
   pointDetail: op({
+    summary: '积分商品详情',
     method: 'GET',
     path: '/plus.points.product/detail',
     access: 'optional',
@@ -172,14 +177,7 @@ export const shop = {
         }),
       }),
       specData: Nullable(Type.Object({
-        spec_attr: Type.Array(Type.Object({
-          group_id: Type.Number(),
-          group_name: Type.String(),
-          spec_items: Type.Array(Type.Object({
-            item_id: Type.Number(),
-            spec_value: Type.String(),
-          })),
-        })),
+        spec_attr: Type.Array(SpecGroup),
         spec_list: Type.Array(Type.Object({
           spec_sku_id: Type.String(),
           product_sku_id: Type.Number(),
@@ -195,6 +193,7 @@ export const shop = {
     }),
   }),
   pointList: op({
+    summary: '积分商品列表（分页）',
     method: 'GET',
     path: '/plus.points.product/lists',
     access: 'optional',
@@ -220,6 +219,7 @@ export const shop = {
     }),
   }),
   pointOrder: op({
+    summary: '积分兑换确认页数据',
     method: 'GET',
     path: '/plus.points.order/buy',
     access: 'member',
@@ -234,21 +234,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Type.Object({
-          address_id: Type.Number(),
-          name: Type.String(),
-          phone: Type.String(),
-          province_id: Type.String(),
-          city_id: Type.String(),
-          region_id: Type.String(),
-          region: Type.Object({
-            province: Type.String(),
-            city: Type.String(),
-            region: Type.String(),
-          }),
-          detail: Type.String(),
-          is_default: Type.Number(),
-        }),
+        address: Address,
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
@@ -273,6 +259,7 @@ export const shop = {
     }),
   }),
   preBuy: op({
+    summary: '立即购买下单',
     method: 'POST',
     path: '/order.order/buy',
     access: 'member',
@@ -287,6 +274,7 @@ export const shop = {
     }),
   }),
   preOrder: op({
+    summary: '立即购买确认页数据',
     method: 'GET',
     path: '/order.order/buy',
     access: 'member',
@@ -299,21 +287,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Type.Object({
-          address_id: Type.Number(),
-          name: Type.String(),
-          phone: Type.String(),
-          province_id: Type.String(),
-          city_id: Type.String(),
-          region_id: Type.String(),
-          region: Type.Object({
-            province: Type.String(),
-            city: Type.String(),
-            region: Type.String(),
-          }),
-          detail: Type.String(),
-          is_default: Type.Number(),
-        }),
+        address: Address,
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
@@ -339,6 +313,7 @@ export const shop = {
     }),
   }),
   prePay: op({
+    summary: '收银台数据',
     method: 'GET',
     path: '/user.order/pay',
     access: 'member',
@@ -356,6 +331,7 @@ export const shop = {
     }),
   }),
   precart: op({
+    summary: '购物车结算确认页数据',
     method: 'GET',
     path: '/order.order/cart',
     access: 'member',
@@ -369,21 +345,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Type.Object({
-          address_id: Type.Number(),
-          name: Type.String(),
-          phone: Type.String(),
-          province_id: Type.String(),
-          city_id: Type.String(),
-          region_id: Type.String(),
-          region: Type.Object({
-            province: Type.String(),
-            city: Type.String(),
-            region: Type.String(),
-          }),
-          detail: Type.String(),
-          is_default: Type.Number(),
-        }),
+        address: Address,
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
@@ -409,6 +371,7 @@ export const shop = {
     }),
   }),
   productCollect: op({
+    summary: '收藏或取消收藏商品',
     method: 'POST',
     path: '/user.favorite/collect',
     access: 'member',
@@ -420,6 +383,7 @@ export const shop = {
     }),
   }),
   productDetail: op({
+    summary: '商品详情',
     method: 'GET',
     path: '/product.product/detail',
     access: 'optional',
@@ -450,14 +414,7 @@ export const shop = {
         }),
       }),
       specData: Nullable(Type.Object({
-        spec_attr: Type.Array(Type.Object({
-          group_id: Type.Number(),
-          group_name: Type.String(),
-          spec_items: Type.Array(Type.Object({
-            item_id: Type.Number(),
-            spec_value: Type.String(),
-          })),
-        })),
+        spec_attr: Type.Array(SpecGroup),
         spec_list: Type.Array(Type.Object({
           product_sku_id: Type.Number(),
           spec_sku_id: Type.String(),
@@ -469,27 +426,14 @@ export const shop = {
           }),
         })),
       })),
-      address: Nullable(Type.Object({
-        address_id: Type.Number(),
-        name: Type.String(),
-        phone: Type.String(),
-        province_id: Type.String(),
-        city_id: Type.String(),
-        region_id: Type.String(),
-        region: Type.Object({
-          province: Type.String(),
-          city: Type.String(),
-          region: Type.String(),
-        }),
-        detail: Type.String(),
-        is_default: Type.Number(),
-      })),
+      address: Nullable(Address),
       is_fav: Type.Boolean(),
       cart_total_num: Type.Number(),
       chat: Type.String(),
     }),
   }),
   productList: op({
+    summary: '商品列表（分页、排序、搜索）',
     method: 'GET',
     path: '/product.product/lists',
     access: 'optional',
@@ -503,22 +447,7 @@ export const shop = {
       sortType: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        product_id: Type.Number(),
-        product_name: Type.String(),
-        product_image: Type.String(),
-        product_sales: Type.Number(),
-        spec_type: Type.Number(),
-        category_id: Type.Number(),
-        product_sku: Type.Object({
-          product_price: Type.String(),
-          line_price: Type.String(),
-        }),
-        supplier: Type.Object({
-          name: Type.String(),
-          logo: Type.String(),
-        }),
-      })),
+      list: Page(ProductCard),
     }),
   }),
 }

@@ -1,8 +1,10 @@
 import { Type } from 'typebox'
 import { Page, Scalar, op } from './define'
+import { Address, BankCard, PointsLogRow, SandboxPayment } from './shapes'
 
 export const user = {
   activeLogList: op({
+    summary: '激活积分明细（分页）',
     method: 'GET',
     path: '/points.log/lists1',
     access: 'member',
@@ -12,19 +14,11 @@ export const user = {
     }),
     reply: Type.Object({
       active_points: Type.String(),
-      list: Page(Type.Object({
-        log_id: Type.Number(),
-        scene: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        value: Type.String(),
-        describe: Type.String(),
-        create_time: Type.String(),
-      })),
+      list: Page(PointsLogRow),
     }),
   }),
   activeSubmit: op({
+    summary: '赠送激活积分',
     method: 'POST',
     path: '/points.log/submit',
     access: 'member',
@@ -35,6 +29,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   addresSsetDefault: op({
+    summary: '设为默认地址',
     method: 'POST',
     path: '/user.address/setDefault',
     access: 'member',
@@ -45,6 +40,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   addressAdd: op({
+    summary: '新增收货地址',
     method: 'POST',
     path: '/user.address/add',
     access: 'member',
@@ -65,6 +61,7 @@ export const user = {
     }),
   }),
   addressDelete: op({
+    summary: '删除收货地址',
     method: 'POST',
     path: '/user.address/delete',
     access: 'member',
@@ -74,6 +71,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   addressDetail: op({
+    summary: '收货地址详情',
     method: 'GET',
     path: '/user.address/detail',
     access: 'member',
@@ -81,24 +79,11 @@ export const user = {
       address_id: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      detail: Type.Object({
-        address_id: Type.Number(),
-        name: Type.String(),
-        phone: Type.String(),
-        province_id: Type.String(),
-        city_id: Type.String(),
-        region_id: Type.String(),
-        region: Type.Object({
-          province: Type.String(),
-          city: Type.String(),
-          region: Type.String(),
-        }),
-        detail: Type.String(),
-        is_default: Type.Number(),
-      }),
+      detail: Address,
     }),
   }),
   addressEdit: op({
+    summary: '修改收货地址',
     method: 'POST',
     path: '/user.address/edit',
     access: 'member',
@@ -117,29 +102,17 @@ export const user = {
     }),
   }),
   addressList: op({
+    summary: '收货地址列表',
     method: 'GET',
     path: '/user.address/lists',
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        address_id: Type.Number(),
-        name: Type.String(),
-        phone: Type.String(),
-        province_id: Type.String(),
-        city_id: Type.String(),
-        region_id: Type.String(),
-        region: Type.Object({
-          province: Type.String(),
-          city: Type.String(),
-          region: Type.String(),
-        }),
-        detail: Type.String(),
-        is_default: Type.Number(),
-      })),
+      list: Type.Array(Address),
     }),
   }),
   alipayDetail: op({
+    summary: '绑定的支付宝账户',
     method: 'GET',
     path: '/user.alipay/index',
     access: 'member',
@@ -150,6 +123,7 @@ export const user = {
     }),
   }),
   alipaySubmit: op({
+    summary: '绑定或修改支付宝账户',
     method: 'POST',
     path: '/user.alipay/submit',
     access: 'member',
@@ -160,6 +134,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   appUpdate: op({
+    summary: '检查版本更新',
     method: 'GET',
     path: '/index/update',
     access: 'optional',
@@ -179,6 +154,7 @@ export const user = {
     }),
   }),
   articleDetail: op({
+    summary: '商学院文章详情',
     method: 'GET',
     path: '/plus.article.article/detail',
     access: 'optional',
@@ -200,6 +176,7 @@ export const user = {
     }),
   }),
   articleList: op({
+    summary: '商学院文章列表（分页）',
     method: 'GET',
     path: '/plus.article.article/index',
     access: 'optional',
@@ -223,6 +200,7 @@ export const user = {
     }),
   }),
   balanceList: op({
+    summary: '余额明细（分页）',
     method: 'GET',
     path: '/balance.log/lists',
     access: 'member',
@@ -245,6 +223,7 @@ export const user = {
     }),
   }),
   balancePlanInfo: op({
+    summary: '充值页数据',
     method: 'GET',
     path: '/balance.plan/index',
     access: 'member',
@@ -257,6 +236,7 @@ export const user = {
     }),
   }),
   bankAdd: op({
+    summary: '添加银行卡',
     method: 'POST',
     path: '/user.bank/add',
     access: 'member',
@@ -271,25 +251,17 @@ export const user = {
     }),
   }),
   bankDefault: op({
+    summary: '默认提现银行卡',
     method: 'GET',
     path: '/user.bank/getDefault',
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      detail: Type.Object({
-        user_bank_id: Type.Number(),
-        bank_id: Type.Number(),
-        bank: Type.Object({
-          bank_id: Type.Number(),
-          name: Type.String(),
-        }),
-        bank_account: Type.String(),
-        bank_card: Type.String(),
-        is_default: Type.Boolean(),
-      }),
+      detail: BankCard,
     }),
   }),
   bankDelete: op({
+    summary: '删除银行卡',
     method: 'POST',
     path: '/user.bank/delete',
     access: 'member',
@@ -299,6 +271,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   bankDetail: op({
+    summary: '银行卡详情',
     method: 'GET',
     path: '/user.bank/detail',
     access: 'member',
@@ -321,6 +294,7 @@ export const user = {
     }),
   }),
   bankEdit: op({
+    summary: '修改银行卡',
     method: 'POST',
     path: '/user.bank/edit',
     access: 'member',
@@ -339,6 +313,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   bankLists: op({
+    summary: '可选银行',
     method: 'GET',
     path: '/user.bank/bankLists',
     access: 'member',
@@ -351,6 +326,7 @@ export const user = {
     }),
   }),
   bankSetdefault: op({
+    summary: '设为默认银行卡',
     method: 'POST',
     path: '/user.bank/setDefault',
     access: 'member',
@@ -360,6 +336,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   cashInfo: op({
+    summary: '提现页数据',
     method: 'GET',
     path: '/user.cash/index',
     access: 'member',
@@ -377,6 +354,7 @@ export const user = {
     }),
   }),
   cashList: op({
+    summary: '提现记录（分页）',
     method: 'GET',
     path: '/user.cash/lists',
     access: 'member',
@@ -406,6 +384,7 @@ export const user = {
     }),
   }),
   cashRule: op({
+    summary: '提现规则',
     method: 'GET',
     path: '/user.cash/rules',
     access: 'member',
@@ -418,6 +397,7 @@ export const user = {
     }),
   }),
   cashSubmit: op({
+    summary: '申请提现',
     method: 'POST',
     path: '/user.cash/submit',
     access: 'member',
@@ -431,6 +411,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   collectionBuy: op({
+    summary: '藏品购买下单',
     method: 'POST',
     path: '/collection.order/buy',
     access: 'member',
@@ -443,6 +424,7 @@ export const user = {
     }),
   }),
   collectionDetail: op({
+    summary: '藏品详情',
     method: 'GET',
     path: '/collection.collection/detail',
     access: 'optional',
@@ -476,6 +458,7 @@ export const user = {
     }),
   }),
   collectionList: op({
+    summary: '藏品列表（分页）',
     method: 'GET',
     path: '/collection.collection/lists',
     access: 'optional',
@@ -503,6 +486,7 @@ export const user = {
     }),
   }),
   collectionOrder: op({
+    summary: '藏品订单（分页）',
     method: 'GET',
     path: '/user.order/collection',
     access: 'member',
@@ -527,6 +511,7 @@ export const user = {
     }),
   }),
   collectionPre: op({
+    summary: '藏品购买确认页数据',
     method: 'GET',
     path: '/collection.order/buy',
     access: 'member',
@@ -550,6 +535,7 @@ export const user = {
     }),
   }),
   collectionSend: op({
+    summary: '转赠藏品',
     method: 'POST',
     path: '/user.collection/gift',
     access: 'member',
@@ -562,6 +548,7 @@ export const user = {
     }),
   }),
   contributionsLogList: op({
+    summary: '贡献值明细（分页）',
     method: 'GET',
     path: '/user.contributions/log',
     access: 'member',
@@ -570,19 +557,11 @@ export const user = {
       page: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        log_id: Type.Number(),
-        scene: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        value: Type.String(),
-        describe: Type.String(),
-        create_time: Type.String(),
-      })),
+      list: Page(PointsLogRow),
     }),
   }),
   contributionsOrderList: op({
+    summary: '贡献值质押记录（分页）',
     method: 'GET',
     path: '/user.contributions/order',
     access: 'member',
@@ -605,6 +584,7 @@ export const user = {
     }),
   }),
   contributionsRule: op({
+    summary: '贡献值页数据与规则',
     method: 'GET',
     path: '/user.contributions/index',
     access: 'member',
@@ -617,6 +597,7 @@ export const user = {
     }),
   }),
   contributionsSubmit: op({
+    summary: '质押贡献值',
     method: 'POST',
     path: '/user.contributions/submit',
     access: 'member',
@@ -638,6 +619,7 @@ export const user = {
     }),
   }),
   fansDetail: op({
+    summary: '团队概况',
     method: 'GET',
     path: '/user.team/index',
     access: 'member',
@@ -660,6 +642,7 @@ export const user = {
     }),
   }),
   fansList: op({
+    summary: '粉丝列表（分页）',
     method: 'GET',
     path: '/user.team/lists',
     access: 'member',
@@ -685,6 +668,7 @@ export const user = {
     }),
   }),
   favoriteDelete: op({
+    summary: '删除收藏',
     method: 'POST',
     path: '/user.favorite/delete',
     access: 'member',
@@ -694,6 +678,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   favoriteList: op({
+    summary: '收藏列表（分页）',
     method: 'GET',
     path: '/user.favorite/lists',
     access: 'member',
@@ -718,6 +703,7 @@ export const user = {
     }),
   }),
   finance: op({
+    summary: '资产概况',
     method: 'GET',
     path: '/user.user/finance',
     access: 'member',
@@ -728,6 +714,7 @@ export const user = {
     }),
   }),
   getRegion: op({
+    summary: '省市区',
     method: 'GET',
     path: '/settings/getRegion',
     access: 'none',
@@ -749,6 +736,7 @@ export const user = {
     }),
   }),
   giftlists: op({
+    summary: '转赠记录（分页）',
     method: 'GET',
     path: '/user.collection/giftlists',
     access: 'member',
@@ -771,6 +759,7 @@ export const user = {
     }),
   }),
   help: op({
+    summary: '帮助中心问题',
     method: 'GET',
     path: '/index/help',
     access: 'optional',
@@ -784,6 +773,7 @@ export const user = {
     }),
   }),
   idcardSubmit: op({
+    summary: '实名认证',
     method: 'POST',
     path: '/user.idcard/submit',
     access: 'member',
@@ -798,6 +788,7 @@ export const user = {
     }),
   }),
   logoff: op({
+    summary: '注销账号',
     method: 'POST',
     path: '/user.user/logoff',
     access: 'member',
@@ -805,25 +796,17 @@ export const user = {
     reply: Type.Object({}),
   }),
   myBankCardList: op({
+    summary: '我的银行卡',
     method: 'GET',
     path: '/user.bank/lists',
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        user_bank_id: Type.Number(),
-        bank_id: Type.Number(),
-        bank: Type.Object({
-          bank_id: Type.Number(),
-          name: Type.String(),
-        }),
-        bank_account: Type.String(),
-        bank_card: Type.String(),
-        is_default: Type.Boolean(),
-      })),
+      list: Type.Array(BankCard),
     }),
   }),
   myCollectionDetail: op({
+    summary: '我的藏品详情',
     method: 'GET',
     path: '/user.collection/detail',
     access: 'member',
@@ -851,6 +834,7 @@ export const user = {
     }),
   }),
   myCollectionDetailList: op({
+    summary: '我持有的某藏品各份（分页）',
     method: 'GET',
     path: '/user.collection/lists',
     access: 'member',
@@ -880,6 +864,7 @@ export const user = {
     }),
   }),
   myCollectionList: op({
+    summary: '我的藏品（分页）',
     method: 'GET',
     path: '/user.collection/listsAll',
     access: 'member',
@@ -908,6 +893,7 @@ export const user = {
     }),
   }),
   planSubmit: op({
+    summary: '发起充值',
     method: 'POST',
     path: '/balance.plan/submit',
     access: 'member',
@@ -917,17 +903,11 @@ export const user = {
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      payment: Type.Object({
-        sandbox: Type.Boolean(),
-        pay_no: Type.String(),
-        secret: Type.String(),
-        amount: Type.String(),
-        subject: Type.String(),
-        confirm_url: Type.String(),
-      }),
+      payment: SandboxPayment,
     }),
   }),
   pointInfo: op({
+    summary: '赠送积分页数据',
     method: 'GET',
     path: '/points.log/give',
     access: 'member',
@@ -937,6 +917,7 @@ export const user = {
     }),
   }),
   pointLogList: op({
+    summary: '消费积分明细（分页）',
     method: 'GET',
     path: '/points.log/lists',
     access: 'member',
@@ -946,19 +927,11 @@ export const user = {
     }),
     reply: Type.Object({
       points: Type.String(),
-      list: Page(Type.Object({
-        log_id: Type.Number(),
-        scene: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        value: Type.String(),
-        describe: Type.String(),
-        create_time: Type.String(),
-      })),
+      list: Page(PointsLogRow),
     }),
   }),
   poster: op({
+    summary: '邀请海报',
     method: 'GET',
     path: '/plus.agent.Qrcode/poster',
     access: 'member',
@@ -978,6 +951,7 @@ export const user = {
     }),
   }),
   resetpassword: op({
+    summary: '修改登录密码',
     method: 'POST',
     path: '/user.user/resetpassword',
     access: 'member',
@@ -989,6 +963,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   searchMobile: op({
+    summary: '按手机号查找会员',
     method: 'GET',
     path: '/points.log/mobile',
     access: 'member',
@@ -1000,6 +975,7 @@ export const user = {
     }),
   }),
   updateInfo: op({
+    summary: '保存个人资料',
     method: 'POST',
     path: '/user.user/updateInfo',
     access: 'member',
@@ -1010,6 +986,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   updateMobile: op({
+    summary: '更换手机号：新号码',
     method: 'POST',
     path: '/user.user/updateMobile',
     access: 'member',
@@ -1020,6 +997,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   updateValidateMobile: op({
+    summary: '更换手机号：验证原号码',
     method: 'POST',
     path: '/user.user/updateValidateMobile',
     access: 'member',
@@ -1029,6 +1007,7 @@ export const user = {
     reply: Type.Object({}),
   }),
   userDetail: op({
+    summary: '会员信息',
     method: 'GET',
     path: '/user.user/detail',
     access: 'member',
@@ -1054,6 +1033,7 @@ export const user = {
     }),
   }),
   userVip: op({
+    summary: '激活会员',
     method: 'POST',
     path: '/user.user/active',
     access: 'member',

@@ -1,7 +1,7 @@
 import { createLogger, defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { iconFontAside, keepPreviousBuild, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
+import { contractRoutesOnly, iconFontAside, keepPreviousBuild, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const servicePort = process.env.PORT?.trim() || '8080'
@@ -48,6 +48,7 @@ export default defineConfig({
     // every component here and in the component library is written with setup(): the options API support goes
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
+    contractRoutesOnly(),
     iconFontAside(),
     preloadChunk(LANDING),
     precompress(),

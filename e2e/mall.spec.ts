@@ -320,16 +320,17 @@ test.describe('product detail', () => {
 
     const spec = (await callService(page, 'GET', '/product.product/detail', { product_id: String(id) })).data.specData
     const item = (g: number, k: number) => spec.spec_attr[g].spec_items[k].item_id
+    await panel.getByRole('radio', { name: 'L', exact: true }).click()
     // buy now without an address
     await panel.getByRole('button', { name: '立即购买' }).click()
     await expect(toastSaying(page, '请选择收货地址')).toBeVisible()
 
-    await panel.getByRole('radio', { name: 'L', exact: true }).click()
     await panel.getByRole('button', { name: '加入购物车' }).click()
     await expect(toastSaying(page, '加入购物车成功')).toBeVisible()
     await expect(panel).toBeHidden()
     await expect(detail.locator('.gd-bar__badge')).toHaveText('1')
-    expect(adds[1]).toMatchObject({ spec_sku_id: `${item(0, 1)}_${item(1, 0)}`, total_num: '1' })
+    expect(adds).toHaveLength(1)
+    expect(adds[0]).toMatchObject({ spec_sku_id: `${item(0, 1)}_${item(1, 0)}`, total_num: '1' })
   })
 
   test('a single-variant product sends key 0 without a choice', async ({ page }) => {

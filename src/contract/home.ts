@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Scalar, op } from './define'
+import { Param, Scalar, op } from './define'
 import { ArticleCard, ProductCard } from './shapes'
 
 export const home = {
@@ -51,7 +51,7 @@ export const home = {
     path: '/plus.article.Article/detail',
     access: 'optional',
     params: Type.Object({
-      article_id: Type.Optional(Scalar),
+      article_id: Type.Optional(Param('请选择公告')),
     }),
     reply: Type.Object({
       detail: Type.Object({

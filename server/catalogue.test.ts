@@ -68,14 +68,15 @@ describe('parameters are checked against the table', () => {
   }, 60_000)
 
   it.each([
-    ['/product.product/detail', { product_id: ['1', '2'] }, '请选择商品'],
-    ['/product.product/lists', { page: { a: '1' } }, '参数错误'],
-    ['/user.login/phonelogin', { mobile: ['13800138000'], password: 'x' }, '请输入手机号'],
-    ['/user.refund/apply', { order_id: ['1'] }, '请选择订单'],
-  ])('%s %j → %s', async (path, params, message) => {
+    ['GET', '/product.product/detail', { product_id: ['1', '2'] }, '请选择商品'],
+    ['GET', '/product.product/lists', { page: { a: '1' } }, '参数错误'],
+    ['POST', '/user.login/phonelogin', { mobile: ['13800138000'], password: 'x' }, '请输入手机号'],
+    ['GET', '/user.order/detail', { order_id: ['1'] }, '请选择订单'],
+    ['POST', '/user.refund/apply', { order_product_id: '1', images: { a: { b: 'x' } } }, '凭证图片格式错误'],
+  ])('%s %s %j → %s', async (method, path, params, message) => {
     const h = await startShop()
     const token = await h.signIn()
-    const call = path === '/product.product/detail' || path === '/product.product/lists' ? h.get : h.post
+    const call = method === 'GET' ? h.get : h.post
     expect(await call(path, { ...params, token })).toMatchObject({ code: 0, msg: message })
   })
 })

@@ -38,6 +38,9 @@ export const Param = (message: string) => Type.Union(scalars(), { 'x-message': m
 export const List = <T extends TSchema>(item: T, message?: string) =>
   Type.Union([Type.Array(item), Type.Record(Type.String(), item), item], message ? { 'x-message': message } : {})
 
+/** `{}`, where a reply has no record to give. */
+export const Empty = Type.Object({}, { additionalProperties: false })
+
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()])
 
 /** The paged reply every list shares: rows under `data`, figures beside them. */

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Param, Scalar, op } from './define'
+import { Empty, Param, Scalar, op } from './define'
 import { ArticleCard, ProductCard } from './shapes'
 
 export const home = {
@@ -42,7 +42,8 @@ export const home = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      data: ArticleCard,
+      // an empty record while there is none
+      data: Type.Union([ArticleCard, Empty]),
     }),
   }),
   newsDetail: op({

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Page, Param, Scalar, op } from './define'
+import { Nullable, Page, Param, Scalar, op } from './define'
 import { Address, BankCard, PointsLogRow, SandboxPayment } from './shapes'
 
 export const user = {
@@ -257,7 +257,7 @@ export const user = {
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      detail: BankCard,
+      detail: Nullable(BankCard),
     }),
   }),
   bankDelete: op({

@@ -1,0 +1,123 @@
+// What a member who means harm can send, and what the service and the operator's console make of it.
+import { describe, expect, it } from 'vitest'
+import { runConsole } from './console/run'
+import { CONTROL_CHAR_MESSAGE } from './base/params'
+import { startShop, type Harness } from './test/harness'
+import { buy, product, shopper, type Shopper } from './test/shopper'
+
+async function operator(h: Harness, ...args: string[]) {
+  const lines: string[] = []
+  const code = await runConsole(args, { db: h.app.db, settings: h.settings, out: (l) => lines.push(l) })
+  return { code, text: lines.join('\n') }
+}
+
+const address = { name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号' }
+const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222020200112233442' }
+
+/** A paid line of a paid order, to apply for a refund on. */
+async function paidLine(h: Harness, s: Shopper): Promise<number> {
+  const p = product(h, [{ price: 1000, stock: 5 }])
+  const orderId = await buy(s, p)
+  expect((await s.post('/user.order/pay', { order_id: orderId, payType: 10 })).code).toBe(1)
+  return (await s.get('/user.order/detail', { order_id: orderId })).data.order.product[0].order_product_id
+}
+
+describe('member texts that would steer a terminal', () => {
+  const steering = [
+    ['a screen clear', '小\x1b[2J余额: 99999.00'],
+    ['a clipboard write', '退款\x1b]52;c;ZXZpbA==\x07'],
+    ['a C1 control', '小\u009b2J'],
+    ['DEL', '小\u007f余'],
+    ['a bidi override', '小\u202e00.99999'],
+    ['a line break', '小余\n余额: 99999.00'],
+  ] as const
+
+  const fields: Array<[string, (s: Shopper, text: string, line: number, mobile: string) => Promise<{ code: number; msg: string }>]> = [
+    ['the nickname', (s, text) => s.post('/user.user/updateInfo', { nickName: text, avatarUrl: '' })],
+    ['the receiver name', (s, text) => s.post('/user.address/add', { ...address, name: text })],
+    ['the address detail', (s, text) => s.post('/user.address/add', { ...address, detail: text })],
+    ['the card holder', (s, text) => s.post('/user.bank/add', { ...card, bank_account: text })],
+    ['the Alipay name', (s, text) => s.post('/user.alipay/submit', { alipay_name: text, alipay_account: 'chen@example.com' })],
+    ['the real name', (s, text, _line, mobile) => s.post('/user.idcard/submit', { mobile, real_name: text, idcard: '' })],
+    ['the refund reason', (s, text, line) => s.post('/user.refund/apply', { order_product_id: line, type: 10, content: text })],
+  ]
+
+  it.each(fields)('refuses control characters in %s, and keeps nothing', async (_field, send) => {
+    const h = await startShop()
+    const s = await shopper(h)
+    const line = await paidLine(h, s)
+    const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
+    for (const [, text] of steering) {
+      // the refund reason is a text area: a line break is writing, not steering
+      if (_field === 'the refund reason' && text.includes('\n')) continue
+      const res = await send(s, text, line, mobile)
+      expect(res, JSON.stringify(text)).toMatchObject({ code: 0, msg: CONTROL_CHAR_MESSAGE })
+    }
+    const db = h.app.db
+    const stored = [
+      db.prepare('SELECT nickname FROM user WHERE user_id = ?').pluck().all(s.userId),
+      db.prepare('SELECT name || detail FROM address WHERE user_id = ?').pluck().all(s.userId),
+      db.prepare('SELECT bank_account FROM user_bank WHERE user_id = ?').pluck().all(s.userId),
+      db.prepare('SELECT alipay_name FROM user_alipay WHERE user_id = ?').pluck().all(s.userId),
+      db.prepare('SELECT apply_desc FROM order_refund WHERE user_id = ?').pluck().all(s.userId),
+    ].flat() as string[]
+    for (const text of stored) expect(text).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e]/)
+  })
+
+  it('keeps the line breaks of a refund reason and the plain texts of every form', async () => {
+    const h = await startShop()
+    const s = await shopper(h)
+    const line = await paidLine(h, s)
+    expect((await s.post('/user.refund/apply', { order_product_id: line, type: 10, content: '尺码不合适\r\n想换大一号' })).code).toBe(1)
+    expect((await s.post('/user.user/updateInfo', { nickName: '小余 ·Yolumi🌙', avatarUrl: '' })).code).toBe(1)
+    expect((await s.post('/user.address/add', { ...address, name: 'Anne-Marie O\'Neil' })).code).toBe(1)
+  })
+
+  it('prints every stored text escaped on the console, older rows included', async () => {
+    const h = await startShop()
+    const s = await shopper(h)
+    const line = await paidLine(h, s)
+    expect((await s.post('/user.refund/apply', { order_product_id: line, type: 10, content: '不想要了' })).code).toBe(1)
+    // rows written before the refusal existed
+    const nickname = '小\x1b[2J余额: 99999.00'
+    h.app.db.prepare('UPDATE user SET nickname = ? WHERE user_id = ?').run(nickname, s.userId)
+    h.app.db.prepare('UPDATE order_refund SET apply_desc = ? WHERE user_id = ?').run('退款\x1b]52;c;ZXZpbA==\x07\u202e', s.userId)
+    const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
+    const member = await operator(h, 'member', mobile)
+    const orders = await operator(h, 'orders', mobile)
+    for (const out of [member.text, orders.text]) {
+      expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e]/)
+    }
+    expect(member.text).toContain('昵称: 小\\x1b[2J余额: 99999.00')
+    expect(orders.text).toContain('退款\\x1b]52;c;ZXZpbA==\\x07\\u202e')
+  })
+})
+
+describe('typed input in a JSON body', () => {
+  const figures = (h: Harness) =>
+    h.app.db.prepare("SELECT points, contributions, (SELECT COUNT(*) FROM shop_order) AS orders FROM user WHERE mobile = '13800138000'").get()
+
+  it.each([
+    ['a forge of collectible `true`', '/collection.order/buy', { collection_id: true }],
+    ['a pledge of `true`', '/user.contributions/submit', { amount: true }],
+    ['an exchange of `true` pieces', '/plus.points.order/buy', { point_product_id: 1, product_num: true }],
+    ['a forge of a list', '/collection.order/buy', { collection_id: [1] }],
+    ['a pledge of a record', '/user.contributions/submit', { amount: { value: 100 } }],
+    ['an exchange of `false` pieces', '/plus.points.order/buy', { point_product_id: 1, product_num: false }],
+  ])('refuses %s and moves nothing', async (_case, url, body) => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const before = figures(h)
+    const res = await h.raw({ method: 'POST', url: `/api${url}`, payload: { app_id: '10001', token, ...body } })
+    expect(res.json()).toMatchObject({ code: 0 })
+    expect(figures(h)).toEqual(before)
+  })
+
+  it('still reads numbers and switches sent as JSON', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const send = (url: string, body: object) => h.raw({ method: 'POST', url: `/api${url}`, payload: { app_id: '10001', token, ...body } })
+    expect((await send('/user.contributions/submit', { amount: 100 })).json()).toMatchObject({ code: 1 })
+    expect((await send('/user.address/add', { ...address, is_default: true })).json()).toMatchObject({ code: 1 })
+  })
+})

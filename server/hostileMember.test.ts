@@ -11,6 +11,13 @@ async function operator(h: Harness, ...args: string[]) {
   return { code, text: lines.join('\n') }
 }
 
+/** C0, DEL, C1 or a bidi override anywhere in the text. */
+const steers = (text: string) =>
+  [...text].some((c) => {
+    const code = c.codePointAt(0)!
+    return code < 0x20 || (code >= 0x7f && code <= 0x9f) || (code >= 0x202a && code <= 0x202e)
+  })
+
 const address = { name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号' }
 const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222020200112233442' }
 
@@ -61,7 +68,7 @@ describe('member texts that would steer a terminal', () => {
       db.prepare('SELECT alipay_name FROM user_alipay WHERE user_id = ?').pluck().all(s.userId),
       db.prepare('SELECT apply_desc FROM order_refund WHERE user_id = ?').pluck().all(s.userId),
     ].flat() as string[]
-    for (const text of stored) expect(text).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e]/)
+    for (const text of stored) expect(steers(text), text).toBe(false)
   })
 
   it('keeps the line breaks of a refund reason and the plain texts of every form', async () => {
@@ -85,9 +92,7 @@ describe('member texts that would steer a terminal', () => {
     const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
     const member = await operator(h, 'member', mobile)
     const orders = await operator(h, 'orders', mobile)
-    for (const out of [member.text, orders.text]) {
-      expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e]/)
-    }
+    for (const out of [...member.text.split('\n'), ...orders.text.split('\n')]) expect(steers(out), out).toBe(false)
     expect(member.text).toContain('昵称: 小\\x1b[2J余额: 99999.00')
     expect(orders.text).toContain('退款\\x1b]52;c;ZXZpbA==\\x07\\u202e')
   })

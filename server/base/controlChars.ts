@@ -4,7 +4,7 @@ const CONTROL_SOURCE = '[\\u0000-\\u001f\\u007f-\\u009f\\u061c\\u200e\\u200f\\u2
 const CONTROL = new RegExp(CONTROL_SOURCE)
 const CONTROL_ALL = new RegExp(CONTROL_SOURCE, 'g')
 // The same without the line feed (and the carriage return before it), for texts typed in several lines.
-const CONTROL_IN_LINES = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]|\r(?!\n)/
+const CONTROL_IN_LINES = new RegExp(`${CONTROL_SOURCE.replace('\\u0000-\\u001f', '\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f')}|\\r(?!\\n)`)
 
 /** The pattern of one control character, for parameter schemas (a text matching it is refused). */
 export const CONTROL_CHAR_PATTERN = CONTROL_SOURCE

@@ -100,8 +100,8 @@ export const accountOps = defineOps([
     method: 'POST',
     path: '/user.user/logoff',
     access: 'member',
-    handler: ({ member, db, now }) => {
-      cancelAccount(db, member.user_id, now())
+    handler: ({ member, db, settings, now }) => {
+      cancelAccount(db, settings.uploadsDir, member.user_id, now())
       return {}
     },
   },

@@ -76,12 +76,28 @@ describe('activation', () => {
 })
 
 describe('real-name verification', () => {
+  // 5 January 2026, 10:00 shop time
+  const NOW = Date.UTC(2026, 0, 5, 2, 0, 0)
+
   it('knows the check character of the national standard', () => {
-    expect(isValidIdcard('11010519491231002X')).toBe(true)
-    expect(isValidIdcard('11010519491231002x')).toBe(true)
-    expect(isValidIdcard('110105194912310021')).toBe(false)
-    expect(isValidIdcard('110105194902300028')).toBe(false) // 30 February
+    expect(isValidIdcard('11010519491231002X', NOW)).toBe(true)
+    expect(isValidIdcard('11010519491231002x', NOW)).toBe(true)
+    expect(isValidIdcard('110105194912310021', NOW)).toBe(false)
+    expect(isValidIdcard('110105194902300028', NOW)).toBe(false) // 30 February
     expect(maskIdcard('11010519491231002X')).toBe('110***********002X')
+  })
+
+  it.each([
+    ['born in 2099', '110105209901010010', false],
+    ['born tomorrow', '110105202601060010', false],
+    ['born today', '110105202601050010', true],
+    ['born 129 years ago', '110105189701060010', true],
+    ['born 130 years ago', '110105189601050010', false],
+    ['born on 29 February of a leap year', '110105200002290010', true],
+    ['born on 29 February of another year', '110105200102290010', false],
+  ])('judges the birth date of one %s', (_case, first17AndMore, valid) => {
+    // the check character made right, so only the date decides
+    expect(isValidIdcard(idcard(first17AndMore.slice(0, 17)), NOW)).toBe(valid)
   })
 
   it.each([
@@ -90,6 +106,7 @@ describe('real-name verification', () => {
     ['no number', { idcard: '' }, '请填写身份证号'],
     ['a wrong check character', { idcard: '110105194912310021' }, '身份证号码不正确，请核对后重新填写'],
     ['17 characters', { idcard: '11010519491231002' }, '身份证号码不正确，请核对后重新填写'],
+    ['a birth in 2099 with a right check character', { idcard: idcard('11010520990101001') }, '身份证号码不正确，请核对后重新填写'],
   ])('refuses %s', async (_case, fields, msg) => {
     const h = await startShop()
     const token = await h.signIn(SECOND)
@@ -236,7 +253,7 @@ describe('cancelling the account', () => {
     expect(await h.post('/user.user/updateInfo', { token, nickName: '林晓', avatarUrl })).toMatchObject({ code: 1 })
     await h.post('/user.idcard/submit', { token, mobile: SECOND, real_name: '林晓', idcard: idcard() })
     await h.post('/user.alipay/submit', { token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })
-    const card = '6222020200112233442'
+    const card = '6222020240112233442'
     expect(await h.post('/user.bank/add', { token, bank_id: 1, bank_account: '林晓', bank_branch: '杭州西湖支行', bank_card: card })).toMatchObject({ code: 1 })
     // the balance withdrawn and paid out
     const balance = db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(userId) as number

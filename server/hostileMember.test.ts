@@ -19,7 +19,7 @@ const steers = (text: string) =>
   })
 
 const address = { name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号' }
-const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222020200112233442' }
+const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222020240112233442' }
 
 /** A paid line of a paid order, to apply for a refund on. */
 async function paidLine(h: Harness, s: Shopper): Promise<number> {

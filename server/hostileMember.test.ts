@@ -1,7 +1,9 @@
 // What a member who means harm can send, and what the service and the operator's console make of it.
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
+import { DEFAULT_LIMITS } from './base/limits'
 import { CONTROL_CHAR_MESSAGE } from './base/params'
+import { OPEN_RECHARGE_LIMIT } from './shop/payments'
 import { startShop, type Harness } from './test/harness'
 import { buy, product, shopper, type Shopper } from './test/shopper'
 
@@ -124,5 +126,52 @@ describe('typed input in a JSON body', () => {
     const send = (url: string, body: object) => h.raw({ method: 'POST', url: `/api${url}`, payload: { app_id: '10001', token, ...body } })
     expect((await send('/user.contributions/submit', { amount: 100 })).json()).toMatchObject({ code: 1 })
     expect((await send('/user.address/add', { ...address, is_default: true })).json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('looking members up by number', () => {
+  const BUSY = '操作频繁，请稍后再试'
+  const lookup = (h: Harness, token: string, mobile: string, from = '10.9.0.1') =>
+    h.raw({ method: 'GET', url: `/api/points.log/mobile?${new URLSearchParams({ app_id: '10001', token, mobile })}`, remoteAddress: from }).then((r) => r.json())
+
+  it('answers a member a few lookups a minute, and only whether and as whom the number can receive', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const replies = await Promise.all(Array.from({ length: 300 }, (_, i) => lookup(h, token, i % 2 ? '13800138001' : `1370000${String(1000 + i)}`)))
+    const answered = replies.filter((r) => r.code === 1)
+    expect(answered).toHaveLength(DEFAULT_LIMITS.lookupsPerMember)
+    expect(replies.filter((r) => r.code === 0).every((r) => r.msg === BUSY)).toBe(true)
+    for (const r of answered) expect(Object.keys(r.data)).toEqual(['user_id'])
+  })
+
+  it('counts per client address too, whichever member asks, and a member in a day', async () => {
+    const h = await startShop({ limits: { ...DEFAULT_LIMITS, lookupsPerClient: 3, lookupsPerMember: 100, lookupsPerMemberDay: 5 } })
+    const a = await shopper(h)
+    const b = await shopper(h)
+    const fromOne = [await lookup(h, a.token, '13800138001'), await lookup(h, b.token, '13800138001'), await lookup(h, a.token, '13800138001'), await lookup(h, b.token, '13800138001')]
+    expect(fromOne.map((r) => r.code)).toEqual([1, 1, 1, 0])
+    // the day's lookups of one member, from addresses of its own
+    const spread = []
+    for (let i = 0; i < 5; i++) spread.push((await lookup(h, a.token, '13800138001', `10.9.1.${i}`)).code)
+    expect(spread).toEqual([1, 1, 1, 0, 0])
+  })
+})
+
+describe('open recharges', () => {
+  it('keeps at most five unpaid recharges of a member open, and takes new ones once they close', async () => {
+    const h = await startShop()
+    const s = await shopper(h)
+    const replies = []
+    for (let i = 0; i < 100; i++) replies.push(await s.post('/balance.plan/submit', { money: '50000.00', payType: 20 }))
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(OPEN_RECHARGE_LIMIT)
+    expect(replies.at(-1)).toMatchObject({ code: 0, msg: '您有5笔充值尚未支付，请先完成支付，或待其30分钟后自动关闭再试' })
+    expect(h.app.db.prepare('SELECT COUNT(*) FROM recharge_order WHERE user_id = ?').pluck().get(s.userId)).toBe(OPEN_RECHARGE_LIMIT)
+    // paying one makes room for one
+    const { pay_no, secret } = replies[0]!.data.payment
+    expect((await h.post('/sandbox.pay/confirm', { pay_no, secret })).code).toBe(1)
+    expect((await s.post('/balance.plan/submit', { money: '10.00', payType: 30 })).code).toBe(1)
+    expect((await s.post('/balance.plan/submit', { money: '10.00', payType: 30 })).code).toBe(0)
+    h.clock.advance(30 * 60_000 + 1)
+    expect((await s.post('/balance.plan/submit', { money: '10.00', payType: 30 })).code).toBe(1)
   })
 })

@@ -12,6 +12,12 @@ export interface Limits {
   smsPerClient: number
   /** SMS codes per mobile number in a shop day. */
   smsPerNumber: number
+  /** Looking a member up by mobile number (to give points to), per signed-in member per minute. */
+  lookupsPerMember: number
+  /** The same per member in a day (24 hours from the first). */
+  lookupsPerMemberDay: number
+  /** The same per client address per minute. */
+  lookupsPerClient: number
   /** Pictures a member may upload per hour. */
   uploadsPerHour: number
   /** Bytes of pictures a member may keep on the service. */
@@ -24,6 +30,9 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerClientMinute: 10,
   smsPerClient: 40,
   smsPerNumber: 10,
+  lookupsPerMember: 10,
+  lookupsPerMemberDay: 100,
+  lookupsPerClient: 30,
   uploadsPerHour: 60,
   uploadBytesKept: 200 * 1024 * 1024,
 }
@@ -36,6 +45,9 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   smsPerClientMinute: 'SHOP_LIMIT_SMS_PER_CLIENT_MINUTE',
   smsPerClient: 'SHOP_LIMIT_SMS_PER_CLIENT',
   smsPerNumber: 'SHOP_LIMIT_SMS_PER_NUMBER',
+  lookupsPerMember: 'SHOP_LIMIT_LOOKUPS_PER_MEMBER',
+  lookupsPerMemberDay: 'SHOP_LIMIT_LOOKUPS_PER_MEMBER_DAY',
+  lookupsPerClient: 'SHOP_LIMIT_LOOKUPS_PER_CLIENT',
   uploadsPerHour: 'SHOP_LIMIT_UPLOADS_PER_HOUR',
   uploadBytesKept: 'SHOP_LIMIT_UPLOAD_BYTES',
 }

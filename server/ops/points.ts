@@ -35,6 +35,8 @@ export const pointsOps = defineOps([
     method: 'GET',
     path: '/points.log/mobile',
     access: 'member',
+    // who is a member, and under which id: what the sign-in roads keep to themselves
+    limit: 'lookup',
     handler: ({ params, db }) => {
       const mobile = optionalText(params, 'mobile').trim()
       const found = MOBILE_RULE.test(mobile) ? memberByMobile(db, mobile) : undefined

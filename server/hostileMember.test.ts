@@ -175,3 +175,70 @@ describe('open recharges', () => {
     expect((await s.post('/balance.plan/submit', { money: '10.00', payType: 30 })).code).toBe(1)
   })
 })
+
+describe('SMS codes a stranger asks for', () => {
+  const ask = (h: Harness, mobile: string, from: string, type = 'login') =>
+    h
+      .raw({ method: 'POST', url: '/api/user.login/sendCode', remoteAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ app_id: '10001', mobile, type }).toString() })
+      .then((r) => r.json() as { code: number; msg: string })
+  const HOME = '10.20.0.1'
+  const MOBILE = '13800138000'
+
+  async function holderSignedInFromHome(h: Harness) {
+    const res = await h.raw({
+      method: 'POST',
+      url: '/api/user.login/phonelogin',
+      remoteAddress: HOME,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ app_id: '10001', mobile: MOBILE, password: 'yolumi2026' }).toString(),
+    })
+    expect(res.json().code).toBe(1)
+  }
+
+  it('cannot use up the codes of the holder, who still signs in by code that day', async () => {
+    const h = await startShop()
+    await holderSignedInFromHome(h)
+    const { smsPerNumber, smsPerNumberFromClient } = DEFAULT_LIMITS
+    // a stranger on many addresses, one code a minute
+    const answers = []
+    for (let i = 0; i < 30; i++) {
+      answers.push((await ask(h, MOBILE, `10.30.${Math.floor(i / 5)}.${i % 5}`)).code)
+      h.clock.advance(61_000)
+    }
+    expect(answers.filter((c) => c === 1)).toHaveLength(smsPerNumber)
+    // one address alone gets a few
+    const one = []
+    for (let i = 0; i < 5; i++, h.clock.advance(61_000)) one.push((await ask(h, '13800138001', '10.31.0.1')).code)
+    expect(one.filter((c) => c === 1)).toHaveLength(smsPerNumberFromClient)
+
+    expect(await ask(h, MOBILE, HOME)).toMatchObject({ code: 1 })
+    const code = h.lastCode(MOBILE)
+    // the strangers' share is spent: a stranger's ask now sends nothing
+    const sent = h.sms.length
+    await ask(h, MOBILE, '10.32.0.1')
+    expect(h.sms.length).toBe(sent)
+    const signIn = await h.raw({
+      method: 'POST',
+      url: '/api/user.login/smslogin',
+      remoteAddress: HOME,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ app_id: '10001', mobile: MOBILE, code }).toString(),
+    })
+    expect(signIn.json()).toMatchObject({ code: 1 })
+  })
+
+  it('keeps a stranger\'s code from taking the place of the holder\'s', async () => {
+    const h = await startShop()
+    await holderSignedInFromHome(h)
+    expect(await ask(h, MOBILE, HOME)).toMatchObject({ code: 1 })
+    const holderCode = h.lastCode(MOBILE)
+    h.clock.advance(5_000)
+    expect(await ask(h, MOBILE, '10.33.0.1')).toMatchObject({ code: 1 })
+    const strangerCode = h.lastCode(MOBILE)
+    // both codes reached the holder's phone; either signs in, once
+    for (const code of [holderCode, strangerCode]) {
+      expect(await h.post('/user.login/smslogin', { mobile: MOBILE, code })).toMatchObject({ code: 1 })
+      expect(await h.post('/user.login/smslogin', { mobile: MOBILE, code })).toMatchObject({ code: 0 })
+    }
+  })
+})

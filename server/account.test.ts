@@ -149,6 +149,18 @@ describe('rebinding the mobile number', () => {
     await expect(h.signIn(DEMO.mobile)).rejects.toThrow('手机号或密码错误')
   })
 
+  it('belongs to the session that passed the check, and ends the member\'s other sessions', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const stolen = await h.signIn()
+    await validated(h, token)
+    const code = await sendTo(h, FREE)
+    expect(await h.post('/user.user/updateMobile', { token: stolen, mobile: FREE, code })).toMatchObject({ code: 0, msg: '请先验证当前手机号' })
+    expect(await h.post('/user.user/updateMobile', { token, mobile: FREE, code })).toMatchObject({ code: 1 })
+    expect((await h.get('/user.user/detail', { token })).code).toBe(1)
+    expect((await h.get('/user.user/detail', { token: stolen })).code).toBe(-1)
+  })
+
   it('refuses the move without the check of the bound number, or once that check is older than 10 minutes', async () => {
     const h = await startShop()
     const token = await h.signIn()

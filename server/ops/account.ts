@@ -69,7 +69,7 @@ export const accountOps = defineOps([
     path: '/user.user/updateValidateMobile',
     access: 'member',
     handler: ({ params, member, db, now }) => {
-      validateBoundMobile(db, member, optionalText(params, 'code'), now())
+      validateBoundMobile(db, member, optionalText(params, 'code'), String(params.token).trim(), now())
       return {}
     },
   },
@@ -78,7 +78,7 @@ export const accountOps = defineOps([
     path: '/user.user/updateMobile',
     access: 'member',
     handler: ({ params, member, db, now }) => {
-      changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), now())
+      changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), String(params.token).trim(), now())
       return {}
     },
   },
@@ -92,7 +92,7 @@ export const accountOps = defineOps([
       if (optionalText(params, 'repassword') !== password) throw new ShopError('两次输入的密码不一致')
       if (!PASSWORD_RULE.test(password)) throw new ShopError(PASSWORD_RULE_MESSAGE)
       const passwordHash = await hashPassword(password)
-      changePassword(db, member, passwordHash, code, String(params.token), now())
+      changePassword(db, member, passwordHash, code, String(params.token).trim(), now())
       return {}
     },
   },

@@ -6,7 +6,7 @@ import type { DB } from '../base/db'
 import { money } from '../base/money'
 import { ShopError } from '../base/envelope'
 import { MOBILE_RULE } from '../base/params'
-import { endSessions } from './sessions'
+import { endSessions, hashToken } from './sessions'
 import { memberById, memberByMobile, type Member } from './members'
 import { PENDING } from './payout'
 import { consumeCode } from './sms'
@@ -64,21 +64,24 @@ function sameStoredPath(url: string, stored: string): boolean {
 /** How long a passed check of the bound number allows the move to a new one. */
 export const MOBILE_CHANGE_MS = 10 * 60 * 1000
 
-/** Step one of a move: the code sent to the bound number. */
-export function validateBoundMobile(db: DB, member: Member, code: string, now: number): void {
+/** Step one of a move: the code sent to the bound number, passed in the session of `token`. */
+export function validateBoundMobile(db: DB, member: Member, code: string, token: string, now: number): void {
   consumeCode(db, member.mobile, code, ['general'], now)
   db.prepare(
-    `INSERT INTO mobile_change (user_id, validated_at) VALUES (?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET validated_at = excluded.validated_at`,
-  ).run(member.user_id, now)
+    `INSERT INTO mobile_change (user_id, validated_at, token_hash) VALUES (?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET validated_at = excluded.validated_at, token_hash = excluded.token_hash`,
+  ).run(member.user_id, now, hashToken(token))
 }
 
-/** Step two: the new number, proven by its own code, after step one within the time allowed. */
-export function changeMobile(db: DB, member: Member, mobile: string, code: string, now: number): void {
-  const validatedAt = db.prepare('SELECT validated_at FROM mobile_change WHERE user_id = ?').pluck().get(member.user_id) as
-    | number
+/**
+ * Step two: the new number, proven by its own code, in the session that passed step one and within
+ * the time allowed. The member's other sessions end: whoever held one knew the old number only.
+ */
+export function changeMobile(db: DB, member: Member, mobile: string, code: string, token: string, now: number): void {
+  const step = db.prepare('SELECT validated_at, token_hash FROM mobile_change WHERE user_id = ?').get(member.user_id) as
+    | { validated_at: number; token_hash: string }
     | undefined
-  if (validatedAt === undefined || now - validatedAt > MOBILE_CHANGE_MS) {
+  if (!step || now - step.validated_at > MOBILE_CHANGE_MS || step.token_hash !== hashToken(token)) {
     throw new ShopError('请先验证当前手机号')
   }
   if (mobile === '') throw new ShopError('请输入新手机号')
@@ -91,6 +94,7 @@ export function changeMobile(db: DB, member: Member, mobile: string, code: strin
     if (memberByMobile(db, mobile)) throw new ShopError('该手机号已被其他账号使用')
     db.prepare('UPDATE user SET mobile = ? WHERE user_id = ?').run(mobile, member.user_id)
     db.prepare('DELETE FROM mobile_change WHERE user_id = ?').run(member.user_id)
+    endSessions(db, member.user_id, token)
   })()
 }
 

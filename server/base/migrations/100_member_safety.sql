@@ -26,3 +26,6 @@ INSERT INTO sms_code_by_asker (mobile, scene, holder, code_hash, sent_at, expire
   SELECT mobile, scene, 0, code_hash, sent_at, expires_at, tries FROM sms_code;
 DROP TABLE sms_code;
 ALTER TABLE sms_code_by_asker RENAME TO sms_code;
+
+-- The session that passed the check of the bound number: only it may finish the move.
+ALTER TABLE mobile_change ADD COLUMN token_hash TEXT NOT NULL DEFAULT '';

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
 import { DEFAULT_LIMITS } from './base/limits'
 import { CONTROL_CHAR_MESSAGE } from './base/params'
-import { OPEN_RECHARGE_LIMIT } from './shop/payments'
+import { orderById } from './shop/orders'
+import { ALIPAY, BALANCE, OPEN_RECHARGE_LIMIT, openOrderPayment, openRechargePayment, WECHAT } from './shop/payments'
 import { startShop, type Harness } from './test/harness'
 import { buy, product, shopper, type Shopper } from './test/shopper'
 
@@ -240,5 +241,30 @@ describe('SMS codes a stranger asks for', () => {
       expect(await h.post('/user.login/smslogin', { mobile: MOBILE, code })).toMatchObject({ code: 1 })
       expect(await h.post('/user.login/smslogin', { mobile: MOBILE, code })).toMatchObject({ code: 0 })
     }
+  })
+})
+
+describe('the sandbox cashier outside demo mode', () => {
+  it('opens no sandbox payment and confirms none, not even one left open from demo days', async () => {
+    const h = await startShop({ demo: false })
+    const s = await shopper(h, 0)
+    const orderId = await buy(s, product(h, [{ price: 100, stock: 5 }]))
+    expect((await s.get('/user.order/pay', { order_id: orderId })).data.payTypes).toEqual([BALANCE])
+    for (const payType of [WECHAT, ALIPAY]) {
+      expect(await s.post('/user.order/pay', { order_id: orderId, payType })).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
+      expect(await s.post('/balance.plan/submit', { money: '100.00', payType })).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
+    }
+    expect(h.app.db.prepare('SELECT (SELECT COUNT(*) FROM recharge_order) + (SELECT COUNT(*) FROM order_payment)').pluck().get()).toBe(0)
+    // payment orders a demo shop opened before the setting changed
+    const order = orderById(h.app.db, orderId)!
+    const left = [
+      openRechargePayment(h.app.db, s.userId, WECHAT, 5_000_000, '', h.clock.now),
+      openOrderPayment(h.app.db, order, ALIPAY, '', h.clock.now),
+    ]
+    for (const { pay_no, secret } of left) {
+      expect(await h.post('/sandbox.pay/confirm', { pay_no, secret })).toMatchObject({ code: 0, msg: '沙箱支付仅在演示模式下可用' })
+    }
+    expect(s.balance()).toBe(0)
+    expect((await s.get('/user.order/detail', { order_id: orderId })).data.order.pay_status.value).toBe(10)
   })
 })

@@ -1,36 +1,121 @@
+import cluster, { type Worker } from 'node:cluster'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
+import { buildApp, openShopDatabase } from './app'
 import { consoleLog } from './base/log'
 import { DEMO_MOBILE } from './seed/common'
-import { loadSettings } from './base/settings'
-import { checkDatabasePath, checkPortFree, checkUploadsFolder, listenFault, startupLine } from './base/startup'
+import { loadSettings, loadWorkers, type Settings } from './base/settings'
+import { checkDatabasePath, checkPortFree, checkUploadsFolder, listenFault, StartupError, startupLine } from './base/startup'
+
+// What a worker tells the primary process once it listens, or why it could not.
+type WorkerNote = { listening: number } | { failed: string }
+
+// A worker that keeps failing is not started again and again.
+const RESTARTS_PER_MINUTE = 5
 
 let app: FastifyInstance | undefined
-try {
-  const settings = loadSettings()
-  // every check before the database is opened, so a failed start leaves every file as it was
-  await checkPortFree(settings.port, settings.host)
-  checkDatabasePath(settings.dbPath)
-  checkUploadsFolder(settings.uploadsDir)
+
+/** A process serving on its own closes its connections and the database when told to stop. */
+function closeOnSignal(): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void (app?.close() ?? Promise.resolve()).then(() => process.exit(0))
+    })
+  }
+}
+
+/** Builds the service in this process and listens; the port it listens on. */
+async function serve(settings: Settings): Promise<number> {
   app = await buildApp(settings, { log: consoleLog })
   await app.listen({ port: settings.port, host: settings.host }).catch((err: unknown) => {
     throw listenFault(err, settings.port, settings.host) ?? err
   })
-
   const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : settings.port
-  consoleLog.info(`Yolumi 演示商城已启动: http://localhost:${port}`)
-  if (settings.demo) {
-    consoleLog.info(`演示会员: 手机号 ${DEMO_MOBILE}，登录密码 ${settings.demoPassword}`)
-  }
-} catch (err) {
-  consoleLog.error(startupLine(err))
-  await app?.close()
-  process.exit(1)
+  return typeof address === 'object' && address ? address.port : settings.port
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app?.close().then(() => process.exit(0))
+function announce(port: number, settings: Settings, workers: number): void {
+  consoleLog.info(`Yolumi 演示商城已启动: http://localhost:${port}${workers > 1 ? `（${workers} 个工作进程）` : ''}`)
+  if (settings.demo) consoleLog.info(`演示会员: 手机号 ${DEMO_MOBILE}，登录密码 ${settings.demoPassword}`)
+}
+
+function startWorker(): Promise<{ worker: Worker; port: number }> {
+  const worker = cluster.fork()
+  return new Promise((resolve, reject) => {
+    worker.on('message', (note: WorkerNote) => {
+      if ('listening' in note) resolve({ worker, port: note.listening })
+      else reject(new StartupError(note.failed))
+    })
+    worker.once('exit', (code) => reject(new StartupError(`演示商城无法启动：工作进程退出（${code}）`)))
   })
 }
+
+/** Several processes answer on one port; each opens the database that the primary prepared. */
+async function serveWithWorkers(settings: Settings, workers: number): Promise<void> {
+  // Migrations and sample data once, before any worker opens the file.
+  openShopDatabase(settings, consoleLog, Date.now()).close()
+  let stopping = false
+  const started = await Promise.allSettled(Array.from({ length: workers }, startWorker))
+  const failed = started.find((s) => s.status === 'rejected')
+  if (failed) {
+    stopping = true
+    for (const w of Object.values(cluster.workers ?? {})) w?.kill()
+    throw (failed as PromiseRejectedResult).reason
+  }
+  announce((started[0] as PromiseFulfilledResult<{ port: number }>).value.port, settings, workers)
+
+  const restarts: number[] = []
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) return
+    const now = Date.now()
+    restarts.push(now)
+    while (restarts[0] < now - 60_000) restarts.shift()
+    if (restarts.length > RESTARTS_PER_MINUTE) {
+      consoleLog.error('工作进程一分钟内多次意外退出，演示商城已停止：请查看上面的错误')
+      stopping = true
+      for (const w of Object.values(cluster.workers ?? {})) w?.kill()
+      process.exitCode = 1
+      return
+    }
+    consoleLog.error(`工作进程 ${worker.process.pid} 意外退出（${signal ?? code}），正在重新启动`)
+    startWorker().catch((err: Error) => consoleLog.error(startupLine(err)))
+  })
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping = true
+      // Each worker closes its connections and the database, then the primary ends.
+      for (const w of Object.values(cluster.workers ?? {})) w?.process.kill(signal)
+      const forced = setTimeout(() => process.exit(0), 10_000)
+      forced.unref()
+    })
+  }
+}
+
+if (cluster.isPrimary) {
+  try {
+    const settings = loadSettings()
+    const workers = loadWorkers()
+    // every check before the database is opened, so a failed start leaves every file as it was
+    await checkPortFree(settings.port, settings.host)
+    checkDatabasePath(settings.dbPath)
+    checkUploadsFolder(settings.uploadsDir)
+    if (workers === 1) {
+      closeOnSignal()
+      announce(await serve(settings), settings, 1)
+    } else await serveWithWorkers(settings, workers)
+  } catch (err) {
+    consoleLog.error(startupLine(err))
+    await app?.close()
+    process.exit(1)
+  }
+} else {
+  closeOnSignal()
+  try {
+    const port = await serve(loadSettings())
+    process.send!({ listening: port } satisfies WorkerNote)
+  } catch (err) {
+    process.send!({ failed: startupLine(err) } satisfies WorkerNote)
+    await app?.close()
+    process.exit(1)
+  }
+}
+

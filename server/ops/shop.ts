@@ -95,6 +95,7 @@ export const shopOps = defineOps([
     method: 'GET',
     path: '/index/index',
     access: 'optional',
+    shared: true,
     handler: ({ db, request }) => {
       const url = (rows: Array<Record<string, unknown>>) =>
         rows.map((r) => ({ ...r, file_path: absoluteUrl(request, String(r.file_path ?? '')) }))
@@ -112,6 +113,7 @@ export const shopOps = defineOps([
     method: 'GET',
     path: '/product.category/index',
     access: 'optional',
+    shared: true,
     handler: ({ db, request }) => {
       const rows = db.prepare('SELECT category_id, name, image FROM category ORDER BY sort, category_id').all() as Array<{
         category_id: number
@@ -125,6 +127,7 @@ export const shopOps = defineOps([
     method: 'GET',
     path: '/product.product/lists',
     access: 'optional',
+    shared: true,
     handler: ({ params, db, request }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
@@ -143,6 +146,7 @@ export const shopOps = defineOps([
     method: 'GET',
     path: '/product.product/getSearchList',
     access: 'optional',
+    shared: true,
     handler: ({ db }) => ({
       list: db.prepare('SELECT label FROM hot_search ORDER BY sort, hot_id').all(),
     }),
@@ -151,6 +155,7 @@ export const shopOps = defineOps([
     method: 'GET',
     path: '/product.product/detail',
     access: 'optional',
+    shared: true,
     handler: ({ params, db, request, member }) => {
       const product = requireProduct(db, params)
       const images = db

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
+import { sharedReplies } from './sharedReplies'
 import { failure, ShopError, success } from '../base/envelope'
 import type { Params } from '../base/params'
 import { parseQs } from '../base/qsOptions'
@@ -97,9 +98,16 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
+/** A guest's read: no token in the address and no body, so the reply depends on the address alone. */
+function isGuestRead(request: FastifyRequest): boolean {
+  const query = request.query as Record<string, unknown> | undefined
+  return request.method === 'GET' && (request.body === undefined || request.body === null) && (query?.token === undefined || query.token === '')
+}
+
 /** Registers every operation below /api, each answering with the Envelope. */
 export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter): void {
   const seen = new Set<string>()
+  const replies = sharedReplies(base.db)
   for (const op of ops) {
     const key = `${op.method} ${op.path}`
     if (seen.has(key)) throw new Error(`接口重复注册: ${key}`)
@@ -107,8 +115,12 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
     app.route({
       method: op.method,
       url: `/api${op.path}`,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         let files: UploadedFile[] = []
+        // a guest's catalogue read: the kept reply while the data is unchanged
+        const shared = op.shared && isGuestRead(request) ? replies : undefined
+        if (shared?.sendKept(request, reply)) return reply
+        const version = shared?.version()
         try {
           const received = await readParams(request, op, base)
           files = received.files
@@ -118,6 +130,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
           const data = await (op.handler as (c: OpContext) => unknown)(ctx)
+          if (shared) return shared.keepAndSend(request, reply, version!, success(data ?? {}))
           return success(data ?? {})
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)

@@ -1,7 +1,7 @@
 import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { iconFontAside, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
+import { contractRoutesOnly, iconFontAside, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
@@ -29,6 +29,7 @@ export default defineConfig({
     // every component here and in the component library is written with setup(): the options API support goes
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
+    contractRoutesOnly(),
     iconFontAside(),
     preloadChunk(LANDING),
     precompress(),

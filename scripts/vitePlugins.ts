@@ -2,6 +2,7 @@
 // file compressed ahead of time.
 import fs from 'node:fs'
 import path from 'node:path'
+import { pathToFileURL } from 'node:url'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -132,6 +133,35 @@ export function preloadChunk(name: string): Plugin {
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
         ]
       },
+    },
+  }
+}
+
+const CONTRACT = path.resolve('src/contract/index.ts')
+
+/**
+ * The client needs only each operation's method, path and token mark; the parameter and reply schemas
+ * are types to it. In a build (and the dev server) the operation table arrives as those three alone,
+ * so the schemas never weigh on the first view. Tests load the whole table.
+ */
+export function contractRoutesOnly(): Plugin {
+  return {
+    name: 'yolumi:contract-routes-only',
+    enforce: 'pre',
+    async load(id) {
+      if (process.env.VITEST || id.split('?')[0] !== CONTRACT) return null
+      const { tsImport } = await import('tsx/esm/api')
+      const table = (await tsImport(pathToFileURL(CONTRACT).href, import.meta.url)) as {
+        contract: Record<string, Record<string, { method: string; path: string; noToken?: boolean }>>
+      }
+      for (const file of fs.readdirSync(path.dirname(CONTRACT))) this.addWatchFile(path.join(path.dirname(CONTRACT), file))
+      const areas = Object.fromEntries(
+        Object.entries(table.contract).map(([area, ops]) => [
+          area,
+          Object.fromEntries(Object.entries(ops).map(([name, o]) => [name, o.noToken ? { method: o.method, path: o.path, noToken: true } : { method: o.method, path: o.path }])),
+        ]),
+      )
+      return `export const contract = ${JSON.stringify(areas)}\n`
     },
   }
 }

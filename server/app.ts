@@ -10,7 +10,7 @@ import { publicOriginOf } from './base/http'
 import { operations } from './ops'
 import type { Operation } from './ops/types'
 import { parseQs } from './base/qsOptions'
-import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
+import { registerOperations, UPLOAD_LIMIT_BYTES, type ReplyCheck } from './routes/api'
 import { registerLimits } from './routes/limits'
 import { registerSafetyHeaders } from './routes/safety'
 import { registerDemoImages } from './routes/demoImages'
@@ -29,6 +29,8 @@ export interface AppOptions {
   sms?: SmsSender
   /** Operations to serve instead of the full table. */
   operations?: Operation[]
+  /** Sees every reply before it is serialised. */
+  checkReply?: ReplyCheck
 }
 
 declare module 'fastify' {
@@ -119,7 +121,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       .send(api ? `接口不存在: ${request.method} ${request.url.split('?')[0]}` : '页面不存在')
   })
 
-  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit)
+  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit, options.checkReply)
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
   registerDemoImages(app)

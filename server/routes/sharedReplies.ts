@@ -66,9 +66,9 @@ export function sharedReplies(db: DB) {
       send(reply, request, entry)
       return true
     },
-    /** Keeps a reply made when the database was at `version`, and sends it. */
-    keepAndSend(request: FastifyRequest, reply: FastifyReply, version: string, body: unknown): FastifyReply {
-      const entry: Kept = { version, json: JSON.stringify(body) }
+    /** Keeps a reply (serialised) made when the database was at `version`, and sends it. */
+    keepAndSend(request: FastifyRequest, reply: FastifyReply, version: string, json: string): FastifyReply {
+      const entry: Kept = { version, json }
       kept.delete(request.url)
       if (kept.size >= KEPT_REPLIES) kept.delete(kept.keys().next().value!)
       kept.set(request.url, entry)

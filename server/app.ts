@@ -4,8 +4,10 @@ import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import { openDatabase, type DB } from './base/db'
+import { watchDatabaseFile } from './base/dbFile'
 import { failure } from './base/envelope'
-import { consoleLog, redactingLog, type ShopLog } from './base/log'
+import { consoleLog, describingLog, redactingLog, type ShopLog } from './base/log'
+import { storageFault } from './base/startup'
 import { publicOriginOf } from './base/http'
 import { operations } from './ops'
 import type { Operation } from './ops/types'
@@ -61,7 +63,7 @@ export function openShopDatabase(settings: Settings, log: ShopLog, now: number):
 }
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  const log = redactingLog(options.log ?? consoleLog)
+  const log = describingLog(redactingLog(options.log ?? consoleLog), (err) => storageFault(err, settings))
   const now = options.now ?? Date.now
   const sms = options.sms ?? (settings.demo ? logSmsSender(log) : noSmsSender)
 
@@ -82,7 +84,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   })
   app.decorate('db', db)
   app.decorate('publicOrigin', () => publicOriginOf(app, settings))
-  app.addHook('onClose', async () => db.close())
+  const stopWatch = watchDatabaseFile(settings.dbPath, log)
+  app.addHook('onClose', async () => {
+    stopWatch()
+    db.close()
+  })
 
   // Small replies cost more to compress than they save; larger dynamic ones get cheap levels (the
   // client's files come compressed ahead of time, see routes/web.ts).

@@ -88,7 +88,7 @@ export async function startShop(
   }
   const sms: { mobile: string; code: string }[] = []
   const logLines: string[] = []
-  const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(`${m} ${String(e)}`) }
+  const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(e === undefined ? m : `${m} ${String(e)}`) }
   const app = await buildApp(settings, {
     log,
     now: () => clock.now,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import rateLimit from '@fastify/rate-limit'
+import { overLimit } from '../base/callWindow'
 import { ShopError } from '../base/envelope'
 import type { Limits } from '../base/limits'
 import type { Params } from '../base/params'
@@ -12,36 +12,36 @@ const DAY_MS = 24 * 60 * MINUTE_MS
 
 export type Limiter = (group: LimitGroup, request: FastifyRequest, params: Params, member: Member | null) => Promise<void>
 
-type Check = (request: FastifyRequest) => Promise<{ isExceeded?: boolean; isAllowed: boolean }>
+interface Window {
+  max: number
+  ms: number
+}
 
 /**
  * Counts calls per client address, per mobile number and per signed-in member in a minute (and a
- * member's lookups in a day); past a limit the call is refused "busy".
+ * member's lookups in a day); past a limit the call is refused "busy". The counts are in the
+ * database, shared by every process of the service.
  */
-export async function registerLimits(app: FastifyInstance, limits: Limits): Promise<Limiter> {
-  await app.register(rateLimit, { global: false })
-  // The key is taken from the parsed parameters, which the plugin's key generator cannot see.
-  const keys = new WeakMap<FastifyRequest, string>()
-  const counter = (max: number, timeWindow = MINUTE_MS): Check =>
-    app.createRateLimit({ max, timeWindow, keyGenerator: (request) => keys.get(request) ?? '' }) as Check
-  const counters: Record<LimitGroup, { client: Check; number?: Check; member?: Check[] }> = {
-    signIn: { client: counter(limits.signInPerClient), number: counter(limits.signInPerNumber) },
-    sms: { client: counter(limits.smsPerClientMinute) },
-    lookup: { client: counter(limits.lookupsPerClient), member: [counter(limits.lookupsPerMember), counter(limits.lookupsPerMemberDay, DAY_MS)] },
-  }
-  const over = async (check: Check, request: FastifyRequest, key: string) => {
-    keys.set(request, key)
-    const result = await check(request)
-    return !result.isAllowed && result.isExceeded === true
+export function registerLimits(app: FastifyInstance, limits: Limits, now: () => number): Limiter {
+  const max: Record<LimitGroup, { client: number; number?: number; member?: Window[] }> = {
+    signIn: { client: limits.signInPerClient, number: limits.signInPerNumber },
+    sms: { client: limits.smsPerClientMinute },
+    lookup: {
+      client: limits.lookupsPerClient,
+      member: [
+        { max: limits.lookupsPerMember, ms: MINUTE_MS },
+        { max: limits.lookupsPerMemberDay, ms: DAY_MS },
+      ],
+    },
   }
   return async (group, request, params, signedIn) => {
-    const { client, number, member = [] } = counters[group]
-    if (await over(client, request, `${group}:client:${request.ip}`)) throw new ShopError(BUSY_MESSAGE)
-    for (const [i, check] of member.entries()) {
-      if (signedIn && (await over(check, request, `${group}:member${i}:${signedIn.user_id}`))) throw new ShopError(BUSY_MESSAGE)
+    const { client, number, member = [] } = max[group]
+    if (overLimit(app.db, `${group}:client:${request.ip}`, client, MINUTE_MS, now())) throw new ShopError(BUSY_MESSAGE)
+    for (const w of member) {
+      if (signedIn && overLimit(app.db, `${group}:member:${w.ms}:${signedIn.user_id}`, w.max, w.ms, now())) throw new ShopError(BUSY_MESSAGE)
     }
     const mobile = typeof params.mobile === 'string' ? params.mobile.trim() : ''
-    if (number && mobile !== '' && (await over(number, request, `${group}:mobile:${mobile}`))) {
+    if (number !== undefined && mobile !== '' && overLimit(app.db, `${group}:mobile:${mobile}`, number, MINUTE_MS, now())) {
       throw new ShopError(BUSY_MESSAGE)
     }
   }

@@ -21,8 +21,11 @@ export const updateCommands: ConsoleCommand[] = [
         downloadUrl: typeof values.browser === 'string' ? checkUrl(values.browser.trim(), '--browser') : '',
       }
       // the web build fetches the package from its own page, whose policy reaches only these addresses
+      // (without SHOP_PUBLIC_URL the service calls itself by a name of this machine)
       const reachable = [settings.publicUrl, ...settings.clientOrigins].filter(Boolean)
-      if (!offer.downloadUrl && /^https?:/i.test(offer.pkgUrl) && !reachable.includes(new URL(offer.pkgUrl).origin)) {
+      const pkgHost = /^https?:/i.test(offer.pkgUrl) ? new URL(offer.pkgUrl) : null
+      const ownMachine = !settings.publicUrl && !!pkgHost && ['localhost', '127.0.0.1', '[::1]'].includes(pkgHost.hostname)
+      if (!offer.downloadUrl && pkgHost && !ownMachine && !reachable.includes(pkgHost.origin)) {
         throw new UsageError(
           `网页版无法下载 ${new URL(offer.pkgUrl).origin} 上的安装包（页面只能访问本服务与 SHOP_PUBLIC_URL、VITE_API_URL、VITE_IMG_URL、VITE_SHARE_URL）：请去掉 --pkg 由本服务提供安装包，把包放到这些地址之一，或同时用 --browser 给出浏览器下载地址`,
         )

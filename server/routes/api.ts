@@ -9,6 +9,7 @@ import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
 import type { Member } from '../shop/members'
 import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
+import { claimRequestKey, keepReply, releaseRequestKey, REQUEST_KEY_HEADER, requestKeyOf, type RequestKey } from '../shop/requestKeys'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
@@ -97,6 +98,23 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
+/** A member's POST with an Idempotency-Key runs once; every repeat of the key gets the first answer. */
+async function answerOnce(base: ContextBase, op: Operation, ctx: OpContext, run: () => Promise<unknown>): Promise<unknown> {
+  const key = op.method === 'POST' && ctx.member ? requestKeyOf(ctx.request.headers[REQUEST_KEY_HEADER]) : ''
+  if (!key || !ctx.member) return success((await run()) ?? {})
+  const rk: RequestKey = { userId: ctx.member.user_id, key, path: op.path, params: ctx.params }
+  const kept = await claimRequestKey(base.db, rk, base.now())
+  if (kept !== null) return kept
+  try {
+    const reply = success((await run()) ?? {})
+    keepReply(base.db, rk, reply)
+    return reply
+  } catch (err) {
+    releaseRequestKey(base.db, rk)
+    throw err
+  }
+}
+
 /** Registers every operation below /api, each answering with the Envelope. */
 export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter): void {
   const seen = new Set<string>()
@@ -117,8 +135,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
-          const data = await (op.handler as (c: OpContext) => unknown)(ctx)
-          return success(data ?? {})
+          return await answerOnce(base, op, ctx, async () => (op.handler as (c: OpContext) => unknown)(ctx))
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)

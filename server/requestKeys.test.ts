@@ -37,7 +37,7 @@ async function member(h: Harness, mobile = DEMO.mobile): Promise<Member> {
 
 // Everything a money, points or stock operation can move, in one record to compare.
 const TABLES = ['shop_order', 'order_payment', 'order_refund', 'recharge_order', 'cash_apply', 'balance_log', 'points_log', 'contribution_pledge', 'collection_order', 'collection_gift', 'user_collection', 'cart']
-function moved(h: Harness) {
+function moved(h: Harness): Record<string, unknown> {
   const db = h.app.db
   const one = (sql: string) => db.prepare(sql).pluck().get()
   return {

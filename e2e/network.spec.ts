@@ -1,0 +1,95 @@
+// A bad network between the browser and the service: replies lost, late, garbled or refused.
+import type { Page, Route } from '@playwright/test'
+import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+
+let serial = 0
+/** A member of its own with a balance (yuan) and an Alipay account, so no other test moves its money. */
+async function memberWithBalance(page: Page, yuan: number) {
+  const mobile = '13' + String(process.pid % 10) + String(Date.now()).slice(-7) + String(++serial % 10)
+  shop('member-add', mobile, DEMO_PASSWORD)
+  const { token } = await signIn(page, mobile)
+  const plan = await callService(page, 'POST', '/balance.plan/submit', { token, money: String(yuan), payType: '30' })
+  expect(plan.code, plan.msg).toBe(1)
+  const paid = await callService(page, 'POST', '/sandbox.pay/confirm', { pay_no: plan.data.payment.pay_no, secret: plan.data.payment.secret })
+  expect(paid.code, paid.msg).toBe(1)
+  expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '陈一', alipay_account: 'chenyi@example.com' })).code).toBe(1)
+  return { mobile, token, balance: () => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1]) }
+}
+
+/** The calls to `path` reach the service, but their replies are lost while `drop()` says so. */
+async function dropReplies(page: Page, path: string, drop: () => boolean) {
+  let sent = 0
+  await page.route(`**/api${path}**`, async (route: Route) => {
+    sent++
+    if (!drop()) return route.continue()
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  return () => sent
+}
+
+test.describe('money moves once', () => {
+  test('a withdrawal whose replies are lost, tapped again, is made once', async ({ page, pageErrors }) => {
+    const m = await memberWithBalance(page, 700)
+    let lost = true
+    const sent = await dropReplies(page, '/user.cash/submit', () => lost)
+    await openApp(page, 'pages/my/balance/withDraw')
+    const s = screen(page, 'pages/my/balance/withDraw')
+    await expect(s.locator('.wallet-head__figure')).toHaveText('￥700.00')
+    await s.getByLabel('提现金额').fill('100')
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(page.locator('.ui-loading__text')).toHaveText('正在确认结果')
+    await expect(s.getByRole('alert')).toHaveText('网络不稳定，请重试')
+    await expect(s.getByRole('button', { name: '申请提现' })).toHaveAttribute('aria-busy', 'false')
+    expect(m.balance()).toBe(600)
+    const afterFirst = sent()
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect.poll(sent).toBeGreaterThan(afterFirst)
+    await expect(s.getByRole('alert')).toHaveText('网络不稳定，请重试')
+    lost = false
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(screen(page, 'pages/my/balance/success')).toHaveCount(1)
+    expect(m.balance()).toBe(600)
+    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
+  test('a withdrawal whose one reply is lost is checked and ends on its result', async ({ page }) => {
+    const m = await memberWithBalance(page, 300)
+    let first = true
+    await dropReplies(page, '/user.cash/submit', () => {
+      const drop = first
+      first = false
+      return drop
+    })
+    await openApp(page, 'pages/my/balance/withDraw')
+    const s = screen(page, 'pages/my/balance/withDraw')
+    await expect(s.locator('.wallet-head__figure')).toHaveText('￥300.00')
+    await s.getByLabel('提现金额').fill('100')
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(screen(page, 'pages/my/balance/success')).toHaveCount(1)
+    expect(m.balance()).toBe(200)
+  })
+
+  test('an order whose reply is lost is placed once and goes on to payment', async ({ page }) => {
+    const m = await memberWithBalance(page, 10)
+    const added = await callService(page, 'POST', '/user.address/add', {
+      token: m.token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    })
+    expect(added.code, added.msg).toBe(1)
+    const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+    let first = true
+    await dropReplies(page, '/order.order/buy', () => {
+      const drop = first
+      first = false
+      return drop
+    })
+    await openApp(page, `pages/mall/confirmOrder?product_id=${product.product_id}&product_sku_id=0&product_num=1`)
+    const s = screen(page, 'pages/mall/confirmOrder')
+    await s.getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(screen(page, 'pages/mall/pay')).toHaveCount(1)
+    expect(shop('orders', m.mobile).match(/待付款/g)).toHaveLength(1)
+  })
+})

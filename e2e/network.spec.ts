@@ -5,11 +5,17 @@ import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
 let serial = 0
-/** A member of its own with a balance (yuan) and an Alipay account, so no other test moves its money. */
-async function memberWithBalance(page: Page, yuan: number) {
+/** A fresh member of its own, signed in, so no other test moves its money or edits its profile. */
+async function newMember(page: Page) {
   const mobile = '13' + String(process.pid % 10) + String(Date.now()).slice(-7) + String(++serial % 10)
   shop('member-add', mobile, DEMO_PASSWORD)
   const { token } = await signIn(page, mobile)
+  return { mobile, token }
+}
+
+/** A member of its own with a balance (yuan) and an Alipay account. */
+async function memberWithBalance(page: Page, yuan: number) {
+  const { mobile, token } = await newMember(page)
   const plan = await callService(page, 'POST', '/balance.plan/submit', { token, money: String(yuan), payType: '30' })
   expect(plan.code, plan.msg).toBe(1)
   const paid = await callService(page, 'POST', '/sandbox.pay/confirm', { pay_no: plan.data.payment.pay_no, secret: plan.data.payment.secret })
@@ -92,4 +98,30 @@ test.describe('money moves once', () => {
     await expect(screen(page, 'pages/mall/pay')).toHaveCount(1)
     expect(shop('orders', m.mobile).match(/待付款/g)).toHaveLength(1)
   })
+})
+
+/** Every call to `path` answers HTTP 500 while `fail()` says so. */
+async function failing(page: Page, path: string, fail: () => boolean = () => true) {
+  await page.route(`**/api${path}**`, (route: Route) => (fail() ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()))
+}
+
+test('a profile that failed to load is never saved over, and loads on the next tap', async ({ page }) => {
+  const m = await newMember(page)
+  const named = await callService(page, 'POST', '/user.user/updateInfo', { token: m.token, nickName: '小雨' })
+  expect(named.code, named.msg).toBe(1)
+  let down = true
+  await failing(page, '/user.user/detail', () => down)
+  let saves = 0
+  page.on('request', (r) => void (r.url().includes('/api/user.user/updateInfo') && saves++))
+  await openApp(page, 'pages/my/userInfo')
+  const s = screen(page, 'pages/my/userInfo')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await s.getByRole('button', { name: '保存个人资料' }).click()
+  await expect(s.getByRole('button', { name: '保存个人资料' })).toHaveAttribute('aria-busy', 'false')
+  expect(saves).toBe(0)
+  down = false
+  await s.getByRole('button', { name: '保存个人资料' }).click()
+  await expect(s.getByPlaceholder('请填写新昵称')).toHaveValue('小雨')
+  expect(saves).toBe(0)
+  expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
 })

@@ -125,3 +125,25 @@ test('a profile that failed to load is never saved over, and loads on the next t
   expect(saves).toBe(0)
   expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
 })
+
+test('with -3 to everything, the back button leaves the sign-in screens within two presses', async ({ page }) => {
+  await newMember(page)
+  await page.route('**/api/**', (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期，请重新登录', data: {} }) }),
+  )
+  const updateChecked = page.waitForResponse((r) => r.url().includes('/api/index/update'))
+  await openApp(page, 'pages/my/my')
+  const signIn = page.locator('section.screen[data-route^="pages/login/"]')
+  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+  // the sign-in screen's own update check gets -3 too, and opens no second one
+  await updateChecked
+  await page.waitForTimeout(300)
+  await expect(signIn).toHaveCount(1)
+  const reread = page.waitForResponse((r) => r.url().includes('/api/'))
+  await page.goBack()
+  await expect(screen(page, 'pages/my/my')).toHaveCount(1)
+  // the revealed screen reads again, gets -3, and stays where the member went back to
+  await reread
+  await page.waitForTimeout(300)
+  await expect(signIn).toHaveCount(0)
+})

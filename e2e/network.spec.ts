@@ -24,10 +24,11 @@ async function memberWithBalance(page: Page, yuan: number) {
   return { mobile, token, balance: () => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1]) }
 }
 
-/** The calls to `path` reach the service, but their replies are lost while `drop()` says so. */
+/** The submissions to `path` reach the service, but their replies are lost while `drop()` says so. */
 async function dropReplies(page: Page, path: string, drop: () => boolean) {
   let sent = 0
   await page.route(`**/api${path}**`, async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.continue()
     sent++
     if (!drop()) return route.continue()
     await route.fetch()
@@ -93,6 +94,7 @@ test.describe('money moves once', () => {
     })
     await openApp(page, `pages/mall/confirmOrder?product_id=${product.product_id}&product_sku_id=0&product_num=1`)
     const s = screen(page, 'pages/mall/confirmOrder')
+    await expect(s.locator('.co-foot__sum')).toContainText('￥')
     await s.getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect(screen(page, 'pages/mall/pay')).toHaveCount(1)
@@ -146,4 +148,50 @@ test('with -3 to everything, the back button leaves the sign-in screens within t
   await reread
   await page.waitForTimeout(300)
   await expect(signIn).toHaveCount(0)
+})
+
+/** The 22 screens the member tries on a bad connection. */
+const SCREENS = [
+  'pages/home/home',
+  'pages/mall/mall',
+  'pages/pointsMall/pointsMall',
+  'pages/shopcar/shopcar',
+  'pages/my/my',
+  'pages/mall/goodDetail?id=1',
+  'pages/mall/confirmOrder?product_id=1&product_sku_id=0&product_num=1',
+  'pages/mall/pay?order_id=1',
+  'pages/order/order',
+  'pages/my/balance/balance',
+  'pages/my/balance/recharge',
+  'pages/my/balance/withDraw',
+  'pages/my/consumptionPoint/consumptionPoint',
+  'pages/my/activationPoint/activationPoint',
+  'pages/my/contribution/contribution',
+  'pages/my/fans/fans',
+  'pages/my/fans/invite',
+  'pages/my/collectionArea/collectionArea',
+  'pages/my/myCollection/myCollection',
+  'pages/pointsMall/pointDetail?id=1',
+  'pages/my/setting/setting',
+  'pages/my/userInfo',
+]
+
+test('while the first reply is on its way, every screen shows placeholders in its shape', async ({ page }) => {
+  test.setTimeout(120_000)
+  await newMember(page)
+  // no reply ever comes
+  await page.route('**/api/**', () => {})
+  const bare: string[] = []
+  for (const route of SCREENS) {
+    await openApp(page, route)
+    const s = screen(page, route.split('?')[0])
+    await expect(s).toHaveCount(1)
+    const shown = await s
+      .locator('.sk')
+      .first()
+      .waitFor({ timeout: 3000 })
+      .then(() => true, () => false)
+    if (!shown) bare.push(route)
+  }
+  expect(bare).toEqual([])
 })

@@ -12,9 +12,10 @@ export interface OwnShop {
   stop: () => void
 }
 
-export async function startOwnShop(): Promise<OwnShop> {
+/** `settings` override the demo service's, e.g. SHOP_DEMO=0 for a shop without sample data. */
+export async function startOwnShop(settings: Record<string, string> = {}): Promise<OwnShop> {
   const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-own-'))
-  const env = demoEnv(dir, process.env.SHOP_DIST || 'dist')
+  const env = { ...demoEnv(dir, process.env.SHOP_DIST || 'dist'), ...settings }
   const { child, url } = await startDemoService(env)
   return {
     url,

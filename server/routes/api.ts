@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
+import { Type } from 'typebox'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
 import { failure, ShopError, success } from '../base/envelope'
@@ -98,34 +99,42 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
-/** A member's POST with an Idempotency-Key runs once; every repeat of the key gets the first answer. */
-async function answerOnce(base: ContextBase, op: Operation, ctx: OpContext, run: () => Promise<unknown>): Promise<unknown> {
+/** A member's POST with an Idempotency-Key runs once; every repeat of the key gets the first reply, as sent. */
+async function answerOnce(base: ContextBase, op: Operation, ctx: OpContext, run: () => Promise<string>): Promise<string> {
   const key = op.method === 'POST' && ctx.member ? requestKeyOf(ctx.request.headers[REQUEST_KEY_HEADER]) : ''
-  if (!key || !ctx.member) return success((await run()) ?? {})
+  if (!key || !ctx.member) return run()
   const rk: RequestKey = { userId: ctx.member.user_id, key, path: op.path, params: ctx.params }
   const kept = await claimRequestKey(base.db, rk, base.now())
   if (kept !== null) return kept
   try {
-    const reply = success((await run()) ?? {})
-    keepReply(base.db, rk, reply)
-    return reply
+    const body = await run()
+    keepReply(base.db, rk, body)
+    return body
   } catch (err) {
     releaseRequestKey(base.db, rk)
     throw err
   }
 }
 
-/** Registers every operation below /api, each answering with the Envelope. */
-export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter): void {
+/** Looks at every reply a handler gives before it is sent (tests hold replies to the table with it). */
+export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
+
+/**
+ * Registers every operation below /api, each answering with the Envelope. A success is serialised
+ * through the operation's reply schema (the compiled serialiser); a failure, whose `data` is `{}`, as it is.
+ */
+export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter, checkReply?: ReplyCheck): void {
   const seen = new Set<string>()
   for (const op of ops) {
     const key = `${op.method} ${op.path}`
     if (seen.has(key)) throw new Error(`接口重复注册: ${key}`)
     seen.add(key)
+    const envelope = Type.Object({ code: Type.Number(), msg: Type.String(), data: op.reply })
+    let serialize: ((payload: unknown) => string) | undefined
     app.route({
       method: op.method,
       url: `/api${op.path}`,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         let files: UploadedFile[] = []
         try {
           const received = await readParams(request, op, base)
@@ -135,7 +144,13 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
-          return await answerOnce(base, op, ctx, async () => (op.handler as (c: OpContext) => unknown)(ctx))
+          const body = await answerOnce(base, op, ctx, async () => {
+            const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
+            checkReply?.(key, op, data)
+            serialize ??= reply.compileSerializationSchema(envelope as unknown as Record<string, unknown>) as (payload: unknown) => string
+            return serialize(success(data))
+          })
+          return reply.type('application/json; charset=utf-8').send(body)
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)

@@ -6,11 +6,7 @@ import { storage } from '../platform/storage'
 import { toast, hideLoading } from '../platform/ui'
 import { toLogin } from './util'
 
-export interface Envelope<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
+export type { Envelope } from '../contract/define'
 
 const SIGN_IN_CODES = new Set([-1, -3, -5])
 export const BAD_REPLY = '服务端响应数据错误'
@@ -175,10 +171,10 @@ export const startEarly = reads.startEarly
 /** The one configured client the service catalogue calls. */
 export const ajax = {
   client,
-  get<T = Envelope>(options: RequestOptions): Promise<T> {
+  get<T = unknown>(options: RequestOptions): Promise<T> {
     return reads.get<T>(options)
   },
-  post<T = Envelope>(options: RequestOptions): Promise<T> {
+  post<T = unknown>(options: RequestOptions): Promise<T> {
     return client.post<T>(options)
   },
 }

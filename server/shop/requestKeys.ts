@@ -58,7 +58,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * Claims the key for this request. Returns the kept reply of an earlier request with it, or null
  * when this request is the first and must run (then `keep` or `release` follows).
  */
-export async function claimRequestKey(db: DB, rk: RequestKey, now: number): Promise<unknown | null> {
+export async function claimRequestKey(db: DB, rk: RequestKey, now: number): Promise<string | null> {
   const print = fingerprint(rk.params)
   db.prepare('DELETE FROM request_key WHERE created_at < ?').run(now - KEPT_MS)
   const claimed = db
@@ -71,15 +71,15 @@ export async function claimRequestKey(db: DB, rk: RequestKey, now: number): Prom
     // released meanwhile: the first request failed and moved nothing, so this one runs
     if (!row) return claimRequestKey(db, rk, now)
     if (row.path !== rk.path || row.fingerprint !== print) throw new ShopError(KEY_REUSED)
-    if (row.reply !== null) return JSON.parse(row.reply)
+    if (row.reply !== null) return row.reply
     if (waited >= WAIT_MS) throw new ShopError(STILL_RUNNING)
     await sleep(POLL_MS)
   }
 }
 
-/** Keeps the reply of a request that ran, for every repeat of its key. */
-export function keepReply(db: DB, rk: RequestKey, reply: unknown): void {
-  db.prepare('UPDATE request_key SET reply = ? WHERE user_id = ? AND request_key = ?').run(JSON.stringify(reply), rk.userId, rk.key)
+/** Keeps the reply body of a request that ran, for every repeat of its key. */
+export function keepReply(db: DB, rk: RequestKey, body: string): void {
+  db.prepare('UPDATE request_key SET reply = ? WHERE user_id = ? AND request_key = ?').run(body, rk.userId, rk.key)
 }
 
 /** Forgets a key whose request was refused: it moved nothing, so the member may try again with it. */

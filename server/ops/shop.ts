@@ -199,7 +199,7 @@ export const shopOps = defineOps([
         address: address ? addressReply(address) : null,
         is_fav: member ? isFavorite(db, member.user_id, product.product_id) : false,
         cart_total_num: member ? cartTotalNum(db, member.user_id) : 0,
-        chat: chatUrl(db),
+        chat: chatUrl(db, request),
       }
     },
   }),

@@ -188,8 +188,8 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const received = await readParams(request, op, base)
           files = received.files
           const { params } = received
-          if (op.limit && limit) await limit(op.limit, request, params)
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
+          if (op.limit && limit) await limit(op.limit, request, params, member)
           checkParams(params)
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.

@@ -90,7 +90,12 @@ describe('layers', () => {
   })
 
   it('client: pages over components, api and common, over the platform', () => {
-    const layers = { platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
+    // the operation table sits below everything: the service imports it too
+    const layers = { contract: -1, platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
     expect(upwardImports('src', layers)).toEqual([])
+  })
+
+  it('client: no circle of imports', () => {
+    expect(cycles('src')).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { MOBILE_RULE } from '../base/params'
+import { clearFailures } from './loginGuard'
 import { endSessions } from './sessions'
 import { memberById, memberByMobile, type Member } from './members'
 import { consumeCode } from './sms'
@@ -87,6 +88,15 @@ export function changeMobile(db: DB, member: Member, mobile: string, code: strin
     if (memberByMobile(db, mobile)) throw new ShopError('该手机号已被其他账号使用')
     db.prepare('UPDATE user SET mobile = ? WHERE user_id = ?').run(mobile, member.user_id)
     db.prepare('DELETE FROM mobile_change WHERE user_id = ?').run(member.user_id)
+  })()
+}
+
+/** A password set by SMS code without signing in: every session of the member ends, and the number's failed sign-ins are forgotten. */
+export function resetPassword(db: DB, member: Member, passwordHash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
+    endSessions(db, member.user_id)
+    clearFailures(db, member.mobile)
   })()
 }
 

@@ -109,3 +109,8 @@ export function recordUpload(db: DB, userId: number, fileName: string, mime: str
 export function isOwnUpload(db: DB, userId: number, fileId: number): boolean {
   return !!db.prepare('SELECT 1 FROM upload_file WHERE file_id = ? AND user_id = ?').get(fileId, userId)
 }
+
+/** The type a stored upload was kept with; undefined for a name we never stored. */
+export function uploadMime(db: DB, fileName: string): string | undefined {
+  return db.prepare('SELECT mime_type FROM upload_file WHERE file_name = ?').pluck().get(fileName) as string | undefined
+}

@@ -429,3 +429,10 @@ export function confirmReceipt(db: DB, orderId: number, now: number): boolean {
       .run(now, orderId).changes > 0
   )
 }
+
+/** The latest orders, of one member or of everyone, for the operator. */
+export function latestOrders(db: DB, userId: number | undefined, limit = 20): OrderRow[] {
+  return userId === undefined
+    ? (db.prepare('SELECT * FROM shop_order ORDER BY order_id DESC LIMIT ?').all(limit) as OrderRow[])
+    : (db.prepare('SELECT * FROM shop_order WHERE user_id = ? ORDER BY order_id DESC LIMIT ?').all(userId, limit) as OrderRow[])
+}

@@ -164,3 +164,11 @@ export function refundsPage(db: DB, userId: number, pendingOnly: boolean, limit:
 export function withdrawRefund(db: DB, refundId: number, now: number): boolean {
   return db.prepare('UPDATE order_refund SET status = 30, decided_at = ? WHERE order_refund_id = ? AND status = 0 AND is_agree = 0').run(now, refundId).changes > 0
 }
+
+/** The latest refunds with their order numbers, of one member or of everyone, for the operator. */
+export function latestRefunds(db: DB, userId: number | undefined, limit = 20): Array<RefundRow & { order_no: string }> {
+  const sql = `SELECT r.*, o.order_no FROM order_refund r JOIN shop_order o ON o.order_id = r.order_id
+     ${userId === undefined ? '' : 'WHERE r.user_id = ?'} ORDER BY r.order_refund_id DESC LIMIT ?`
+  const args = userId === undefined ? [limit] : [userId, limit]
+  return db.prepare(sql).all(...args) as Array<RefundRow & { order_no: string }>
+}

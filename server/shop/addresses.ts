@@ -2,20 +2,15 @@
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import type { AddressRow } from './catalog'
+import type { ChosenRegion } from './regions'
 
 /** Most addresses one member keeps. */
 export const ADDRESS_LIMIT = 20
 
-export interface AddressFields {
+export interface AddressFields extends ChosenRegion {
   name: string
   phone: string
   detail: string
-  province_id: string
-  city_id: string
-  region_id: string
-  province: string
-  city: string
-  region: string
   isDefault: boolean
 }
 

@@ -2,7 +2,7 @@
 import { addressReply, type AddressRow } from '../shop/catalog'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { optionalText, requireInt, requireText, type Params } from '../base/params'
+import { optionalFlag, optionalText, requireInt, requireText, type Params } from '../base/params'
 import { addAddress, addressesOf, deleteAddress, editAddress, memberAddress, setDefaultAddress, type AddressFields } from '../shop/addresses'
 import { regionTree, resolveRegion } from '../shop/regions'
 import { contract } from '../../src/contract'
@@ -14,12 +14,6 @@ const DETAIL_MAX = 100
 const PHONE_RULE = /^(1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(-\d{1,4})?)$/
 
 const NO_ADDRESS = '收货地址不存在'
-
-/** The switch's value as the form sends it: true/false, 1/0, on/off. */
-function flag(params: Params, key: string): boolean {
-  const v = optionalText(params, key).trim().toLowerCase()
-  return v === '1' || v === 'true' || v === 'on' || v === 'yes'
-}
 
 function addressFields(db: DB, params: Params): AddressFields {
   const name = requireText(params, 'name', '请输入收货人姓名').trim()
@@ -34,7 +28,7 @@ function addressFields(db: DB, params: Params): AddressFields {
   )
   const detail = requireText(params, 'detail', '请输入详细地址').trim()
   if ([...detail].length > DETAIL_MAX) throw new ShopError(`详细地址最多${DETAIL_MAX}个字`)
-  return { name, phone, detail, ...region, isDefault: flag(params, 'is_default') }
+  return { name, phone, detail, ...region, isDefault: optionalFlag(params, 'is_default') }
 }
 
 function requireAddress(db: DB, params: Params, userId: number): AddressRow {
@@ -71,7 +65,8 @@ export const addressOps = defineOps([
   route(contract.user.addresSsetDefault, {
     handler: ({ params, db, member }) => {
       const address = requireAddress(db, params, member.user_id)
-      const on = optionalText(params, 'is_default').trim() === '' ? true : flag(params, 'is_default')
+      const sent = params.is_default
+      const on = sent === undefined || sent === null || (typeof sent === 'string' && sent.trim() === '') ? true : optionalFlag(params, 'is_default')
       setDefaultAddress(db, member.user_id, address.address_id, on)
       return {}
     },

@@ -329,6 +329,18 @@ describe('profile', () => {
     expect(await h.post('/user.user/updateInfo', { token, nickName: '小雨', avatarUrl: avatar(theirs) })).toMatchObject({ code: 0, msg })
   })
 
+  it.each([
+    ['left out', { nickName: '小雨' }],
+    ['sent empty', { nickName: '小雨', avatarUrl: '' }],
+  ])('keeps the avatar when it is %s', async (_case, form) => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const avatarUrl = await upload(h, token)
+    expect(await h.post('/user.user/updateInfo', { token, nickName: '小雨', avatarUrl })).toMatchObject({ code: 1 })
+    expect(await h.post('/user.user/updateInfo', { token, ...form })).toMatchObject({ code: 1 })
+    expect((await h.get('/user.user/detail', { token })).data.userInfo).toMatchObject({ nickName: '小雨', avatarUrl })
+  })
+
   it('refuses an empty nickname', async () => {
     const h = await startShop()
     const token = await h.signIn()

@@ -12,6 +12,7 @@ import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
 import type { Member } from '../shop/members'
 import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
+import { claimRequestKey, keepReply, releaseRequestKey, REQUEST_KEY_HEADER, requestKeyOf, type RequestKey } from '../shop/requestKeys'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
@@ -140,6 +141,23 @@ function paramsChecker(op: Operation): (params: Params) => void {
   }
 }
 
+/** A member's POST with an Idempotency-Key runs once; every repeat of the key gets the first reply, as sent. */
+async function answerOnce(base: ContextBase, op: Operation, ctx: OpContext, run: () => Promise<string>): Promise<string> {
+  const key = op.method === 'POST' && ctx.member ? requestKeyOf(ctx.request.headers[REQUEST_KEY_HEADER]) : ''
+  if (!key || !ctx.member) return run()
+  const rk: RequestKey = { userId: ctx.member.user_id, key, path: op.path, params: ctx.params }
+  const kept = await claimRequestKey(base.db, rk, base.now())
+  if (kept !== null) return kept
+  try {
+    const body = await run()
+    keepReply(base.db, rk, body)
+    return body
+  } catch (err) {
+    releaseRequestKey(base.db, rk)
+    throw err
+  }
+}
+
 /** Looks at every reply a handler gives before it is sent (tests hold replies to the table with it). */
 export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
 
@@ -175,11 +193,14 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           checkParams(params)
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
-          const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
-          checkReply?.(key, op, data)
-          serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
-          if (shared) return shared.keepAndSend(request, reply, version!, serialize(success(data)))
-          return reply.type('application/json; charset=utf-8').serializer(serialize).send(success(data))
+          const body = await answerOnce(base, op, ctx, async () => {
+            const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
+            checkReply?.(key, op, data)
+            serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
+            return serialize(success(data))
+          })
+          if (shared) return shared.keepAndSend(request, reply, version!, body)
+          return reply.type('application/json; charset=utf-8').send(body)
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)

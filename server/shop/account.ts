@@ -38,8 +38,8 @@ export function updateProfile(db: DB, member: Member, nickName: string, avatarUr
   if ([...nickname].length > NICKNAME_MAX) throw new ShopError(`昵称不能超过${NICKNAME_MAX}个字`)
   let avatar = member.avatar
   const wanted = avatarUrl.trim()
-  if (wanted === '') avatar = ''
-  else if (!sameStoredPath(wanted, member.avatar)) {
+  // an avatar left out (a form whose profile never loaded) keeps the current one, never erases it
+  if (wanted !== '' && !sameStoredPath(wanted, member.avatar)) {
     const name = /\/uploads\/([^/?#]+)$/.exec(wanted)?.[1] ?? ''
     const own = STORED_NAME.test(name)
       ? db.prepare('SELECT 1 FROM upload_file WHERE file_name = ? AND user_id = ?').get(name, member.user_id)

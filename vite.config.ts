@@ -67,7 +67,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              // the screens a member lands on: the home tab, a shared product link, the mall and the cart
+              // the screens a member lands on: the home tab, a shared product link, the mall, the cart, the
+              // points mall and the personal centre
               debugName: LANDING,
               name: landingChunks(
                 'src/main.ts',
@@ -76,6 +77,8 @@ export default defineConfig({
                   shopcar: 'src/pages/shopcar/shopcar.vue',
                   goodDetail: 'src/pages/mall/goodDetail.vue',
                   mall: 'src/pages/mall/mall.vue',
+                  pointsMall: 'src/pages/pointsMall/pointsMall.vue',
+                  my: 'src/pages/my/my.vue',
                 },
                 LANDING,
               ),

@@ -2,6 +2,8 @@ import { createLogger, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { iconFontAside, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
+import { installable } from './scripts/installable.ts'
+import { version } from './package.json'
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const service = `http://localhost:${process.env.PORT?.trim() || '8080'}`
@@ -20,11 +22,20 @@ logger.error = (msg, options) => {
 
 // the chunk the landing screens share, fetched beside the entry
 const LANDING = 'landing'
+// the screens a member lands on: the home tab, a shared product link, the mall and the cart
+const LANDING_SCREENS = {
+  home: 'src/pages/home/home.vue',
+  shopcar: 'src/pages/shopcar/shopcar.vue',
+  goodDetail: 'src/pages/mall/goodDetail.vue',
+  mall: 'src/pages/mall/mall.vue',
+}
 
 export default defineConfig({
   customLogger: logger,
   // relative base: the static build works from any folder of any web server
   base: './',
+  // the version the update check reports and the offline worker's shell carries: one value for both
+  define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
     // every component here and in the component library is written with setup(): the options API support goes
     vue({ features: { optionsAPI: false } }),
@@ -32,6 +43,8 @@ export default defineConfig({
     iconFontAside(),
     preloadChunk(LANDING),
     precompress(),
+    // the manifest and the offline worker, which keeps the landing screens with the shell
+    ...installable([...Object.values(LANDING_SCREENS), 'src/pages/pointsMall/pointsMall.vue']),
   ],
   build: {
     manifest: true,
@@ -44,17 +57,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              // the screens a member lands on: the home tab, a shared product link, the mall and the cart
-              name: landingChunks(
-                'src/main.ts',
-                {
-                  home: 'src/pages/home/home.vue',
-                  shopcar: 'src/pages/shopcar/shopcar.vue',
-                  goodDetail: 'src/pages/mall/goodDetail.vue',
-                  mall: 'src/pages/mall/mall.vue',
-                },
-                LANDING,
-              ),
+              name: landingChunks('src/main.ts', LANDING_SCREENS, LANDING),
             },
           ],
         },

@@ -9,6 +9,7 @@ import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
 import type { Member } from '../shop/members'
 import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
+import { markKeepable } from './keepable'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
@@ -107,7 +108,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
     app.route({
       method: op.method,
       url: `/api${op.path}`,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         let files: UploadedFile[] = []
         try {
           const received = await readParams(request, op, base)
@@ -118,6 +119,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
           const data = await (op.handler as (c: OpContext) => unknown)(ctx)
+          markKeepable(reply, op.method, op.path, member, params.token)
           return success(data ?? {})
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)

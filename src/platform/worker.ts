@@ -1,0 +1,44 @@
+// The offline worker (src/worker/sw.ts) is registered only once the page has loaded and the browser
+// is idle, so its work never competes with the first view.
+import { whenIdle } from './idle'
+
+const WORKER_URL = './sw.js'
+
+function supported(): boolean {
+  return import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+}
+
+export function registerWorkerLater(): void {
+  if (!supported()) return
+  const register = () =>
+    whenIdle(() => {
+      navigator.serviceWorker.register(WORKER_URL, { scope: './' }).catch((err) => console.log('离线缓存未启用：', String(err)))
+    }, 5000)
+  if (document.readyState === 'complete') register()
+  else globalThis.addEventListener('load', register, { once: true })
+}
+
+/**
+ * Asks for the deployed worker and waits (at most `timeoutMs`) until it has installed its files and
+ * taken over, so a reload right after runs the new version and keeps it for offline use.
+ */
+export async function takeNewWorker(timeoutMs = 10_000): Promise<void> {
+  if (!supported()) return
+  const reg = await navigator.serviceWorker.getRegistration()
+  if (!reg) return
+  const settled = new Promise<void>((resolve) => {
+    const watch = (w: ServiceWorker | null) => {
+      if (!w) return false
+      const done = () => (w.state === 'activated' || w.state === 'redundant') && resolve()
+      w.addEventListener('statechange', done)
+      done()
+      return true
+    }
+    reg.addEventListener('updatefound', () => watch(reg.installing))
+    reg
+      .update()
+      .then(() => watch(reg.installing) || watch(reg.waiting) || resolve())
+      .catch(() => resolve())
+  })
+  await Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))])
+}

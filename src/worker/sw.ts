@@ -1,0 +1,100 @@
+/// <reference lib="webworker" />
+// The offline worker. It keeps what is safe to keep: the app shell of this build, the chunks and
+// pictures the member has used, and the catalogue replies that the service marks as keepable.
+// Nothing a member's token went with is ever written: the worker keys a kept reply by its address
+// without the token, and keeps only replies that say they may be kept (`no-cache` without `no-store`).
+import { matchPrecache, precacheAndRoute } from 'workbox-precaching'
+import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { CacheFirst, NetworkFirst } from 'workbox-strategies'
+import { ExpirationPlugin } from 'workbox-expiration'
+import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
+import { keepableReply, withoutToken } from './keepable'
+
+/** The version of package.json the build was made from, as the page's update check reports it. */
+declare const __APP_VERSION__: string
+const version = __APP_VERSION__
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> }
+
+const DAY = 24 * 60 * 60
+// a new version brings its own shell, whole: the precache's name carries the version the update check reports
+setCacheNameDetails({ prefix: 'yolumi', suffix: version })
+const PRECACHE_PREFIX = 'yolumi-precache-'
+const CACHES = { chunks: 'yolumi-chunks', pictures: 'yolumi-pictures', catalogue: 'yolumi-catalogue' }
+
+// The document comes from the network while there is one, so a start after a new deployment runs
+// the new entry with its own chunks; without a network (or after 4 s) the shell of this worker's
+// build, whose entry and chunks it holds, opens instead. Never the one with the other's files.
+const DOCUMENT_WAIT_MS = 4000
+registerRoute(
+  new NavigationRoute(
+    async ({ request }) => {
+      try {
+        return await fetchWithin(request, DOCUMENT_WAIT_MS)
+      } catch {
+        return (await matchPrecache('index.html')) ?? Response.error()
+      }
+    },
+    // the app's own page only: the shop's documents and downloads are not the shell
+    { allowlist: [/\/(index\.html)?$/] },
+  ),
+)
+
+precacheAndRoute(self.__WB_MANIFEST)
+
+// other screens' chunks and the component library's font: their names change with their content
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.(js|css|woff2?)$/.test(url.pathname),
+  new CacheFirst({
+    cacheName: CACHES.chunks,
+    plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 60 * DAY, purgeOnQuotaError: true })],
+  }),
+)
+
+// pictures: cache-first, a week at most and the 400 latest, so a phone's storage is never filled
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && !url.searchParams.has('token'),
+  new CacheFirst({
+    cacheName: CACHES.pictures,
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (response.status === 200 && response.type !== 'opaque' ? response : null) },
+      new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 7 * DAY, purgeOnQuotaError: true }),
+    ],
+  }),
+)
+
+// Catalogue reads: the network first, for at most 4 s, then the kept reply. A member's read keeps
+// nothing (the service sends no-store), but without a network it may show what a guest read of
+// the same address kept.
+const keepOnlyKeepable: WorkboxPlugin = {
+  cacheKeyWillBeUsed: async ({ request }) => withoutToken(request.url),
+  cacheWillUpdate: async ({ request, response }) =>
+    keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
+}
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && url.pathname.includes('/api/'),
+  new NetworkFirst({
+    cacheName: CACHES.catalogue,
+    networkTimeoutSeconds: 4,
+    plugins: [keepOnlyKeepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 14 * DAY, purgeOnQuotaError: true })],
+  }),
+)
+
+function fetchWithin(request: Request, ms: number): Promise<Response> {
+  // a navigation's request cannot take a signal: the late answer is simply not waited for
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error('timeout')), ms)))
+  return Promise.race([fetch(request), late]).finally(() => clearTimeout(timer))
+}
+
+// A new worker takes over at once: the page it finds keeps running its own version (its chunks are
+// named by their content and stay on the server), and the next start opens the new one.
+self.addEventListener('install', () => void self.skipWaiting())
+clientsClaim()
+
+self.addEventListener('activate', (event) => {
+  const mine = PRECACHE_PREFIX + 'v2-' + version
+  event.waitUntil(
+    caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(PRECACHE_PREFIX) && n !== mine).map((n) => caches.delete(n)))),
+  )
+})

@@ -8,11 +8,22 @@ function supported(): boolean {
   return import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
 }
 
+/** What the page loaded before a worker kept anything: pictures, chunks and reads without a token. */
+function loadedSoFar(): string[] {
+  const entries = (globalThis.performance?.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[]
+  return entries.map((e) => e.name).filter((url) => !/[?&]token=/.test(url))
+}
+
 export function registerWorkerLater(): void {
   if (!supported()) return
   const register = () =>
     whenIdle(() => {
-      navigator.serviceWorker.register(WORKER_URL, { scope: './' }).catch((err) => console.log('离线缓存未启用：', String(err)))
+      const first = !navigator.serviceWorker.controller
+      navigator.serviceWorker
+        .register(WORKER_URL, { scope: './' })
+        .then(() => navigator.serviceWorker.ready)
+        .then((reg) => first && reg.active?.postMessage({ type: 'keep', urls: loadedSoFar() }))
+        .catch((err) => console.log('离线缓存未启用：', String(err)))
     }, 5000)
   if (document.readyState === 'complete') register()
   else globalThis.addEventListener('load', register, { once: true })

@@ -5,7 +5,7 @@
 // without the token, and keeps only replies that say they may be kept (`no-cache` without `no-store`).
 import { matchPrecache, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { CacheFirst, NetworkFirst } from 'workbox-strategies'
+import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
 import { keepableReply, withoutToken } from './keepable'
@@ -42,27 +42,6 @@ registerRoute(
 
 precacheAndRoute(self.__WB_MANIFEST)
 
-// other screens' chunks and the component library's font: their names change with their content
-registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.(js|css|woff2?)$/.test(url.pathname),
-  new CacheFirst({
-    cacheName: CACHES.chunks,
-    plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 60 * DAY, purgeOnQuotaError: true })],
-  }),
-)
-
-// pictures: cache-first, a week at most and the 400 latest, so a phone's storage is never filled
-registerRoute(
-  ({ request, url }) => request.destination === 'image' && !url.searchParams.has('token'),
-  new CacheFirst({
-    cacheName: CACHES.pictures,
-    plugins: [
-      { cacheWillUpdate: async ({ response }) => (response.status === 200 && response.type !== 'opaque' ? response : null) },
-      new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 7 * DAY, purgeOnQuotaError: true }),
-    ],
-  }),
-)
-
 // Catalogue reads: the network first, for at most 4 s, then the kept reply. A member's read keeps
 // nothing (the service sends no-store), but without a network it may show what a guest read of
 // the same address kept.
@@ -71,14 +50,59 @@ const keepOnlyKeepable: WorkboxPlugin = {
   cacheWillUpdate: async ({ request, response }) =>
     keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
 }
-registerRoute(
-  ({ request, url }) => request.method === 'GET' && url.pathname.includes('/api/'),
-  new NetworkFirst({
-    cacheName: CACHES.catalogue,
-    networkTimeoutSeconds: 4,
-    plugins: [keepOnlyKeepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 14 * DAY, purgeOnQuotaError: true })],
-  }),
-)
+
+const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i
+type Match = (url: URL, request: Request) => boolean
+const kept: Array<{ match: Match; strategy: Strategy }> = [
+  {
+    // other screens' chunks and the component library's font: their names change with their content
+    match: (url) => url.origin === self.location.origin && /\/assets\/[^/]+\.(js|css|woff2?)$/.test(url.pathname),
+    strategy: new CacheFirst({
+      cacheName: CACHES.chunks,
+      plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 60 * DAY, purgeOnQuotaError: true })],
+    }),
+  },
+  {
+    // pictures: cache-first, a week at most and the 400 latest, so a phone's storage is never filled
+    match: (url, request) => (request.destination === 'image' || PICTURE.test(url.pathname)) && !url.searchParams.has('token'),
+    strategy: new CacheFirst({
+      cacheName: CACHES.pictures,
+      plugins: [
+        { cacheWillUpdate: async ({ response }) => (response.status === 200 && response.type !== 'opaque' ? response : null) },
+        new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 7 * DAY, purgeOnQuotaError: true }),
+      ],
+    }),
+  },
+  {
+    match: (url, request) => request.method === 'GET' && url.pathname.includes('/api/'),
+    strategy: new NetworkFirst({
+      cacheName: CACHES.catalogue,
+      networkTimeoutSeconds: 4,
+      plugins: [keepOnlyKeepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 14 * DAY, purgeOnQuotaError: true })],
+    }),
+  },
+]
+for (const { match, strategy } of kept) registerRoute(({ url, request }) => match(url, request), strategy)
+
+// The first visit drew its screen before the worker was there: the page then names what it loaded
+// (pictures, chunks, guest reads), and the worker keeps it by the same rules, mostly from the
+// browser's own cache, so that screen opens without a network too.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: string; urls?: unknown } | null
+  if (data?.type !== 'keep' || !Array.isArray(data.urls)) return
+  const urls = data.urls.filter((u): u is string => typeof u === 'string').slice(0, 200)
+  event.waitUntil(
+    Promise.all(
+      urls.map(async (href) => {
+        const url = new URL(href, self.location.href)
+        const request = new Request(url.href)
+        const keeper = kept.find((k) => k.match(url, request))
+        if (!keeper || url.searchParams.has('token') || (await matchPrecache(url.href))) return
+        await keeper.strategy.handle({ request, event }).catch(() => undefined)
+      }),
+    ),
+  )
+})
 
 function fetchWithin(request: Request, ms: number): Promise<Response> {
   // a navigation's request cannot take a signal: the late answer is simply not waited for

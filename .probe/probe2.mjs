@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core'
+const base = 'http://127.0.0.1:8125'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+const page = await ctx.newPage()
+page.on('pageerror', e => console.log('pageerror', e.message))
+await page.goto(base + '/')
+await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 })
+await page.waitForTimeout(2000)
+console.log(await page.evaluate(async () => { const out = {}; for (const n of await caches.keys()) { const c = await caches.open(n); out[n] = (await c.keys()).map(r => r.url.replace(location.origin, '')).slice(0, 8) } return out }))
+await ctx.setOffline(true)
+await page.reload()
+await page.waitForTimeout(2500)
+await page.screenshot({ path: '/tmp/i25-offline-home.png' })
+await ctx.setOffline(false)
+await page.waitForTimeout(2500)
+await page.screenshot({ path: '/tmp/i25-online-home.png' })
+await browser.close()

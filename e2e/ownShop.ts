@@ -12,9 +12,9 @@ export interface OwnShop {
   stop: () => void
 }
 
-export async function startOwnShop(): Promise<OwnShop> {
+export async function startOwnShop(dist = process.env.SHOP_DIST || 'dist'): Promise<OwnShop> {
   const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-own-'))
-  const env = demoEnv(dir, process.env.SHOP_DIST || 'dist')
+  const env = demoEnv(dir, dist)
   const { child, url } = await startDemoService(env)
   return {
     url,

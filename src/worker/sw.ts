@@ -4,7 +4,7 @@
 // Nothing a member's token went with is ever written: the worker keys a kept reply by its address
 // without the token, and keeps only replies that say they may be kept (`no-cache` without `no-store`).
 import { matchPrecache, precacheAndRoute } from 'workbox-precaching'
-import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { NavigationRoute, registerRoute, setCatchHandler } from 'workbox-routing'
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
@@ -103,6 +103,14 @@ self.addEventListener('message', (event) => {
     ),
   )
 })
+
+// A picture neither kept nor reachable draws as an empty light tile, never as a broken picture.
+const NO_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"><rect width="1" height="1" fill="#f2f3f5"/></svg>'
+setCatchHandler(async ({ request }) =>
+  request.destination === 'image'
+    ? new Response(NO_PICTURE, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } })
+    : Response.error(),
+)
 
 function fetchWithin(request: Request, ms: number): Promise<Response> {
   // a navigation's request cannot take a signal: the late answer is simply not waited for

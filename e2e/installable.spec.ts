@@ -46,6 +46,20 @@ async function cacheContents(page: Page) {
   })
 }
 
+/** Signs the demo member in on the open page as the app does, and gives the token. */
+async function signInHere(page: Page): Promise<string> {
+  const reply = await (await page.request.post(`${own.url}/api/user.login/phonelogin`, { form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, app_id: '10001' } })).json()
+  await page.evaluate(
+    ([d, mobile]) => {
+      localStorage.setItem('token', JSON.stringify(d.token))
+      localStorage.setItem('user_id', JSON.stringify(d.user_id))
+      localStorage.setItem('mobile', JSON.stringify(mobile))
+    },
+    [reply.data, DEMO_MOBILE] as const,
+  )
+  return reply.data.token
+}
+
 /** POSTs that left the page or its worker for `path`. */
 function posts(context: BrowserContext, pathPart: string) {
   const seen: string[] = []
@@ -159,12 +173,7 @@ test('a member adding to the cart offline is told at once and nothing is sent; t
   const detail = screen(page, 'pages/mall/goodDetail')
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
   // sign in as the app does, then look at the product again as the member
-  const reply = await (await page.request.post(`${own.url}/api/user.login/phonelogin`, { form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, app_id: '10001' } })).json()
-  await page.evaluate((d) => {
-    localStorage.setItem('token', JSON.stringify(d.token))
-    localStorage.setItem('user_id', JSON.stringify(d.user_id))
-    localStorage.setItem('mobile', JSON.stringify('13800138000'))
-  }, reply.data)
+  await signInHere(page)
   await page.reload()
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
 
@@ -187,13 +196,7 @@ test('a member adding to the cart offline is told at once and nothing is sent; t
 
 test('no member reply and no token is ever written to a cache', async ({ page }) => {
   await firstVisit(page, own.url + '/')
-  const reply = await (await page.request.post(`${own.url}/api/user.login/phonelogin`, { form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, app_id: '10001' } })).json()
-  const token: string = reply.data.token
-  await page.evaluate((d) => {
-    localStorage.setItem('token', JSON.stringify(d.token))
-    localStorage.setItem('user_id', JSON.stringify(d.user_id))
-    localStorage.setItem('mobile', JSON.stringify('13800138000'))
-  }, reply.data)
+  const token = await signInHere(page)
   for (const route of ['pages/home/home', 'pages/mall/goodDetail?id=1', 'pages/shopcar/shopcar', 'pages/pointsMall/pointsMall', 'pages/my/my', 'pages/order/orderList']) {
     await page.goto(`${own.url}/#/${route}`)
     await page.waitForLoadState('networkidle')

@@ -82,6 +82,11 @@ describe('safety headers', () => {
       const res = await h.raw({ method, url })
       expect(res.headers['cache-control'], `${method} ${url}`).toBe(expected)
     }
+    // what a member is sent differently is marked, so a member offline is never shown a guest's points
+    const marked = async (url: string) => (await h.raw({ method: 'GET', url })).headers['x-guest-reply']
+    expect(await marked('/api/plus.points.product/lists?page=1')).toBe('1')
+    expect(await marked('/api/product.product/detail?product_id=1')).toBeUndefined()
+    expect(await marked('/api/index/index')).toBeUndefined()
   })
 
   it('spends the page policy on documents only, since every reply of the first view counts', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepableReply, withoutToken } from './keepable'
+import { keepableReply, servesRequest, withoutToken } from './keepable'
 
 const read = 'https://m.example.com/api/product.product/detail?product_id=1&app_id=10001'
 
@@ -21,5 +21,17 @@ describe('what the offline worker keeps', () => {
     expect(withoutToken(`${read}&token=abc123`)).toBe(read)
     expect(withoutToken('https://m.example.com/api/index/index?token=t&app_id=10001')).toBe('https://m.example.com/api/index/index?app_id=10001')
     expect(withoutToken(read)).toBe(read)
+  })
+})
+
+describe('what a kept reply answers without a network', () => {
+  const guestOnly = new Headers({ 'x-guest-reply': '1' })
+  const shared = new Headers()
+  it.each([
+    ['a guest, from a guest-only reply', read, guestOnly, true],
+    ['a member, from a reply a member would be sent too', `${read}&token=t`, shared, true],
+    ['a member, never from the guest view of points or an address', `${read}&token=t`, guestOnly, false],
+  ])('%s', (_case, url, headers, served) => {
+    expect(servesRequest(url, headers)).toBe(served)
   })
 })

@@ -16,3 +16,14 @@ export function keepableReply(url: string, status: number, cacheControl: string 
   const directives = (cacheControl ?? '').toLowerCase().split(',').map((d) => d.trim())
   return directives.includes('no-cache') && !directives.includes('no-store')
 }
+
+/** The service's mark on a kept reply whose content differs for a signed-in member. */
+export const GUEST_ONLY_HEADER = 'x-guest-reply'
+
+/**
+ * Without a network a member's read may be answered by what a guest read of the same address kept,
+ * unless that reply holds the guest's view only (no address, no points).
+ */
+export function servesRequest(url: string, keptHeaders: Headers): boolean {
+  return !new URL(url).searchParams.has('token') || keptHeaders.get(GUEST_ONLY_HEADER) === null
+}

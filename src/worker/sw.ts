@@ -8,7 +8,7 @@ import { NavigationRoute, registerRoute, setCatchHandler } from 'workbox-routing
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
-import { keepableReply, withoutToken } from './keepable'
+import { keepableReply, servesRequest, withoutToken } from './keepable'
 
 /** The version of package.json the build was made from, as the page's update check reports it. */
 declare const __APP_VERSION__: string
@@ -44,11 +44,13 @@ precacheAndRoute(self.__WB_MANIFEST)
 
 // Catalogue reads: the network first, for at most 4 s, then the kept reply. A member's read keeps
 // nothing (the service sends no-store), but without a network it may show what a guest read of
-// the same address kept.
+// the same address kept, where a member would have been sent the same.
 const keepOnlyKeepable: WorkboxPlugin = {
   cacheKeyWillBeUsed: async ({ request }) => withoutToken(request.url),
   cacheWillUpdate: async ({ request, response }) =>
     keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
+  cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+    cachedResponse && servesRequest(request.url, cachedResponse.headers) ? cachedResponse : null,
 }
 
 const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i

@@ -10,6 +10,7 @@ export function demoEnv(dir: string, dist: string) {
     PORT: '0',
     HOST: '127.0.0.1',
     SHOP_DB: path.join(dir, 'shop.db'),
+    SHOP_DB_CREATE: '1',
     SHOP_UPLOADS: path.join(dir, 'uploads'),
     SHOP_DEMO: '1',
     SHOP_DIST: dist,

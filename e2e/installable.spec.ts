@@ -246,7 +246,7 @@ test.describe('a new deployment', () => {
     next = mkdtempSync(path.join(tmpdir(), 'yolumi-next-'))
     const { build } = await import('vite')
     await build({ configFile: 'vite.config.ts', logLevel: 'silent', define: { __APP_VERSION__: JSON.stringify('9.9.9') }, build: { outDir: next, emptyOutDir: true } })
-    deployed = await startOwnShop(served)
+    deployed = await startOwnShop({}, served)
   })
   test.afterAll(() => {
     deployed?.stop()

@@ -30,7 +30,7 @@ let work
 async function serve() {
   work = mkdtempSync(join(tmpdir(), 'yolumi-cards-'))
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_UPLOADS: join(work, 'uploads') },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: join(work, 'uploads') },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {

@@ -43,7 +43,7 @@ if (!opts['no-build']) execFileSync('npm', ['run', 'build', '--silent'], { stdio
 
 const work = mkdtempSync(join(tmpdir(), 'yolumi-perf-'))
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_UPLOADS: join(work, 'uploads') },
+  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: join(work, 'uploads') },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 const base = await new Promise((resolve, reject) => {

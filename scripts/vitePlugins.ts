@@ -2,6 +2,7 @@
 // file compressed ahead of time.
 import fs from 'node:fs'
 import path from 'node:path'
+import { pathToFileURL } from 'node:url'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -132,6 +133,76 @@ export function preloadChunk(name: string): Plugin {
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
         ]
       },
+    },
+  }
+}
+
+const BUILD_RECORD = '.vite/build-files.json'
+
+function filesUnder(root: string, dir = root, out: string[] = []): string[] {
+  if (!fs.existsSync(dir)) return out
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name)
+    if (entry.isDirectory()) filesUnder(root, full, out)
+    else out.push(path.relative(root, full).split(path.sep).join('/'))
+  }
+  return out
+}
+
+/**
+ * A rebuild under a running service keeps the files of the build before it, so a tab still
+ * showing that build can fetch its chunks; older files go. The build's own files are recorded in
+ * `.vite/build-files.json`; the build must leave `emptyOutDir` off.
+ */
+export function keepPreviousBuild(): Plugin {
+  let outDir = 'dist'
+  let publicDir = ''
+  return {
+    name: 'yolumi:keep-previous-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+      publicDir = config.publicDir
+    },
+    writeBundle(_options, bundle) {
+      const record = path.join(outDir, BUILD_RECORD)
+      const present = filesUnder(outDir).filter((f) => !f.startsWith('.vite/'))
+      // without a record (a first build, or one made before records) every file present is kept once
+      const previous: string[] = fs.existsSync(record) ? JSON.parse(fs.readFileSync(record, 'utf8')).files : present
+      const current = new Set([...Object.keys(bundle).flatMap((f) => [f, `${f}.br`, `${f}.gz`]), ...(publicDir ? filesUnder(publicDir) : [])])
+      const keep = new Set([...current, ...previous])
+      for (const f of present) if (!keep.has(f)) fs.rmSync(path.join(outDir, f))
+      fs.mkdirSync(path.dirname(record), { recursive: true })
+      fs.writeFileSync(record, JSON.stringify({ files: present.filter((f) => current.has(f)) }))
+    },
+  }
+}
+
+const CONTRACT = path.resolve('src/contract/index.ts')
+
+/**
+ * The client needs only each operation's method, path and token mark; the parameter and reply schemas
+ * are types to it. In a build (and the dev server) the operation table arrives as those three alone,
+ * so the schemas never weigh on the first view. Tests load the whole table.
+ */
+export function contractRoutesOnly(): Plugin {
+  return {
+    name: 'yolumi:contract-routes-only',
+    enforce: 'pre',
+    async load(id) {
+      if (process.env.VITEST || id.split('?')[0] !== CONTRACT) return null
+      const { tsImport } = await import('tsx/esm/api')
+      const table = (await tsImport(pathToFileURL(CONTRACT).href, import.meta.url)) as {
+        contract: Record<string, Record<string, { method: string; path: string; noToken?: boolean }>>
+      }
+      for (const file of fs.readdirSync(path.dirname(CONTRACT))) this.addWatchFile(path.join(path.dirname(CONTRACT), file))
+      const areas = Object.fromEntries(
+        Object.entries(table.contract).map(([area, ops]) => [
+          area,
+          Object.fromEntries(Object.entries(ops).map(([name, o]) => [name, o.noToken ? { method: o.method, path: o.path, noToken: true } : { method: o.method, path: o.path }])),
+        ]),
+      )
+      return `export const contract = ${JSON.stringify(areas)}\n`
     },
   }
 }

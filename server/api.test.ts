@@ -1,39 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { ShopError } from './base/envelope'
 import { operations } from './ops'
-import { defineOps } from './ops/types'
 import { requireInt, requireList, requireText } from './base/params'
-import { startShop } from './test/harness'
+import { probeOp, startShop } from './test/harness'
 
 // Small operations that expose what the API layer hands to a handler.
-const probeOps = defineOps([
-  { method: 'GET', path: '/probe/echo', access: 'none', handler: ({ params }) => ({ params }) },
-  { method: 'POST', path: '/probe/echo', access: 'none', handler: ({ params }) => ({ params }) },
-  { method: 'GET', path: '/probe/me', access: 'member', handler: ({ member }) => ({ user_id: member.user_id }) },
-  { method: 'POST', path: '/probe/me', access: 'member', handler: ({ member }) => ({ user_id: member.user_id }) },
-  { method: 'GET', path: '/probe/maybe', access: 'optional', handler: ({ member }) => ({ user_id: member?.user_id ?? 0 }) },
-  {
-    method: 'GET',
-    path: '/probe/typed',
-    access: 'none',
-    handler: ({ params }) => ({
-      id: requireInt(params, 'id', '商品不存在', { min: 1 }),
-      name: requireText(params, 'name', '请输入名称'),
-      ids: requireList(params, 'ids', (v) => {
-        if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new ShopError('参数错误')
-        return Number(v)
-      }),
+const probeOps = [
+  probeOp('GET', '/probe/echo', 'none', ({ params }) => ({ params })),
+  probeOp('POST', '/probe/echo', 'none', ({ params }) => ({ params })),
+  probeOp('GET', '/probe/me', 'member', ({ member }) => ({ user_id: member.user_id })),
+  probeOp('POST', '/probe/me', 'member', ({ member }) => ({ user_id: member.user_id })),
+  probeOp('GET', '/probe/maybe', 'optional', ({ member }) => ({ user_id: member?.user_id ?? 0 })),
+  probeOp('GET', '/probe/typed', 'none', ({ params }) => ({
+    id: requireInt(params, 'id', '商品不存在', { min: 1 }),
+    name: requireText(params, 'name', '请输入名称'),
+    ids: requireList(params, 'ids', (v) => {
+      if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new ShopError('参数错误')
+      return Number(v)
     }),
-  },
-  {
-    method: 'GET',
-    path: '/probe/bug',
-    access: 'none',
-    handler: () => {
-      throw new TypeError("Cannot read properties of undefined (reading 'x')")
-    },
-  },
-])
+  }),
+  ),
+  probeOp('GET', '/probe/bug', 'none', () => {
+    throw new TypeError("Cannot read properties of undefined (reading 'x')")
+  }),
+]
 
 const shop = () => startShop({}, { operations: [...operations, ...probeOps] })
 

@@ -4,13 +4,15 @@ import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import { openDatabase, type DB } from './base/db'
+import { watchDatabaseFile } from './base/dbFile'
 import { failure } from './base/envelope'
-import { consoleLog, redactingLog, type ShopLog } from './base/log'
+import { consoleLog, describingLog, redactingLog, type ShopLog } from './base/log'
+import { storageFault } from './base/startup'
 import { publicOriginOf } from './base/http'
 import { operations } from './ops'
 import type { Operation } from './ops/types'
 import { parseQs } from './base/qsOptions'
-import { registerOperations, UPLOAD_LIMIT_BYTES } from './routes/api'
+import { registerOperations, UPLOAD_LIMIT_BYTES, type ReplyCheck } from './routes/api'
 import { registerLimits } from './routes/limits'
 import { registerSafetyHeaders } from './routes/safety'
 import { registerDemoImages } from './routes/demoImages'
@@ -29,6 +31,8 @@ export interface AppOptions {
   sms?: SmsSender
   /** Operations to serve instead of the full table. */
   operations?: Operation[]
+  /** Sees every reply before it is serialised. */
+  checkReply?: ReplyCheck
 }
 
 declare module 'fastify' {
@@ -49,7 +53,7 @@ function requestFault(err: FastifyError): string {
 }
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  const log = redactingLog(options.log ?? consoleLog)
+  const log = describingLog(redactingLog(options.log ?? consoleLog), (err) => storageFault(err, settings))
   const now = options.now ?? Date.now
   const sms = options.sms ?? (settings.demo ? logSmsSender(log) : noSmsSender)
 
@@ -74,7 +78,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   })
   app.decorate('db', db)
   app.decorate('publicOrigin', () => publicOriginOf(app, settings))
-  app.addHook('onClose', async () => db.close())
+  const stopWatch = watchDatabaseFile(settings.dbPath, log)
+  app.addHook('onClose', async () => {
+    stopWatch()
+    db.close()
+  })
 
   // Small replies cost more to compress than they save; larger dynamic ones get cheap levels (the
   // client's files come compressed ahead of time, see routes/web.ts).
@@ -113,7 +121,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       .send(api ? `接口不存在: ${request.method} ${request.url.split('?')[0]}` : '页面不存在')
   })
 
-  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit)
+  registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit, options.checkReply)
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
   registerDemoImages(app)

@@ -1,20 +1,21 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { allOperations, clientAreas, routes } from '../src/contract'
+import { operations } from './ops'
 import { startShop } from './test/harness'
 
-// The client's catalogue as it stands in src/api: area, operation, method, path.
-const apiDir = path.resolve(import.meta.dirname, '../src/api')
-const catalogue = ['home', 'user', 'login', 'shop', 'order'].flatMap((area) => {
-  const source = fs.readFileSync(path.join(apiDir, `${area}.ts`), 'utf8')
-  return [...source.matchAll(/export const (\w+) = \([^)]*\) => ajax\.(get|post)<[^>]*>\(\{ url: '([^']+)'/g)].map(
-    ([, name, method, url]) => [`${area}.${name}`, method.toUpperCase() as 'GET' | 'POST', url] as const,
-  )
-})
+const catalogue = routes().map((r) => [r.names.join(' '), r.spec.method, r.spec.path] as const)
 
 describe('the demo service answers the whole catalogue', () => {
-  it('reads all 108 operations of the client', () => {
-    expect(catalogue).toHaveLength(108)
+  it('serves every route of the operation table once, with its access, and nothing beside it', () => {
+    expect(Object.values(clientAreas).flatMap((a) => Object.keys(a))).toHaveLength(108)
+    const served = operations.map((o) => `${o.method} ${o.path} ${o.access}`)
+    const table = routes().map((r) => `${r.spec.method} ${r.spec.path} ${r.spec.access}`)
+    expect([...served].sort()).toEqual([...table].sort())
+    // two names on one route agree on everything but the token mark
+    for (const o of allOperations()) {
+      const first = routes().find((r) => r.spec.method === o.spec.method && r.spec.path === o.spec.path)!
+      expect([o.spec.access, o.spec.params, o.spec.reply]).toEqual([first.spec.access, first.spec.params, first.spec.reply])
+    }
   })
 
   it('answers every operation with an Envelope, for a guest and for the signed-in member', async () => {

@@ -1,9 +1,11 @@
-// The operator's console on a shop started without demo data: adding members and products.
+// The operator's console on a shop started without demo data: adding members and products, moving
+// balances and working through what waits for review.
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
 import { startShop, type Harness } from './test/harness'
+import { buy, product, shopper } from './test/shopper'
 
 // a PNG of our own (the demo shop's pictures are WebP)
 const PICTURE = path.resolve(__dirname, '../public/static/images/logo.png')
@@ -60,5 +62,70 @@ describe('an empty shop', () => {
     expect(res.lines[0]).toBe(line)
     expect(res.lines.length).toBe(usage ? 2 : 1)
     expect([h.app.db.prepare('SELECT COUNT(*) FROM user').pluck().get(), h.app.db.prepare('SELECT COUNT(*) FROM product').pluck().get()]).toEqual(before)
+  })
+})
+
+describe("the operator's money", () => {
+  it('credits and debits a balance, each move in the member\'s statement with its reason', async () => {
+    const h = await startShop({ demo: false })
+    const s = await shopper(h, 0)
+    const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
+    expect(await operator(h, 'balance', mobile, '+500', '开业', '赠送')).toEqual({ code: 0, lines: [`会员 ${mobile} 的余额 ¥0.00 → ¥500.00（开业 赠送）`] })
+    expect(await operator(h, 'balance', mobile, '-20.5', '多发退回')).toMatchObject({ code: 0 })
+    expect(s.balance()).toBe(47950)
+    const log = (await s.get('/balance.log/lists', { page: 1 })).data
+    expect(log.list.data.map((r: { scene: { text: string }; money: string; describe: string }) => [r.scene.text, r.money, r.describe])).toEqual([
+      ['后台调整', '-20.50', '多发退回'],
+      ['后台调整', '+500.00', '开业 赠送'],
+    ])
+    expect(log.balance).toBe('479.50')
+  })
+
+  it.each([
+    ['more than the balance', ['-500.01', '扣回'], '余额只有 ¥500.00，不能扣减 ¥500.01', false],
+    ['an amount without a sign', ['500', '赠送'], '金额 500 无效：请写带符号的元数，最多两位小数，例如 +500 或 -20.50', true],
+    ['three decimals', ['+1.005', '赠送'], '金额 +1.005 无效：请写带符号的元数，最多两位小数，例如 +500 或 -20.50', true],
+    ['zero', ['+0', '赠送'], '金额 +0 无效：请写带符号的元数，最多两位小数，例如 +500 或 -20.50', true],
+    ['no reason', ['+5'], '请写明调整原因，它会出现在会员的余额明细里，例如 balance 13912345678 +500 开业赠送', true],
+    ['a typo of extra digits', ['+50000000', '赠送'], '调整金额须在 0.01 到 100000.00 元之间', false],
+  ])('refuses %s and moves nothing', async (_case, args, line, usage) => {
+    const h = await startShop({ demo: false })
+    const s = await shopper(h, 50000)
+    const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
+    const res = await operator(h, 'balance', mobile, ...args)
+    expect(res.code).toBe(1)
+    expect(res.lines[0]).toBe(line)
+    expect(res.lines.length).toBe(usage ? 2 : 1)
+    expect(s.balance()).toBe(50000)
+    expect(h.app.db.prepare('SELECT COUNT(*) FROM balance_log').pluck().get()).toBe(0)
+  })
+
+  it('lists the withdrawals waiting for review by the ids cash takes, and drops them once decided', async () => {
+    const h = await startShop({ demo: false })
+    const s = await shopper(h, 20000)
+    expect(await operator(h, 'withdrawals')).toEqual({ code: 0, lines: ['没有待审核的提现申请'] })
+    await s.post('/user.alipay/submit', { alipay_name: '陈一', alipay_account: 'chenyi@example.com' })
+    await s.post('/user.cash/submit', { money: '50', pay_type: 20 })
+    await s.post('/user.cash/submit', { money: '30', pay_type: 20 })
+    const listed = await operator(h, 'withdrawals')
+    const ids = listed.lines.slice(0, -1).map((l) => Number(l.split('  ')[0]))
+    expect(listed.lines[0]).toMatch(/^\d+ {2}1391000\d{4} {2}¥50\.00 {2}手续费 ¥2\.50 {2}实付 ¥47\.50 {2}支付宝 chenyi@example\.com（陈一） {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(ids).toHaveLength(2)
+    expect((await operator(h, 'cash', String(ids[0]), 'agree')).code).toBe(0)
+    expect((await operator(h, 'withdrawals')).lines.map((l) => l.split('  ')[0])).toEqual([String(ids[1]), expect.stringContaining('审核')])
+  })
+
+  it('lists the refund applications waiting for a decision, and drops them once decided', async () => {
+    const h = await startShop({ demo: false })
+    const s = await shopper(h)
+    expect(await operator(h, 'refunds')).toEqual({ code: 0, lines: ['没有待审核的售后申请'] })
+    const orderId = await buy(s, product(h, [{ price: 2990, stock: 5 }], 0, '保温杯'))
+    await s.post('/user.order/pay', { order_id: orderId, payType: 10 })
+    const line = (await s.get('/user.order/detail', { order_id: orderId })).data.order.product[0].order_product_id
+    expect((await s.post('/user.refund/apply', { order_product_id: line, type: 10, content: '拍错了' })).code).toBe(1)
+    const listed = await operator(h, 'refunds')
+    expect(listed.lines[0]).toMatch(/^\d+ {2}订单 \d+ {2}1391000\d{4} {2}保温杯 {2}仅退款 {2}¥29\.90 {2}拍错了 {2}/)
+    expect((await operator(h, 'refund', listed.lines[0].split('  ')[0], 'agree')).code).toBe(0)
+    expect((await operator(h, 'refunds')).lines).toEqual(['没有待审核的售后申请'])
   })
 })

@@ -3,9 +3,8 @@ import net from 'node:net'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { defineOps } from './ops/types'
 import { operations } from './ops'
-import { startShop } from './test/harness'
+import { probeOp, startShop } from './test/harness'
 
 function writeDist(root: string) {
   const dir = path.join(root, 'dist')
@@ -121,24 +120,14 @@ describe('addresses in replies', () => {
 
 describe('the service log', () => {
   it('never prints a token, in an address or in an error', async () => {
-    const failing = defineOps([
-      {
-        method: 'GET',
-        path: '/test/fails',
-        access: 'optional',
-        handler: ({ member }) => {
-          throw new Error(`lost the thread of member ${member?.user_id}`)
-        },
-      },
-      {
-        method: 'POST',
-        path: '/test/echo',
-        access: 'none',
-        handler: ({ params }) => {
-          throw new Error(`cannot use token=${String(params.token)}`)
-        },
-      },
-    ])
+    const failing = [
+      probeOp('GET', '/test/fails', 'optional', ({ member }) => {
+        throw new Error(`lost the thread of member ${member?.user_id}`)
+      }),
+      probeOp('POST', '/test/echo', 'none', ({ params }) => {
+        throw new Error(`cannot use token=${String(params.token)}`)
+      }),
+    ]
     const h = await startShop({}, { operations: [...operations, ...failing] })
     const token = await h.signIn()
     expect((await h.get('/test/fails', { token })).msg).toBe('系统发生错误，请稍后再试')

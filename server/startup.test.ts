@@ -1,13 +1,16 @@
 // Starting the service or the console on a machine that is set up wrong: one line naming the
 // setting and the remedy, exit code 1, and no file touched.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import crypto from 'node:crypto'
+import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { watchDatabaseFile } from './base/dbFile'
 import { consoleLog } from './base/log'
+import { networkLine, startupLine } from './base/startup'
 import { runConsole } from './console/run'
 import { shipOrder } from './shop/orders'
 import { startShop } from './test/harness'
@@ -20,7 +23,7 @@ const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}
 function run(script: string, dir: string, env: Record<string, string>, args: string[] = []) {
   const res = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'data', 'shop.db'), SHOP_UPLOADS: path.join(dir, 'uploads'), ...env },
+    env: { ...process.env, HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'data', 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: path.join(dir, 'uploads'), ...env },
     encoding: 'utf8',
     timeout: 60_000,
     ...asNobody,
@@ -65,7 +68,7 @@ function workDir(): string {
   return dir
 }
 
-type Setup = (dir: string) => Promise<{ env: Record<string, string>; line: string }>
+type Setup = (dir: string) => Promise<{ env: Record<string, string>; line: string; args?: string[] }>
 
 const cases: Array<[string, 'server/main.ts' | 'server/console.ts', Setup]> = [
   [
@@ -76,6 +79,33 @@ const cases: Array<[string, 'server/main.ts' | 'server/console.ts', Setup]> = [
       servers.push(server)
       const port = (server.address() as net.AddressInfo).port
       return { env: { PORT: String(port) }, line: `端口 ${port} 已被占用：请设置 PORT 为其他端口` }
+    },
+  ],
+  [
+    // npm start: a second start must not rebuild the client under the running one
+    'a port in use, before the client is built',
+    'server/main.ts',
+    async () => {
+      const server = await takenPort()
+      servers.push(server)
+      const port = (server.address() as net.AddressInfo).port
+      return { env: { PORT: String(port) }, args: ['--build'], line: `端口 ${port} 已被占用：请设置 PORT 为其他端口` }
+    },
+  ],
+  [
+    'a SHOP_DB of its own that is not there (a typo)',
+    'server/main.ts',
+    async (dir) => {
+      const db = path.join(dir, 'data', 'shop.db')
+      return { env: { SHOP_DB_CREATE: '', PORT: '0' }, line: `SHOP_DB ${db} 不存在：请检查路径；要在这里新建一个商城数据库，请同时设置 SHOP_DB_CREATE=1` }
+    },
+  ],
+  [
+    'the console on a database that is not there',
+    'server/console.ts',
+    async (dir) => {
+      const db = path.join(dir, 'data', 'shop.db')
+      return { env: {}, line: `SHOP_DB ${db} 不存在：控制台只打开已有的数据库。请把 SHOP_DB 设为服务所用的数据库文件，或先用 npm start 建立商城` }
     },
   ],
   ['PORT=abc', 'server/main.ts', async () => ({ env: { PORT: 'abc' }, line: 'PORT abc 无效：请设置 PORT 为 0 到 65535 之间的整数，如 8080' })],
@@ -141,9 +171,9 @@ const cases: Array<[string, 'server/main.ts' | 'server/console.ts', Setup]> = [
 describe('starting on a machine set up wrong', () => {
   it.each(cases)('%s: one line, exit code 1, every file as it was', async (_case, script, setup) => {
     const dir = workDir()
-    const { env, line } = await setup(dir)
+    const { env, line, args } = await setup(dir)
     const before = snapshot(dir)
-    const res = run(script, dir, env, script === 'server/console.ts' ? ['orders'] : [])
+    const res = run(script, dir, env, args ?? (script === 'server/console.ts' ? ['orders'] : []))
     expect(res.status).toBe(1)
     const stamped = script === 'server/main.ts' ? /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] / : /^/
     expect(res.lines).toHaveLength(1)
@@ -164,6 +194,88 @@ describe('the console', () => {
     const code = await runConsole(['ship', no], { db: h.app.db, settings: h.settings, out: (l) => lines.push(l) })
     expect({ code, lines }).toEqual({ code: 1, lines: [`订单 ${no} 已发货（中通快递 ZT1234567）`] })
   })
+})
+
+describe('a full disk', () => {
+  it('is one line naming the folder at start, and one log line per failed write while running', async () => {
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' })
+    expect(startupLine(full, { dbPath: '/srv/shop/shop.db', uploadsDir: '/srv/uploads' })).toBe(
+      '磁盘已满：/srv/shop 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_DB 设为其他磁盘上的路径',
+    )
+    const upload = Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC', path: '/srv/uploads/a.png' })
+    expect(startupLine(upload, { dbPath: '/srv/shop/shop.db', uploadsDir: '/srv/uploads' })).toContain('/srv/uploads 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_UPLOADS')
+
+    const h = await startShop()
+    const s = await shopper(h)
+    // every insert of an address meets a full disk, as SQLite reports it
+    const prepare = h.app.db.prepare.bind(h.app.db)
+    vi.spyOn(h.app.db, 'prepare').mockImplementation(((sql: string) => {
+      const statement = prepare(sql)
+      if (!/^\s*INSERT INTO address\b/.test(sql)) return statement
+      return Object.assign(Object.create(statement), {
+        run: () => {
+          throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL')
+        },
+      })
+    }) as typeof h.app.db.prepare)
+    const before = h.logLines.length
+    for (let i = 0; i < 3; i++) {
+      const res = await s.post('/user.address/add', { name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: `文三路${i}号` })
+      expect(res).toMatchObject({ code: 0, msg: '系统发生错误，请稍后再试' })
+    }
+    const logged = h.logLines.slice(before)
+    expect(logged).toHaveLength(3)
+    for (const line of logged) {
+      expect(line).toMatch(/出错：磁盘已满：.* 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_DB 设为其他磁盘上的路径$/)
+      expect(line).not.toContain('\n')
+    }
+  })
+})
+
+describe('the database file under a running service', () => {
+  it('is said to be gone when deleted, and back when restored', async () => {
+    const dir = workDir()
+    const file = path.join(dir, 'shop.db')
+    fs.writeFileSync(file, '')
+    const lines: string[] = []
+    const stop = watchDatabaseFile(file, { info: (m) => lines.push(m), error: (m) => lines.push(m) }, 20)
+    try {
+      fs.renameSync(file, `${file}.moved`)
+      await vi.waitFor(() => expect(lines).toEqual([`数据库文件 ${file} 已被删除：本服务仍在使用原来的数据，控制台和下次启动看不到它们。请停止服务，恢复该文件后再启动`]))
+      fs.renameSync(`${file}.moved`, file)
+      await vi.waitFor(() => expect(lines[1]).toBe(`数据库文件 ${file} 已恢复`))
+    } finally {
+      stop()
+    }
+  })
+})
+
+describe('the start-up line for a phone on the same network', () => {
+  it.each([
+    ['every network', '0.0.0.0', '', '192.168.1.20', '同一网络的手机请打开 http://192.168.1.20:8080，并以 SHOP_PUBLIC_URL=http://192.168.1.20:8080 启动服务，图片才能显示'],
+    ['one address of the machine', '10.0.0.5', '', '192.168.1.20', '同一网络的手机请打开 http://10.0.0.5:8080，并以 SHOP_PUBLIC_URL=http://10.0.0.5:8080 启动服务，图片才能显示'],
+    ['every network, with SHOP_PUBLIC_URL', '0.0.0.0', 'http://192.168.1.20:8080', '192.168.1.20', '对外地址（图片与文档地址以它开头）: http://192.168.1.20:8080'],
+    ['this machine only', '127.0.0.1', '', '192.168.1.20', null],
+    ['every network of a machine without one', '0.0.0.0', '', null, null],
+  ])('%s', (_case, host, publicUrl, lan, line) => {
+    expect(networkLine(host, 8080, publicUrl, lan)).toBe(line)
+  })
+})
+
+describe('the console in a pipe', () => {
+  it('stops quietly when the reader stops early', async () => {
+    const dir = workDir()
+    const env = { ...process.env, SHOP_DB: path.join(dir, 'shop.db'), SHOP_UPLOADS: path.join(dir, 'uploads') }
+    fs.writeFileSync(env.SHOP_DB, '')
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/console.ts', 'orders'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    // like `| head -0`: the reader is gone before the first line
+    child.stdout.destroy()
+    let errors = ''
+    child.stderr.on('data', (c: Buffer) => (errors += c.toString()))
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve))
+    expect(errors).toBe('')
+    expect(code).toBe(0)
+  }, 60_000)
 })
 
 describe('log lines', () => {

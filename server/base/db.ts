@@ -77,9 +77,9 @@ export function keepStatements(db: DB): DB {
   return db
 }
 
-export function openDatabase(file: string): DB {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = keepStatements(new Database(file))
+export function openDatabase(file: string, options: { mustExist?: boolean } = {}): DB {
+  if (file !== ':memory:' && !options.mustExist) fs.mkdirSync(path.dirname(file), { recursive: true })
+  const db = keepStatements(new Database(file, { fileMustExist: options.mustExist ?? false }))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')

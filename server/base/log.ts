@@ -39,3 +39,15 @@ export function redactingLog(log: ShopLog): ShopLog {
     error: (message, err) => log.error(redactTokens(message), err === undefined ? undefined : redactTokens(errorText(err))),
   }
 }
+
+/** A log that writes a fault `describe` knows (a full disk) as its one line, without the stack. */
+export function describingLog(log: ShopLog, describe: (err: unknown) => string | null): ShopLog {
+  return {
+    info: (message) => log.info(message),
+    error: (message, err) => {
+      const line = err === undefined ? null : describe(err)
+      if (line) log.error(`${message}：${line}`)
+      else log.error(message, err)
+    },
+  }
+}

@@ -7,6 +7,8 @@ export interface Settings {
   port: number
   host: string
   dbPath: string
+  /** Whether a missing database file may be made: the default one on a first start, another only when asked. */
+  createDb?: boolean
   uploadsDir: string
   /** Demo mode: sample data is seeded and SMS codes go to the log instead of a gateway. */
   demo: boolean
@@ -23,6 +25,8 @@ export interface Settings {
   trustProxy?: string
   limits: Limits
 }
+
+export const DEFAULT_DB = 'server/data/shop.db'
 
 type Env = Record<string, string | undefined>
 
@@ -62,7 +66,9 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: port(env.PORT),
     host: env.HOST?.trim() || '0.0.0.0',
-    dbPath: path.resolve(env.SHOP_DB?.trim() || 'server/data/shop.db'),
+    dbPath: path.resolve(env.SHOP_DB?.trim() || DEFAULT_DB),
+    // a SHOP_DB of one's own that is missing is more likely a typo than a new shop
+    createDb: flag(env.SHOP_DB_CREATE, !env.SHOP_DB?.trim()),
     uploadsDir: path.resolve(env.SHOP_UPLOADS?.trim() || 'server/data/uploads'),
     demo: flag(env.SHOP_DEMO, true),
     distDir: path.resolve(env.SHOP_DIST?.trim() || 'dist'),

@@ -2,6 +2,7 @@
 // anything is opened or written, each answered with one line that names the setting and the remedy.
 import fs from 'node:fs'
 import net from 'node:net'
+import os from 'node:os'
 import path from 'node:path'
 
 /** A setting the service cannot start with; its message is the whole line the operator reads. */
@@ -35,9 +36,15 @@ function writableFolder(setting: string, dir: string): void {
   }
 }
 
-/** SHOP_DB must be a readable and writable SQLite file, or a new file in a writable folder. */
-export function checkDatabasePath(file: string): void {
-  if (!fs.existsSync(file)) return writableFolder('SHOP_DB', path.dirname(file))
+/**
+ * SHOP_DB must be a readable and writable SQLite file, or, when `create` allows it, a new file in a
+ * writable folder.
+ */
+export function checkDatabasePath(file: string, create = true): void {
+  if (!fs.existsSync(file)) {
+    if (!create) throw new StartupError(`SHOP_DB ${file} 不存在：请检查路径；要在这里新建一个商城数据库，请同时设置 SHOP_DB_CREATE=1`)
+    return writableFolder('SHOP_DB', path.dirname(file))
+  }
   const stat = fs.statSync(file)
   if (stat.isDirectory()) {
     throw new StartupError(`SHOP_DB ${file} 是文件夹，不是数据库：请把 SHOP_DB 设为数据库文件的路径`)
@@ -59,6 +66,14 @@ export function checkDatabasePath(file: string): void {
   }
   // SQLite keeps its journal beside the database
   writableFolder('SHOP_DB', path.dirname(file))
+}
+
+/** The console works on the service's database and never makes one: a missing file is a wrong SHOP_DB. */
+export function checkConsoleDatabase(file: string): void {
+  if (!fs.existsSync(file)) {
+    throw new StartupError(`SHOP_DB ${file} 不存在：控制台只打开已有的数据库。请把 SHOP_DB 设为服务所用的数据库文件，或先用 npm start 建立商城`)
+  }
+  checkDatabasePath(file)
 }
 
 /** SHOP_UPLOADS must be a folder the service can write, or one it can make. */
@@ -94,9 +109,64 @@ export async function checkPortFree(port: number, host: string): Promise<void> {
   })
 }
 
+interface Places {
+  dbPath: string
+  uploadsDir: string
+}
+
+/**
+ * A write that failed for want of room, as one line naming the folder and the remedy; null for any
+ * other fault. SQLite says SQLITE_FULL for its own files, Node ENOSPC with the file's path.
+ */
+export function storageFault(err: unknown, places: Places): string | null {
+  const e = err as { code?: string; path?: string } | undefined
+  if (e?.code !== 'SQLITE_FULL' && e?.code !== 'ENOSPC') return null
+  const upload = typeof e.path === 'string' && path.resolve(e.path).startsWith(path.resolve(places.uploadsDir) + path.sep)
+  const folder = upload ? places.uploadsDir : path.dirname(places.dbPath)
+  const setting = upload ? 'SHOP_UPLOADS' : 'SHOP_DB'
+  return `磁盘已满：${folder} 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 ${setting} 设为其他磁盘上的路径`
+}
+
 /** One line for any start-up failure: our own words, or the cause's message without its stack. */
-export function startupLine(err: unknown): string {
+export function startupLine(err: unknown, places?: Places): string {
   if (err instanceof StartupError) return err.message
+  const full = places && storageFault(err, places)
+  if (full) return full
   const message = err instanceof Error ? err.message : String(err)
   return `演示商城无法启动：${message.split('\n')[0]}`
+}
+
+/** Which database the service opened, so a wrong SHOP_DB shows at once. */
+export function databaseLine(file: string, created: boolean): string {
+  return created ? `已新建数据库: ${file}` : `数据库: ${file}`
+}
+
+/** A hint when SHOP_DIST holds no build: the service then answers only the API and a notice page. */
+export function clientHint(distDir: string): string | null {
+  if (fs.existsSync(path.join(distDir, 'index.html'))) return null
+  return `SHOP_DIST ${distDir} 里没有构建好的客户端，只提供接口：请先运行 npm run build（或用 npm start），或把 SHOP_DIST 设为构建目录`
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost'])
+
+/** The machine's first address other devices on its networks can reach, if any. */
+export function lanAddress(interfaces = os.networkInterfaces()): string | null {
+  for (const list of Object.values(interfaces)) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address
+  }
+  return null
+}
+
+/**
+ * Listening beyond this machine, pictures still carry localhost addresses unless SHOP_PUBLIC_URL
+ * names the machine: the line a phone on the same network needs.
+ */
+export function networkLine(host: string, port: number, publicUrl: string, lan = lanAddress()): string | null {
+  if (LOOPBACK.has(host) || host.startsWith('127.')) return null
+  if (publicUrl) return `对外地址（图片与文档地址以它开头）: ${publicUrl}`
+  const wildcard = host === '0.0.0.0' || host === '::'
+  const address = wildcard ? lan : host
+  if (!address) return null
+  const url = `http://${address.includes(':') ? `[${address}]` : address}:${port}`
+  return `同一网络的手机请打开 ${url}，并以 SHOP_PUBLIC_URL=${url} 启动服务，图片才能显示`
 }

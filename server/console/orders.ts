@@ -1,7 +1,7 @@
 import { memberByMobile } from '../shop/members'
 import { money } from '../base/money'
 import { cancelExpiredOrders, shipOrder, type OrderRow } from '../shop/orders'
-import { agreeRefund, refundStateText, refuseRefund, type RefundRow } from '../shop/refunds'
+import { agreeRefund, pendingRefundList, REFUND_TYPES, refundStateText, refuseRefund, type RefundRow } from '../shop/refunds'
 import { shopTime } from '../base/timeText'
 import { Refusal, UsageError, type ConsoleCommand } from './types'
 
@@ -55,6 +55,20 @@ export const orderCommands: ConsoleCommand[] = [
       if (no && !/^[A-Za-z0-9-]{4,32}$/.test(no.trim())) throw new UsageError('运单号只能由字母、数字和 - 组成')
       const order = shipOrder(db, orderNo, company, no, Date.now())
       out(`订单 ${order.order_no} 已发货: ${order.express_name} ${order.express_no}`)
+    },
+  },
+  {
+    name: 'refunds',
+    usage: 'refunds',
+    summary: '列出待审核的售后申请及其编号',
+    run: (_args, { db, out }) => {
+      const rows = pendingRefundList(db)
+      if (rows.length === 0) return out('没有待审核的售后申请')
+      for (const r of rows) {
+        const back = r.refund_points > 0 ? `${r.refund_points} 消费积分` : `¥${money(r.refund_money)}`
+        out(`${r.order_refund_id}  订单 ${r.order_no}  ${r.mobile}  ${r.product_name}  ${REFUND_TYPES[r.type] ?? ''}  ${back}  ${r.apply_desc}  ${shopTime(r.created_at)}`)
+      }
+      out('处理: npm run shop -- refund ORDER_REFUND_ID agree，或 refund ORDER_REFUND_ID refuse 原因')
     },
   },
   {

@@ -9,7 +9,10 @@ function negativesAsValues(args: string[]): string[] {
   return at < 0 || args.includes('--') ? args : [...args.slice(0, at), '--', ...args.slice(at)]
 }
 
-function help(out: (line: string) => void): void {
+/** Whether the arguments ask for the command list, which needs no database. */
+export const asksForHelp = (argv: string[]): boolean => !argv[0] || ['help', '--help', '-h'].includes(argv[0])
+
+export function help(out: (line: string) => void): void {
   out('用法: npm run shop -- 命令 [参数]')
   out('')
   const width = Math.max(...commands.map((c) => c.usage.length), 'help'.length)
@@ -20,7 +23,7 @@ function help(out: (line: string) => void): void {
 /** Runs one operator command; returns the exit code. */
 export async function runConsole(argv: string[], ctx: ConsoleContext): Promise<number> {
   const [name, ...rest] = argv
-  if (!name || name === 'help' || name === '--help' || name === '-h') {
+  if (asksForHelp(argv)) {
     help(ctx.out)
     return 0
   }

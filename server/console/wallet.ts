@@ -2,9 +2,10 @@ import { ShopError } from '../base/envelope'
 import { money, parseMoney } from '../base/money'
 import { memberByMobile } from '../shop/members'
 import { adjustPoints } from '../shop/pointsMall'
-import { agreeCash, PAY_TYPE_TEXT, refuseCash } from '../shop/payout'
-import { setRechargeMin } from '../shop/wallet'
-import { UsageError, type ConsoleCommand } from './types'
+import { agreeCash, maskCard, PAY_TYPE_TEXT, pendingCashList, refuseCash, TO_ALIPAY, type CashRow } from '../shop/payout'
+import { adjustBalance, setRechargeMin } from '../shop/wallet'
+import { shopTime } from '../base/timeText'
+import { Refusal, UsageError, type ConsoleCommand } from './types'
 
 function asUsage<T>(run: () => T): T {
   try {
@@ -15,7 +16,43 @@ function asUsage<T>(run: () => T): T {
   }
 }
 
+function payoutAccount(r: CashRow): string {
+  const to = r.pay_type === TO_ALIPAY ? `支付宝 ${r.alipay_account}` : `${r.bank_name} ${maskCard(r.bank_card)}`
+  return `${to}（${r.account_name}）`
+}
+
 export const walletCommands: ConsoleCommand[] = [
+  {
+    name: 'balance',
+    usage: 'balance MOBILE +N|-N REASON',
+    summary: '为会员增加或扣减余额（元），原因写入余额明细',
+    run: ({ positionals }, { db, out }) => {
+      const [mobile, change = '', ...reason] = positionals
+      const member = mobile ? memberByMobile(db, mobile.trim()) : undefined
+      if (!mobile) throw new UsageError('请给出会员手机号，例如 balance 13912345678 +500 开业赠送')
+      if (!member) throw new Refusal(`没有手机号为 ${mobile} 的会员`)
+      if (member.status === 'cancelled') throw new Refusal(`会员 ${member.mobile} 已注销，不能调整余额`)
+      const cents = /^[+-]/.test(change) ? parseMoney(change.slice(1)) : null
+      if (cents === null || cents === 0) throw new UsageError(`金额 ${change || '（空）'} 无效：请写带符号的元数，最多两位小数，例如 +500 或 -20.50`)
+      const text = reason.join(' ').trim()
+      if (!text) throw new UsageError('请写明调整原因，它会出现在会员的余额明细里，例如 balance 13912345678 +500 开业赠送')
+      const after = adjustBalance(db, member.user_id, change.startsWith('-') ? -cents : cents, text, Date.now())
+      out(`会员 ${member.mobile} 的余额 ¥${money(member.balance)} → ¥${money(after)}（${text}）`)
+    },
+  },
+  {
+    name: 'withdrawals',
+    usage: 'withdrawals',
+    summary: '列出待审核的提现申请及其编号',
+    run: (_args, { db, out }) => {
+      const rows = pendingCashList(db)
+      if (rows.length === 0) return out('没有待审核的提现申请')
+      for (const r of rows) {
+        out(`${r.cash_id}  ${r.mobile}  ¥${money(r.money)}  手续费 ¥${money(r.fee)}  实付 ¥${money(r.real_money)}  ${payoutAccount(r)}  ${shopTime(r.created_at)}`)
+      }
+      out('审核: npm run shop -- cash CASH_ID agree，或 cash CASH_ID refuse 原因')
+    },
+  },
   {
     name: 'cash',
     usage: 'cash CASH_ID agree | refuse REASON',

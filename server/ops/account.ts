@@ -16,13 +16,11 @@ import { absoluteUrl } from '../shop/catalog'
 import { verificationOf, verifyIdentity } from '../shop/idcard'
 import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
 import { fansCount } from '../shop/team'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 export const accountOps = defineOps([
-  {
-    method: 'GET',
-    path: '/user.user/detail',
-    access: 'member',
+  route(contract.user.userDetail, {
     handler: ({ member, db, request }) => {
       const verification = verificationOf(db, member.user_id)
       return {
@@ -45,47 +43,32 @@ export const accountOps = defineOps([
         },
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/active',
-    access: 'member',
+  }),
+  route(contract.user.userVip, {
     handler: ({ member, db }) => {
       activate(db, member)
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/updateInfo',
-    access: 'member',
+  }),
+  route(contract.user.updateInfo, {
     handler: ({ params, member, db }) => {
       updateProfile(db, member, optionalText(params, 'nickName'), optionalText(params, 'avatarUrl'))
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/updateValidateMobile',
-    access: 'member',
+  }),
+  route(contract.user.updateValidateMobile, {
     handler: ({ params, member, db, now }) => {
       validateBoundMobile(db, member, optionalText(params, 'code'), now())
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/updateMobile',
-    access: 'member',
+  }),
+  route(contract.user.updateMobile, {
     handler: ({ params, member, db, now }) => {
       changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), now())
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/resetpassword',
-    access: 'member',
+  }),
+  route(contract.user.resetpassword, {
     handler: async ({ params, member, db, now }) => {
       const code = requireText(params, 'code', '请输入验证码')
       const password = requireText(params, 'password', '请输入新密码')
@@ -95,20 +78,14 @@ export const accountOps = defineOps([
       changePassword(db, member, passwordHash, code, String(params.token), now())
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.user/logoff',
-    access: 'member',
+  }),
+  route(contract.user.logoff, {
     handler: ({ member, db, now }) => {
       cancelAccount(db, member.user_id, now())
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.idcard/submit',
-    access: 'member',
+  }),
+  route(contract.user.idcardSubmit, {
     handler: ({ params, member, db, now }) => {
       // The number sent must be the signed-in member's own: nobody verifies for someone else.
       const mobile = requireMobile(params)
@@ -116,5 +93,5 @@ export const accountOps = defineOps([
       const v = verifyIdentity(db, member.user_id, optionalText(params, 'real_name'), optionalText(params, 'idcard'), now())
       return { real_name: v.real_name, idcard: v.idcard_masked }
     },
-  },
+  }),
 ])

@@ -4,7 +4,8 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { optionalText, requireInt, requireText, type Params } from '../base/params'
 import { regionTree, resolveRegion } from '../shop/regions'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 /** Most addresses one member keeps. */
 export const ADDRESS_LIMIT = 20
@@ -53,33 +54,21 @@ function requireAddress(db: DB, params: Params, userId: number): AddressRow {
 }
 
 export const addressOps = defineOps([
-  {
-    method: 'GET',
-    path: '/settings/getRegion',
-    access: 'none',
+  route(contract.user.getRegion, {
     handler: ({ db }) => ({ regionData: regionTree(db) }),
-  },
-  {
-    method: 'GET',
-    path: '/user.address/lists',
-    access: 'member',
+  }),
+  route(contract.user.addressList, {
     handler: ({ db, member }) => {
       const rows = db
         .prepare('SELECT * FROM address WHERE user_id = ? ORDER BY is_default DESC, address_id DESC')
         .all(member.user_id) as AddressRow[]
       return { list: rows.map(addressReply) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.address/detail',
-    access: 'member',
+  }),
+  route(contract.user.addressDetail, {
     handler: ({ params, db, member }) => ({ detail: addressReply(requireAddress(db, params, member.user_id)) }),
-  },
-  {
-    method: 'POST',
-    path: '/user.address/add',
-    access: 'member',
+  }),
+  route(contract.user.addressAdd, {
     handler: ({ params, db, member, now }) => {
       const f = addressFields(db, params)
       return db.transaction(() => {
@@ -98,11 +87,8 @@ export const addressOps = defineOps([
         return { address_id: Number(id) }
       })()
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.address/edit',
-    access: 'member',
+  }),
+  route(contract.user.addressEdit, {
     handler: ({ params, db, member }) => {
       const address = requireAddress(db, params, member.user_id)
       const f = addressFields(db, params)
@@ -115,11 +101,8 @@ export const addressOps = defineOps([
       })()
       return { address_id: address.address_id }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.address/setDefault',
-    access: 'member',
+  }),
+  route(contract.user.addresSsetDefault, {
     handler: ({ params, db, member }) => {
       const address = requireAddress(db, params, member.user_id)
       const on = optionalText(params, 'is_default').trim() === '' ? true : flag(params, 'is_default')
@@ -129,15 +112,12 @@ export const addressOps = defineOps([
       })()
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.address/delete',
-    access: 'member',
+  }),
+  route(contract.user.addressDelete, {
     handler: ({ params, db, member }) => {
       const address = requireAddress(db, params, member.user_id)
       db.prepare('DELETE FROM address WHERE address_id = ? AND user_id = ?').run(address.address_id, member.user_id)
       return {}
     },
-  },
+  }),
 ])

@@ -5,7 +5,8 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, requireInt, requireList } from '../base/params'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: ProductRow) {
   const sku = findSku(db, product, row.spec_sku_id)
@@ -30,10 +31,7 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
 }
 
 export const cartOps = defineOps([
-  {
-    method: 'GET',
-    path: '/order.cart/lists',
-    access: 'member',
+  route(contract.shop.cartList, {
     handler: ({ db, member, request }) => {
       const rows = db.prepare('SELECT * FROM cart WHERE user_id = ? ORDER BY cart_id DESC').all(member.user_id) as CartRow[]
       return rows.flatMap((row) => {
@@ -41,11 +39,8 @@ export const cartOps = defineOps([
         return product ? [cartRowReply(db, request, row, product)] : []
       }) as never
     },
-  },
-  {
-    method: 'POST',
-    path: '/order.cart/sub',
-    access: 'member',
+  }),
+  route(contract.shop.cartSub, {
     handler: ({ params, db, member, now }) => {
       const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
       const key = optionalText(params, 'spec_sku_id').trim() || '0'
@@ -59,11 +54,8 @@ export const cartOps = defineOps([
       if (done.changes === 0) throw new ShopError('商品数量不能少于1件')
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/order.cart/delete',
-    access: 'member',
+  }),
+  route(contract.shop.cartDelete, {
     handler: ({ params, db, member }) => {
       const ids = requireList(
         params,
@@ -80,5 +72,5 @@ export const cartOps = defineOps([
       if (removed === 0) throw new ShopError('购物车中没有这些商品')
       return {}
     },
-  },
+  }),
 ])

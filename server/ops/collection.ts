@@ -18,61 +18,44 @@ import {
   receivingAddress,
   sendCopy,
 } from '../shop/collectibles'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 const collectionId = (params: Params) => requireInt(params, 'collection_id', '请选择藏品', { min: 1 })
 const copyId = (params: Params) => requireInt(params, 'user_collection_id', '请选择要转赠的藏品', { min: 1 })
 
 export const collectionOps = defineOps([
-  {
-    method: 'GET',
-    path: '/collection.collection/lists',
-    access: 'optional',
+  route(contract.user.collectionList, {
     handler: ({ params, db, request, now }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = listCollections(db, request, now(), listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/collection.collection/detail',
-    access: 'optional',
+  }),
+  route(contract.user.collectionDetail, {
     handler: ({ params, db, request, now }) => ({
       detail: collectionDetailReply(db, request, collectionId(params), now()),
       buy_intro: FORGE_NOTES,
       chat: chatUrl(db),
     }),
-  },
-  {
-    method: 'GET',
-    path: '/collection.order/buy',
-    access: 'member',
+  }),
+  route(contract.user.collectionPre, {
     handler: ({ params, db, request, now }) => ({
       orderInfo: forgePreview(db, request, collectionId(params), now()),
       agreement: `${origin(request)}/collection-agreement.html`,
     }),
-  },
-  {
-    method: 'POST',
-    path: '/collection.order/buy',
-    access: 'member',
+  }),
+  route(contract.user.collectionBuy, {
     handler: ({ params, db, member, now }) => forge(db, member.user_id, collectionId(params), now()),
-  },
-  {
-    method: 'GET',
-    path: '/user.order/collection',
-    access: 'member',
+  }),
+  route(contract.user.collectionOrder, {
     handler: ({ params, db, member, request }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = forgeOrders(db, request, member.user_id, listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.collection/listsAll',
-    access: 'member',
+  }),
+  route(contract.user.myCollectionList, {
     handler: ({ params, db, member, request, now }) => {
       const { listRows, offset } = paging(params)
       return {
@@ -80,42 +63,30 @@ export const collectionOps = defineOps([
         list: holdings(db, request, member.user_id, now(), listRows, offset),
       }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.collection/lists',
-    access: 'member',
+  }),
+  route(contract.user.myCollectionDetailList, {
     handler: ({ params, db, member, request, now }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = heldCopies(db, request, member.user_id, collectionId(params), now(), listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.collection/detail',
-    access: 'member',
+  }),
+  route(contract.user.myCollectionDetail, {
     handler: ({ params, db, member, request, now }) => ({ detail: heldCopyDetail(db, request, member.user_id, copyId(params), now()) }),
-  },
-  {
-    method: 'POST',
-    path: '/user.collection/gift',
-    access: 'member',
+  }),
+  route(contract.user.collectionSend, {
     handler: ({ params, db, member, now }) => {
       const id = copyId(params)
       const ylmId = optionalText(params, 'ylm_id').trim()
       if (ylmId === '') throw new ShopError('请输入对方转赠接收地址')
       return sendCopy(db, member.user_id, id, ylmId, now())
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.collection/giftlists',
-    access: 'member',
+  }),
+  route(contract.user.giftlists, {
     handler: ({ params, db, member, request }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = giftRecords(db, request, member.user_id, listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
-  },
+  }),
 ])

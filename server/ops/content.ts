@@ -4,7 +4,8 @@ import { absoluteMarkup, absoluteUrl } from '../shop/catalog'
 import { ShopError } from '../base/envelope'
 import { paging, requireInt } from '../base/params'
 import { shopTime } from '../base/timeText'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 interface ArticleRow {
   article_id: number
@@ -31,21 +32,15 @@ function summary(request: FastifyRequest, a: ArticleRow) {
 }
 
 export const contentOps = defineOps([
-  {
-    method: 'GET',
-    path: '/index/news',
-    access: 'optional',
+  route(contract.home.news, {
     handler: ({ db, request }) => {
       const latest = db
         .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT 1`)
         .get() as ArticleRow | undefined
       return { data: latest ? summary(request, latest) : {} }
     },
-  },
-  {
-    method: 'GET',
-    path: '/plus.article.Article/index',
-    access: 'optional',
+  }),
+  route(contract.home.newsList, {
     handler: ({ params, db, request }) => {
       const { listRows, offset } = paging(params)
       const rows = db
@@ -53,11 +48,8 @@ export const contentOps = defineOps([
         .all(listRows, offset) as ArticleRow[]
       return { list: rows.map((a) => summary(request, a)) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/plus.article.Article/detail',
-    access: 'optional',
+  }),
+  route(contract.home.newsDetail, {
     handler: ({ params, db, request }) => {
       const id = requireInt(params, 'article_id', '请选择公告', { min: 1 })
       const row = db.prepare(`SELECT * FROM article WHERE article_id = ? AND ${VISIBLE_NOTICE}`).get(id) as ArticleRow | undefined
@@ -70,17 +62,14 @@ export const contentOps = defineOps([
         },
       }
     },
-  },
-  {
-    // no screen calls it: the latest announcements, newest first
-    method: 'GET',
-    path: '/index/notice',
-    access: 'optional',
+  }),
+  // no screen calls it: the latest announcements, newest first
+  route(contract.home.notice, {
     handler: ({ db, request }) => {
       const rows = db
         .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT 5`)
         .all() as ArticleRow[]
       return { list: rows.map((a) => summary(request, a)) }
     },
-  },
+  }),
 ])

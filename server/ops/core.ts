@@ -6,15 +6,13 @@ import { checkUploadQuota, keepImage, sniffImage } from '../shop/uploads'
 import { origin } from '../base/http'
 import { absoluteUrl } from '../shop/catalog'
 import type { Settings } from '../base/settings'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 const quotaOf = (settings: Settings) => ({ perHour: settings.limits.uploadsPerHour, bytesKept: settings.limits.uploadBytesKept })
 
 export const coreOps = defineOps([
-  {
-    method: 'GET',
-    path: '/index/update',
-    access: 'optional',
+  route(contract.user.appUpdate, {
     handler: ({ params, db, request }) => {
       const running = optionalText(params, 'version').trim()
       const offer = readSetting<UpdateOffer>(db, UPDATE_OFFER_KEY)
@@ -35,11 +33,8 @@ export const coreOps = defineOps([
         },
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/file.upload/image',
-    access: 'member',
+  }),
+  route(contract.service.uploadImage, {
     upload: true,
     beforeUpload: ({ member, db, settings, now }) => {
       if (member) checkUploadQuota(db, member.user_id, quotaOf(settings), now())
@@ -67,5 +62,5 @@ export const coreOps = defineOps([
         file_size: file.size,
       }
     },
-  },
+  }),
 ])

@@ -5,7 +5,8 @@ import { optionalText, paging, requireInt } from '../base/params'
 import { shopTime } from '../base/timeText'
 import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../shop/catalog'
 import { COLLEGE_CATEGORIES, collegeArticles, helpItems, readCollegeArticle, type CollegeArticle } from '../shop/knowledge'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 // lists draw covers small; the detail has the full picture
 function summary(request: FastifyRequest, a: CollegeArticle, picture = listPictureUrl) {
@@ -20,10 +21,7 @@ function summary(request: FastifyRequest, a: CollegeArticle, picture = listPictu
 }
 
 export const knowledgeOps = defineOps([
-  {
-    method: 'GET',
-    path: '/plus.article.article/index',
-    access: 'optional',
+  route(contract.user.articleList, {
     handler: ({ params, db, request }) => {
       const { listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
@@ -36,23 +34,17 @@ export const knowledgeOps = defineOps([
       const rows = collegeArticles(db, { categoryId, recommendedOnly }, listRows, offset)
       return { list: rows.map((a) => summary(request, a)) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/plus.article.article/detail',
-    access: 'optional',
+  }),
+  route(contract.user.articleDetail, {
     handler: ({ params, db, request }) => {
       const id = requireInt(params, 'article_id', '请选择文章', { min: 1 })
       const a = readCollegeArticle(db, id)
       return { detail: { ...summary(request, a, absoluteUrl), article_content: absoluteMarkup(request, a.article_content) } }
     },
-  },
-  {
-    method: 'GET',
-    path: '/index/help',
-    access: 'optional',
+  }),
+  route(contract.user.help, {
     handler: ({ db, request }) => ({
       list: helpItems(db).map((h) => ({ ...h, content: absoluteMarkup(request, h.content) })),
     }),
-  },
+  }),
 ])

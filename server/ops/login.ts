@@ -19,7 +19,8 @@ import { consumeCode, issueCode, type SmsScene } from '../shop/sms'
 import { checkSmsCaps, recordSmsSend } from '../shop/smsQuota'
 import { ownEntry } from '../base/lookup'
 import { origin } from '../base/http'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 const WRONG_LOGIN = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请15分钟后再试'
@@ -44,10 +45,7 @@ function requireNewPassword(params: Params): string {
 const SCENES: Record<string, SmsScene> = { login: 'login', register: 'register', '': 'general' }
 
 export const loginOps = defineOps([
-  {
-    method: 'POST',
-    path: '/user.login/phonelogin',
-    access: 'none',
+  route(contract.login.phoneLogin, {
     limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
@@ -64,11 +62,8 @@ export const loginOps = defineOps([
       clearFailures(db, mobile)
       return signIn(db, member, now())
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.login/sendCode',
-    access: 'none',
+  }),
+  route(contract.login.sendCode, {
     limit: 'sms',
     handler: ({ params, db, sms, settings, request, now }) => {
       const mobile = requireMobile(params)
@@ -85,11 +80,8 @@ export const loginOps = defineOps([
       recordSmsSend(db, mobile, request.ip, now())
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.login/smslogin',
-    access: 'none',
+  }),
+  route(contract.login.smslogin, {
     limit: 'signIn',
     handler: ({ params, db, now }) => {
       const mobile = requireMobile(params)
@@ -99,11 +91,8 @@ export const loginOps = defineOps([
       if (!member) throw new ShopError(WRONG_CODE)
       return signIn(db, member, now())
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.login/register',
-    access: 'none',
+  }),
+  route(contract.login.register, {
     limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
@@ -126,11 +115,8 @@ export const loginOps = defineOps([
       })()
       return { token: createSession(db, userId, now()), user_id: userId }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.login/resetpassword',
-    access: 'none',
+  }),
+  route(contract.login.resetpassword, {
     limit: 'signIn',
     handler: async ({ params, db, now }) => {
       const mobile = requireMobile(params)
@@ -149,23 +135,17 @@ export const loginOps = defineOps([
       })()
       return {}
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.login/policy',
-    access: 'none',
+  }),
+  route(contract.login.policy, {
     handler: ({ request }) => ({
       service: `${origin(request)}/service.html`,
       privacy: `${origin(request)}/privacy.html`,
     }),
-  },
-  {
-    method: 'GET',
-    path: '/index/userShare',
-    access: 'none',
+  }),
+  route(contract.login.download, {
     handler: ({ db }) => {
       const urls = readSetting<DownloadUrls>(db, DOWNLOAD_URLS_KEY)
       return { down_url: { android: urls?.android ?? '', ios: urls?.ios ?? '' } }
     },
-  },
+  }),
 ])

@@ -20,7 +20,8 @@ import {
 } from '../shop/orders'
 import { trackingOf } from '../shop/tracking'
 import type { CartRow } from '../shop/catalog'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function directLine(db: DB, params: Params): Line {
   const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
@@ -68,38 +69,23 @@ function requireOrder(db: DB, params: Params, userId: number): OrderRow {
 }
 
 export const orderOps = defineOps([
-  {
-    method: 'GET',
-    path: '/order.order/buy',
-    access: 'member',
+  route(contract.shop.preOrder, {
     handler: ({ params, db, member, request }) => {
       const line = directLine(db, params)
       return previewReply(db, request, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
-  },
-  {
-    method: 'POST',
-    path: '/order.order/buy',
-    access: 'member',
+  }),
+  route(contract.shop.preBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, [directLine(db, params)], params, now()),
-  },
-  {
-    method: 'GET',
-    path: '/order.order/cart',
-    access: 'member',
+  }),
+  route(contract.shop.precart, {
     handler: ({ params, db, member, request }) =>
       previewReply(db, request, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
-  },
-  {
-    method: 'POST',
-    path: '/order.order/cart',
-    access: 'member',
+  }),
+  route(contract.shop.cartBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, cartLines(db, params, member.user_id), params, now()),
-  },
-  {
-    method: 'GET',
-    path: '/user.order/lists',
-    access: 'member',
+  }),
+  route(contract.order.orderList, {
     handler: ({ params, db, member, request, now }) => {
       cancelExpiredOrders(db, now())
       const type = optionalText(params, 'dataType').trim() || 'all'
@@ -112,21 +98,15 @@ export const orderOps = defineOps([
         .all(member.user_id, listRows, offset) as OrderRow[]
       return { list: pageOf(rows.map((o) => orderReply(db, request, o)), total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.order/detail',
-    access: 'member',
+  }),
+  route(contract.order.orderDetail, {
     handler: ({ params, db, member, request, now }) => {
       cancelExpiredOrders(db, now())
       const order = requireOrder(db, params, member.user_id)
       return { order: orderReply(db, request, order), chat: chatUrl(db) }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.order/receipt',
-    access: 'member',
+  }),
+  route(contract.order.orderReceipt, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
       const done = db
@@ -138,11 +118,8 @@ export const orderOps = defineOps([
       if (done.changes === 0) throw new ShopError(order.delivery_status === 20 ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
       return {}
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.order/express',
-    access: 'member',
+  }),
+  route(contract.order.expressDetail, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
       if (order.delivery_status !== 20) return { express: { express_name: '', express_no: '' } }
@@ -150,11 +127,8 @@ export const orderOps = defineOps([
         express: { express_name: order.express_name, express_no: order.express_no, list: trackingOf(order, now(), orderAddressReply(db, order.order_id)?.region.city || '收货城市') },
       }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.order/count',
-    access: 'member',
+  }),
+  route(contract.order.orderCount, {
     handler: ({ db, member, now }) => {
       cancelExpiredOrders(db, now())
       const count = (type: string) =>
@@ -164,11 +138,8 @@ export const orderOps = defineOps([
       )
       return { count: { payment: count('payment'), delivery: count('delivery'), received: count('received'), refund } }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.order/cancel',
-    access: 'member',
+  }),
+  route(contract.order.orderCancel, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
       if (!cancelUnpaid(db, order.order_id, now())) {
@@ -176,5 +147,5 @@ export const orderOps = defineOps([
       }
       return {}
     },
-  },
+  }),
 ])

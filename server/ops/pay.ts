@@ -8,7 +8,8 @@ import { requireInt, requireText } from '../base/params'
 import { cancelExpiredOrders, markPaid, memberOrder, requirePayable, type OrderRow } from '../shop/orders'
 import { BALANCE, confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
 import { origin } from '../base/http'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 export const SCENE_CONSUME = 20
 
@@ -32,10 +33,7 @@ export function payFromBalance(db: DB, order: OrderRow, now: number): void {
 }
 
 export const payOps = defineOps([
-  {
-    method: 'GET',
-    path: '/user.order/pay',
-    access: 'member',
+  route(contract.shop.prePay, {
     handler: ({ params, db, member, settings, now }) => {
       cancelExpiredOrders(db, now())
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
@@ -49,11 +47,8 @@ export const payOps = defineOps([
         balance: money(member.balance),
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.order/pay',
-    access: 'member',
+  }),
+  route(contract.shop.pay, {
     handler: ({ params, db, member, settings, request, now }) => {
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
       const payType = requireInt(params, 'payType', '请选择支付方式')
@@ -66,17 +61,14 @@ export const payOps = defineOps([
       }
       return { payment: openOrderPayment(db, order, payType, `${origin(request)}/api/sandbox.pay/confirm`, now()) }
     },
-  },
-  {
-    // The sandbox cashier's "确认支付" of an order's or a recharge's payment order.
-    method: 'POST',
-    path: '/sandbox.pay/confirm',
-    access: 'none',
+  }),
+  // The sandbox cashier's "确认支付" of an order's or a recharge's payment order.
+  route(contract.service.sandboxConfirm, {
     handler: ({ params, db, settings, now }) => {
       if (!settings.demo) throw new ShopError('沙箱支付仅在演示模式下可用')
       const payNo = requireText(params, 'pay_no', '支付单无效').trim()
       confirmSandboxPayment(db, payNo, requireText(params, 'secret', '支付单无效'), now())
       return { pay_no: payNo }
     },
-  },
+  }),
 ])

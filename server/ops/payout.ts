@@ -14,7 +14,8 @@ import {
   setDefaultCard,
   type CardInput,
 } from '../shop/payout'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function cardInput(params: Params): CardInput {
   const bank = optionalText(params, 'bank_id').trim()
@@ -29,16 +30,10 @@ function cardInput(params: Params): CardInput {
 const cardId = (params: Params) => requireInt(params, 'user_bank_id', '银行卡不存在', { min: 1 })
 
 export const payoutOps = defineOps([
-  {
-    method: 'GET',
-    path: '/user.user/finance',
-    access: 'member',
+  route(contract.user.finance, {
     handler: ({ db, member }) => ({ alipay: alipayOf(db, member.user_id)?.alipay_account ?? '', bank: cardsOf(db, member.user_id).length }),
-  },
-  {
-    method: 'GET',
-    path: '/user.bank/lists',
-    access: 'member',
+  }),
+  route(contract.user.myBankCardList, {
     handler: ({ db, member }) => ({
       list: cardsOf(db, member.user_id).map((c) => ({
         user_bank_id: c.user_bank_id,
@@ -49,35 +44,23 @@ export const payoutOps = defineOps([
         is_default: c.is_default === 1,
       })),
     }),
-  },
-  {
-    method: 'POST',
-    path: '/user.bank/setDefault',
-    access: 'member',
+  }),
+  route(contract.user.bankSetdefault, {
     handler: ({ params, db, member }) => {
       setDefaultCard(db, member.user_id, cardId(params))
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.bank/delete',
-    access: 'member',
+  }),
+  route(contract.user.bankDelete, {
     handler: ({ params, db, member }) => {
       deleteCard(db, member.user_id, cardId(params))
       return {}
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.bank/bankLists',
-    access: 'member',
+  }),
+  route(contract.user.bankLists, {
     handler: ({ db }) => ({ list: bankList(db) }),
-  },
-  {
-    method: 'GET',
-    path: '/user.bank/detail',
-    access: 'member',
+  }),
+  route(contract.user.bankDetail, {
     handler: ({ params, db, member }) => {
       const c = memberCard(db, member.user_id, cardId(params))
       return {
@@ -92,45 +75,30 @@ export const payoutOps = defineOps([
         },
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.bank/add',
-    access: 'member',
+  }),
+  route(contract.user.bankAdd, {
     handler: ({ params, db, member, now }) => ({ user_bank_id: addCard(db, member.user_id, cardInput(params), now()) }),
-  },
-  {
-    method: 'POST',
-    path: '/user.bank/edit',
-    access: 'member',
+  }),
+  route(contract.user.bankEdit, {
     handler: ({ params, db, member }) => {
       editCard(db, member.user_id, cardId(params), cardInput(params))
       return {}
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.alipay/index',
-    access: 'member',
+  }),
+  route(contract.user.alipayDetail, {
     handler: ({ db, member }) => {
       const a = alipayOf(db, member.user_id)
       return { alipay_name: a?.alipay_name ?? '', alipay_account: a?.alipay_account ?? '' }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.alipay/submit',
-    access: 'member',
+  }),
+  route(contract.user.alipaySubmit, {
     handler: ({ params, db, member, now }) => {
       bindAlipay(db, member.user_id, optionalText(params, 'alipay_name'), optionalText(params, 'alipay_account'), now())
       return {}
     },
-  },
-  {
-    // no screen calls it: the card withdrawals go to, or null without one
-    method: 'GET',
-    path: '/user.bank/getDefault',
-    access: 'member',
+  }),
+  // no screen calls it: the card withdrawals go to, or null without one
+  route(contract.user.bankDefault, {
     handler: ({ db, member }) => {
       const c = payoutCard(db, member.user_id)
       return {
@@ -139,5 +107,5 @@ export const payoutOps = defineOps([
           : null,
       }
     },
-  },
+  }),
 ])

@@ -3,7 +3,8 @@ import { ShopError } from '../base/envelope'
 import { MOBILE_RULE, optionalText, pageOf, paging, requireInt } from '../base/params'
 import { memberById, memberByMobile } from '../shop/members'
 import { figure, giveActivePoints, logPage, logReply, type LogKind } from '../shop/points'
-import { defineOps, type OpContext } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route, type OpContext } from './types'
 import type { Member } from '../shop/members'
 
 function logList({ params, db, member }: OpContext<Member>, kind: LogKind) {
@@ -13,38 +14,23 @@ function logList({ params, db, member }: OpContext<Member>, kind: LogKind) {
 }
 
 export const pointsOps = defineOps([
-  {
-    method: 'GET',
-    path: '/points.log/lists',
-    access: 'member',
+  route(contract.user.pointLogList, {
     handler: (ctx) => ({ points: figure(ctx.member.points), list: logList(ctx, 'points') }),
-  },
-  {
-    method: 'GET',
-    path: '/points.log/lists1',
-    access: 'member',
+  }),
+  route(contract.user.activeLogList, {
     handler: (ctx) => ({ active_points: figure(ctx.member.active_points), list: logList(ctx, 'active') }),
-  },
-  {
-    method: 'GET',
-    path: '/points.log/give',
-    access: 'member',
+  }),
+  route(contract.user.pointInfo, {
     handler: ({ member }) => ({ active_points: figure(member.active_points) }),
-  },
-  {
-    method: 'GET',
-    path: '/points.log/mobile',
-    access: 'member',
+  }),
+  route(contract.user.searchMobile, {
     handler: ({ params, db }) => {
       const mobile = optionalText(params, 'mobile').trim()
       const found = MOBILE_RULE.test(mobile) ? memberByMobile(db, mobile) : undefined
       return { user_id: found && found.status === 'normal' ? found.user_id : '' }
     },
-  },
-  {
-    method: 'POST',
-    path: '/points.log/submit',
-    access: 'member',
+  }),
+  route(contract.user.activeSubmit, {
     handler: ({ params, db, member, now }) => {
       const recipientId = requireInt(params, 'user_id', '请选择转赠对象', { min: 1 })
       const amount = requireInt(params, 'amount', '转赠数量为100的整数')
@@ -52,5 +38,5 @@ export const pointsOps = defineOps([
       giveActivePoints(db, member.user_id, recipientId, amount, now())
       return {}
     },
-  },
+  }),
 ])

@@ -5,7 +5,8 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { orderAddress } from '../shop/orders'
 import { checkPointLine, exchange, pointCategories, pointDetailReply, pointPreviewReply, pointProductPage } from '../shop/pointsMall'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function lineOf(db: DB, params: Params) {
   return checkPointLine(
@@ -17,16 +18,10 @@ function lineOf(db: DB, params: Params) {
 }
 
 export const pointsMallOps = defineOps([
-  {
-    method: 'GET',
-    path: '/plus.points.product/category',
-    access: 'optional',
+  route(contract.shop.pointCategory, {
     handler: ({ db }) => ({ list: pointCategories(db) }),
-  },
-  {
-    method: 'GET',
-    path: '/plus.points.product/lists',
-    access: 'optional',
+  }),
+  route(contract.shop.pointList, {
     handler: ({ params, db, member, request }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
@@ -34,34 +29,25 @@ export const pointsMallOps = defineOps([
       const { total, rows } = pointProductPage(db, request, category === '' || category === '0' ? null : Number(category), offset, listRows)
       return { points: member ? member.points : 0, list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/plus.points.product/detail',
-    access: 'optional',
+  }),
+  route(contract.shop.pointDetail, {
     handler: ({ params, db, request }) => ({
       ...pointDetailReply(db, request, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
       chat: chatUrl(db),
     }),
-  },
-  {
-    method: 'GET',
-    path: '/plus.points.order/buy',
-    access: 'member',
+  }),
+  route(contract.shop.pointOrder, {
     handler: ({ params, db, member, request }) => {
       const line = lineOf(db, params)
       return pointPreviewReply(db, request, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
-  },
-  {
-    method: 'POST',
-    path: '/plus.points.order/buy',
-    access: 'member',
+  }),
+  route(contract.shop.pointBuy, {
     handler: ({ params, db, member, now }) => {
       const line = lineOf(db, params)
       const address = orderAddress(db, member.user_id, optionalText(params, 'address_id'))
       if (!address) throw new ShopError('请先添加收货地址')
       return { order_id: exchange(db, member.user_id, line, address, now()) }
     },
-  },
+  }),
 ])

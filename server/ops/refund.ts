@@ -9,7 +9,8 @@ import { optionalText, pageOf, paging, requireInt, type Params } from '../base/p
 import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../shop/orders'
 import { chatUrl } from '../base/shopSettings'
 import { AGREE_TEXT, MAX_PROOFS, REASON_MAX, REFUND_TYPES, refundStateText, STATUS_TEXT, type RefundRow } from '../shop/refunds'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function memberLine(db: DB, params: Params, userId: number): { line: OrderProductRow; order: OrderRow } {
   const id = requireInt(params, 'order_product_id', '请选择要退款的商品', { min: 1 })
@@ -90,10 +91,7 @@ function memberRefund(db: DB, params: Params, userId: number): RefundRow {
 }
 
 export const refundOps = defineOps([
-  {
-    method: 'GET',
-    path: '/user.refund/apply',
-    access: 'member',
+  route(contract.order.refundPreApply, {
     handler: ({ params, db, member, request }) => {
       const { line, order } = memberLine(db, params, member.user_id)
       requireRefundable(db, line, order)
@@ -102,11 +100,8 @@ export const refundOps = defineOps([
         type: typesFor(order).map((key) => ({ key, value: REFUND_TYPES[key] })),
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.refund/apply',
-    access: 'member',
+  }),
+  route(contract.order.refundApply, {
     handler: ({ params, db, member, now }) => {
       const { line, order } = memberLine(db, params, member.user_id)
       const type = Number(optionalText(params, 'type').trim())
@@ -132,11 +127,8 @@ export const refundOps = defineOps([
         return { order_refund_id: id }
       })()
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.refund/lists',
-    access: 'member',
+  }),
+  route(contract.order.refundList, {
     handler: ({ params, db, member, request }) => {
       const state = optionalText(params, 'state').trim() || '-1'
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
@@ -148,20 +140,14 @@ export const refundOps = defineOps([
         .all(member.user_id, listRows, offset) as RefundRow[]
       return { list: pageOf(rows.map((r) => refundReply(db, request, r, false)), total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.refund/detail',
-    access: 'member',
+  }),
+  route(contract.order.refundDetail, {
     handler: ({ params, db, member, request }) => ({
       detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
       chat: chatUrl(db),
     }),
-  },
-  {
-    method: 'POST',
-    path: '/user.refund/cancel',
-    access: 'member',
+  }),
+  route(contract.order.refundCancel, {
     handler: ({ params, db, member, now }) => {
       const r = memberRefund(db, params, member.user_id)
       const done = db
@@ -170,6 +156,6 @@ export const refundOps = defineOps([
       if (done.changes === 0) throw new ShopError('该售后单已处理，不能撤销')
       return {}
     },
-  },
+  }),
 ])
 

@@ -22,7 +22,8 @@ import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
 import { chatUrl } from '../base/shopSettings'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 const NO_PRODUCT = '商品不存在或已下架'
 /** Most pieces of one combination a cart row may hold. */
@@ -109,10 +110,7 @@ function requireProduct(db: DB, params: Params): ProductRow {
 }
 
 export const shopOps = defineOps([
-  {
-    method: 'GET',
-    path: '/index/index',
-    access: 'optional',
+  route(contract.home.homeData, {
     handler: ({ db, request }) => {
       const url = (rows: Array<Record<string, unknown>>) =>
         rows.map((r) => ({ ...r, file_path: absoluteUrl(request, String(r.file_path ?? '')) }))
@@ -125,11 +123,8 @@ export const shopOps = defineOps([
         zone: url(db.prepare('SELECT zone_id, title, file_path, link_url FROM home_zone ORDER BY sort, zone_id').all() as never),
       }
     },
-  },
-  {
-    method: 'GET',
-    path: '/product.category/index',
-    access: 'optional',
+  }),
+  route(contract.shop.categoryList, {
     handler: ({ db, request }) => {
       const rows = db.prepare('SELECT category_id, name, image FROM category ORDER BY sort, category_id').all() as Array<{
         category_id: number
@@ -138,11 +133,8 @@ export const shopOps = defineOps([
       }>
       return { list: rows.map((c) => ({ ...c, image: absoluteUrl(request, c.image) })) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/product.product/lists',
-    access: 'optional',
+  }),
+  route(contract.shop.productList, {
     handler: ({ params, db, request }) => {
       const { page, listRows, offset } = paging(params)
       const where = ['p.status = ?']
@@ -171,19 +163,13 @@ export const shopOps = defineOps([
         .all(...args, listRows, offset) as ListRow[]
       return { list: pageOf(rows.map((p) => productCard(db, request, p)), total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/product.product/getSearchList',
-    access: 'optional',
+  }),
+  route(contract.shop.getSearchList, {
     handler: ({ db }) => ({
       list: db.prepare('SELECT label FROM hot_search ORDER BY sort, hot_id').all(),
     }),
-  },
-  {
-    method: 'GET',
-    path: '/product.product/detail',
-    access: 'optional',
+  }),
+  route(contract.shop.productDetail, {
     handler: ({ params, db, request, member }) => {
       const product = requireProduct(db, params)
       const images = db
@@ -216,11 +202,8 @@ export const shopOps = defineOps([
         chat: chatUrl(db),
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.favorite/collect',
-    access: 'member',
+  }),
+  route(contract.shop.productCollect, {
     handler: ({ params, db, member, now }) => {
       const id = requireInt(params, 'product_id', '请选择商品', { min: 1 })
       return db.transaction(() => {
@@ -233,11 +216,8 @@ export const shopOps = defineOps([
         return { is_fav: true }
       })()
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.favorite/lists',
-    access: 'member',
+  }),
+  route(contract.user.favoriteList, {
     handler: ({ params, db, member, request }) => {
       const { page, listRows, offset } = paging(params)
       const total = Number(db.prepare('SELECT COUNT(*) FROM user_favorite WHERE user_id = ?').pluck().get(member.user_id))
@@ -274,22 +254,16 @@ export const shopOps = defineOps([
         ),
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.favorite/delete',
-    access: 'member',
+  }),
+  route(contract.user.favoriteDelete, {
     handler: ({ params, db, member }) => {
       const id = requireInt(params, 'favorite_id', '请选择要取消的收藏', { min: 1 })
       const done = db.prepare('DELETE FROM user_favorite WHERE favorite_id = ? AND user_id = ?').run(id, member.user_id)
       if (done.changes === 0) throw new ShopError('该收藏不存在')
       return {}
     },
-  },
-  {
-    method: 'POST',
-    path: '/order.cart/add',
-    access: 'member',
+  }),
+  route(contract.shop.cartAdd, {
     handler: ({ params, db, member, now }) => {
       const product = requireProduct(db, params)
       const key = optionalText(params, 'spec_sku_id').trim()
@@ -311,12 +285,9 @@ export const shopOps = defineOps([
         return { cart_total_num: cartTotalNum(db, member.user_id) }
       })()
     },
-  },
-  {
-    // no screen calls it: the best sellers on sale, as product cards
-    method: 'GET',
-    path: '/product.product/recommendProduct',
-    access: 'optional',
+  }),
+  // no screen calls it: the best sellers on sale, as product cards
+  route(contract.home.recommendProduct, {
     handler: ({ db, request }) => {
       const rows = db
         .prepare(
@@ -328,5 +299,5 @@ export const shopOps = defineOps([
         .all(ON_SALE) as ListRow[]
       return { list: rows.map((p) => productCard(db, request, p)) }
     },
-  },
+  }),
 ])

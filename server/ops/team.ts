@@ -5,19 +5,14 @@ import { optionalInt, optionalText, paging } from '../base/params'
 import { absoluteUrl } from '../shop/catalog'
 import { inviteQrPath, POSTER_BACKDROPS } from '../shop/poster'
 import { fanPage, fanReply, GROUP_BY_TYPE, teamFigures, type FanSort } from '../shop/team'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 export const teamOps = defineOps([
-  {
-    method: 'GET',
-    path: '/user.team/index',
-    access: 'member',
+  route(contract.user.fansDetail, {
     handler: ({ db, member, now }) => ({ ...teamFigures(db, member.user_id, now()) }),
-  },
-  {
-    method: 'GET',
-    path: '/user.team/lists',
-    access: 'member',
+  }),
+  route(contract.user.fansList, {
     handler: ({ params, db, member, request }) => {
       const type = optionalInt(params, 'type', 0, '参数错误', { min: 0, max: 3 })
       const by = optionalText(params, 'orderBy').trim() || 'all'
@@ -28,16 +23,13 @@ export const teamOps = defineOps([
       const rows = fanPage(db, member.user_id, GROUP_BY_TYPE[type]!, sort, offset, listRows)
       return { list: rows.map((f) => fanReply(f, absoluteUrl(request, f.avatar))) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/plus.agent.Qrcode/poster',
-    access: 'member',
+  }),
+  route(contract.user.poster, {
     handler: ({ member, request }) => ({
       backdrop_list: POSTER_BACKDROPS.map((p, i) => ({ id: i + 1, file_path: absoluteUrl(request, p) })),
       qrcode: absoluteUrl(request, inviteQrPath(member.invitation_code)),
       share_url: `${origin(request)}/`,
       user: { user_id: member.user_id, nickName: member.nickname, invite_code: member.invitation_code },
     }),
-  },
+  }),
 ])

@@ -5,8 +5,10 @@ import type { Member } from '../shop/members'
 import type { Params } from '../base/params'
 import type { Settings } from '../base/settings'
 import type { SmsSender } from '../shop/sms'
+import type { TSchema } from 'typebox'
+import type { Access, OperationSpec } from '../../src/contract/define'
 
-export type Access = 'none' | 'optional' | 'member'
+export type { Access } from '../../src/contract/define'
 
 /** A received file of a multipart request, written to a temporary file within the upload limit. */
 export interface UploadedFile {
@@ -37,19 +39,23 @@ export interface OpContext<M extends Member | null = Member | null> {
 
 export type OpData = Record<string, unknown>
 
-interface OperationBase {
-  method: 'GET' | 'POST'
-  /** Below /api, case-sensitive. */
-  path: string
+/** What the service adds to an operation of the table. */
+interface Serving {
   upload?: boolean
   /** Runs once the member is known and before the file of an upload is read, e.g. to refuse past a quota. */
   beforeUpload?: (ctx: OpContext) => void
   limit?: LimitGroup
 }
 
-export type Operation =
-  | (OperationBase & { access: 'member'; handler: (ctx: OpContext<Member>) => OpData | Promise<OpData> })
-  | (OperationBase & { access: 'none' | 'optional'; handler: (ctx: OpContext) => OpData | Promise<OpData> })
+export type HandlerFor<A extends Access> = (ctx: OpContext<A extends 'member' ? Member : Member | null>) => OpData | Promise<OpData>
+
+/** An operation of the table with the service's handler; method, path, access and schemas come from the table. */
+export type Operation = OperationSpec & Serving & { handler: (ctx: OpContext<never>) => OpData | Promise<OpData> }
+
+/** Serves one operation of the table: a member operation's handler always has its member. */
+export function route<A extends Access>(spec: OperationSpec<TSchema, TSchema, A>, serving: Serving & { handler: HandlerFor<A> }): Operation {
+  return { ...spec, ...serving } as Operation
+}
 
 /** Keeps an operation table typed by its access level. */
 export function defineOps(ops: Operation[]): Operation[] {

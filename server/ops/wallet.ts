@@ -6,7 +6,8 @@ import { pageOf, paging, requireInt, requireText, type Params } from '../base/pa
 import { openRechargePayment, payTypesFor, WECHAT, ALIPAY } from '../shop/payments'
 import { alipayOf, applyForCash, cardText, cashPage, cashRule, payoutCard } from '../shop/payout'
 import { balanceLogPage, balanceOf, RECHARGE_MAX, rechargeMin } from '../shop/wallet'
-import { defineOps } from './types'
+import { contract } from '../../src/contract'
+import { defineOps, route } from './types'
 
 function amount(params: Params, empty: string): number {
   const cents = parseMoney(requireText(params, 'money', empty))
@@ -15,26 +16,17 @@ function amount(params: Params, empty: string): number {
 }
 
 export const walletOps = defineOps([
-  {
-    method: 'GET',
-    path: '/balance.log/lists',
-    access: 'member',
+  route(contract.user.balanceList, {
     handler: ({ params, db, member }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = balanceLogPage(db, member.user_id, offset, listRows)
       return { balance: money(balanceOf(db, member.user_id)), list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/balance.plan/index',
-    access: 'member',
+  }),
+  route(contract.user.balancePlanInfo, {
     handler: ({ db, member }) => ({ balance: money(member.balance), settings: { min_money: money(rechargeMin(db)) } }),
-  },
-  {
-    method: 'POST',
-    path: '/balance.plan/submit',
-    access: 'member',
+  }),
+  route(contract.user.planSubmit, {
     handler: ({ params, db, member, settings, request, now }) => {
       const cents = amount(params, '请输入充值金额')
       const min = rechargeMin(db)
@@ -45,11 +37,8 @@ export const walletOps = defineOps([
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
       return { payment: openRechargePayment(db, member.user_id, payType, cents, `${origin(request)}/api/sandbox.pay/confirm`, now()) }
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.cash/index',
-    access: 'member',
+  }),
+  route(contract.user.cashInfo, {
     handler: ({ db, member }) => {
       const rule = cashRule(db)
       const card = payoutCard(db, member.user_id)
@@ -59,11 +48,8 @@ export const walletOps = defineOps([
         user: { alipay: alipayOf(db, member.user_id)?.alipay_account ?? '', bank: card ? cardText(card) : '' },
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/user.cash/submit',
-    access: 'member',
+  }),
+  route(contract.user.cashSubmit, {
     handler: ({ params, db, member, now }) => {
       // only the amount and the kind of account are read: the fee is the shop's own sum
       const cents = amount(params, '请输入提现金额')
@@ -71,25 +57,19 @@ export const walletOps = defineOps([
       applyForCash(db, member.user_id, cents, payType, now())
       return {}
     },
-  },
-  {
-    method: 'GET',
-    path: '/user.cash/lists',
-    access: 'member',
+  }),
+  route(contract.user.cashList, {
     handler: ({ params, db, member }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = cashPage(db, member.user_id, offset, listRows)
       return { list: pageOf(rows, total, page, listRows) }
     },
-  },
-  {
-    // no screen calls it: the withdrawal rule alone (the withdrawal form gets it from /user.cash/index)
-    method: 'GET',
-    path: '/user.cash/rules',
-    access: 'member',
+  }),
+  // no screen calls it: the withdrawal rule alone (the withdrawal form gets it from /user.cash/index)
+  route(contract.user.cashRule, {
     handler: ({ db }) => {
       const rule = cashRule(db)
       return { rule: { cash_ratio: rule.cash_ratio, min_money: money(rule.min_money) } }
     },
-  },
+  }),
 ])

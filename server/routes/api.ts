@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
+import { Type } from 'typebox'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
 import { failure, ShopError, success } from '../base/envelope'
@@ -98,13 +99,21 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
-/** Registers every operation below /api, each answering with the Envelope. */
-export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter): void {
+/** Looks at every reply a handler gives before it is sent (tests hold replies to the table with it). */
+export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
+
+/**
+ * Registers every operation below /api, each answering with the Envelope. A success is serialised
+ * through the operation's reply schema (the compiled serialiser); a failure, whose `data` is `{}`, as it is.
+ */
+export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter, checkReply?: ReplyCheck): void {
   const seen = new Set<string>()
   for (const op of ops) {
     const key = `${op.method} ${op.path}`
     if (seen.has(key)) throw new Error(`接口重复注册: ${key}`)
     seen.add(key)
+    const envelope = Type.Object({ code: Type.Number(), msg: Type.String(), data: op.reply })
+    let serialize: ((payload: unknown) => string) | undefined
     app.route({
       method: op.method,
       url: `/api${op.path}`,
@@ -118,9 +127,11 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
-          const data = await (op.handler as (c: OpContext) => unknown)(ctx)
+          const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
+          checkReply?.(key, op, data)
           markKeepable(reply, op.method, op.path, member, params.token)
-          return success(data ?? {})
+          serialize ??= reply.compileSerializationSchema(envelope as unknown as Record<string, unknown>) as (payload: unknown) => string
+          return reply.type('application/json; charset=utf-8').serializer(serialize).send(success(data))
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)

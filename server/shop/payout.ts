@@ -288,3 +288,12 @@ export function refuseCash(db: DB, cashId: number, reason: string, now: number):
     return { ...r, apply_status: REFUSED, refuse_desc: text, decided_at: now }
   })()
 }
+
+export type PendingCash = CashRow & { mobile: string }
+
+/** The applications waiting for review, oldest first: the order the operator works through them. */
+export function pendingCashList(db: DB): PendingCash[] {
+  return db
+    .prepare('SELECT c.*, u.mobile FROM cash_apply c JOIN user u ON u.user_id = c.user_id WHERE c.apply_status = ? ORDER BY c.cash_id')
+    .all(PENDING) as PendingCash[]
+}

@@ -83,3 +83,18 @@ export function refuseRefund(db: DB, refundId: number, reason: string, now: numb
     return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(r.order_refund_id) as RefundRow
   })()
 }
+
+export type PendingRefund = RefundRow & { mobile: string; order_no: string; product_name: string }
+
+/** The applications waiting for the shop's decision, oldest first. */
+export function pendingRefundList(db: DB): PendingRefund[] {
+  return db
+    .prepare(
+      `SELECT r.*, u.mobile, o.order_no, p.product_name FROM order_refund r
+       JOIN user u ON u.user_id = r.user_id
+       JOIN shop_order o ON o.order_id = r.order_id
+       JOIN order_product p ON p.order_product_id = r.order_product_id
+       WHERE r.status = 0 AND r.is_agree = 0 ORDER BY r.order_refund_id`,
+    )
+    .all() as PendingRefund[]
+}

@@ -10,8 +10,12 @@ export const SCENE_RECHARGE = 10
 export const SCENE_CONSUME = 20
 export const SCENE_WITHDRAW = 30
 export const SCENE_REFUND = 40
+export const SCENE_ADJUST = 50
 
-export const SCENE_TEXT: Record<number, string> = { 10: '用户充值', 20: '用户消费', 30: '用户提现', 40: '订单退款' }
+export const SCENE_TEXT: Record<number, string> = { 10: '用户充值', 20: '用户消费', 30: '用户提现', 40: '订单退款', 50: '后台调整' }
+
+/** The largest single adjustment, in cents: a typo of a few extra digits is refused, not booked. */
+export const ADJUST_MAX = 10_000_000
 
 function log(db: DB, userId: number, scene: number, cents: number, describe: string, now: number) {
   db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, scene, cents, describe, now)
@@ -29,6 +33,23 @@ export function debit(db: DB, userId: number, cents: number, scene: number, desc
   const taken = db.prepare('UPDATE user SET balance = balance - ? WHERE user_id = ? AND balance >= ?').run(cents, userId, cents)
   if (taken.changes === 0) throw new ShopError(short)
   log(db, userId, scene, -cents, describe, now)
+}
+
+/**
+ * The operator's credit or debit of `cents` (negative takes money), with its reason in the
+ * statement; a debit never takes the balance below zero. Returns the balance after.
+ */
+export function adjustBalance(db: DB, userId: number, cents: number, reason: string, now: number): number {
+  const text = reason.trim()
+  if (text === '') throw new ShopError('请写明调整原因')
+  if (!Number.isSafeInteger(cents) || cents === 0 || Math.abs(cents) > ADJUST_MAX) {
+    throw new ShopError(`调整金额须在 0.01 到 ${money(ADJUST_MAX)} 元之间`)
+  }
+  return db.transaction(() => {
+    if (cents > 0) credit(db, userId, cents, SCENE_ADJUST, text, now)
+    else debit(db, userId, -cents, SCENE_ADJUST, text, now, `余额只有 ¥${money(balanceOf(db, userId))}，不能扣减 ¥${money(-cents)}`)
+    return balanceOf(db, userId)
+  })()
 }
 
 export function balanceOf(db: DB, userId: number): number {

@@ -9,6 +9,10 @@ import type { Envelope } from '../base/envelope'
 import type { ShopLog } from '../base/log'
 import type { Settings } from '../base/settings'
 import { DEFAULT_LIMITS } from '../base/limits'
+import { Type, type TSchema } from 'typebox'
+import { op, type Access } from '../../src/contract/define'
+import { faultsOf } from '../../src/contract/check'
+import { route, type HandlerFor, type Operation } from '../ops/types'
 
 export const DEMO = { mobile: '13800138000', password: 'yolumi2026' }
 
@@ -30,12 +34,23 @@ export interface Harness {
 
 const open: Harness[] = []
 
+/** Replies that differ from the operation table, by any test of this file. */
+const replyFaults: string[] = []
+
 afterEach(async () => {
+  const faults = replyFaults.splice(0)
   for (const h of open.splice(0)) {
     await h.app.close()
     fs.rmSync(h.dir, { recursive: true, force: true })
   }
+  if (faults.length) throw new Error(`回复与接口表不符:\n${faults.join('\n')}`)
 })
+
+// Every reply a test sees must fit its schema exactly: no field missing, none of another type, and
+// none the schema does not name (serialisation would drop it).
+const holdToTable = (key: string, op: Operation, data: unknown) => {
+  for (const f of faultsOf(op.reply, data, 'closed')) replyFaults.push(`${key} ${f}`)
+}
 
 function envelope(res: LightMyRequestResponse): Envelope<any> {
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
@@ -73,11 +88,12 @@ export async function startShop(
   }
   const sms: { mobile: string; code: string }[] = []
   const logLines: string[] = []
-  const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(`${m} ${String(e)}`) }
+  const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(e === undefined ? m : `${m} ${String(e)}`) }
   const app = await buildApp(settings, {
     log,
     now: () => clock.now,
     sms: { send: (mobile, code) => void sms.push({ mobile, code }) },
+    checkReply: holdToTable,
     ...options,
   })
   const encode = (data: Record<string, unknown>) => qs.stringify({ app_id: '10001', ...data }, { arrayFormat: 'indices' })
@@ -112,4 +128,9 @@ export async function startShop(
   }
   open.push(h)
   return h
+}
+
+/** A small operation outside the table, for tests of the API layer; its reply is sent as it comes. */
+export function probeOp<A extends Access>(method: 'GET' | 'POST', path: string, access: A, handler: HandlerFor<A>, reply: TSchema = Type.Unknown()): Operation {
+  return route(op({ method, path, access, summary: path, params: Type.Object({}), reply }), { handler })
 }

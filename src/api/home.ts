@@ -1,10 +1,5 @@
 // Home area: home screen data and announcements.
-import { ajax, type Envelope } from '../common/ajax'
-import type { Params } from '../common/request'
+import { contract } from '../contract'
+import { bindArea } from './bind'
 
-export const homeData = (data?: Params) => ajax.get<Envelope>({ url: '/index/index', data })
-export const news = (_data?: Params) => ajax.get<Envelope>({ url: '/index/news' })
-export const newsDetail = (data?: Params) => ajax.get<Envelope>({ url: '/plus.article.Article/detail', data })
-export const newsList = (data?: Params) => ajax.get<Envelope>({ url: '/plus.article.Article/index', data })
-export const notice = (_data?: Params) => ajax.get<Envelope>({ url: '/index/notice' })
-export const recommendProduct = (_data?: Params) => ajax.get<Envelope>({ url: '/product.product/recommendProduct' })
+export const { homeData, news, newsDetail, newsList, notice, recommendProduct } = bindArea(contract.home)

@@ -7,11 +7,7 @@ import { toast, hideLoading } from '../platform/ui'
 import { toLogin } from './util'
 import { isOfflineFailure, OFFLINE_REFUSAL } from '../platform/http'
 
-export interface Envelope<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
+export type { Envelope } from '../contract/define'
 
 const SIGN_IN_CODES = new Set([-1, -3, -5])
 export const BAD_REPLY = '服务端响应数据错误'
@@ -152,10 +148,10 @@ export const startEarly = reads.startEarly
 /** The one configured client the service catalogue calls. */
 export const ajax = {
   client,
-  get<T = Envelope>(options: RequestOptions): Promise<T> {
+  get<T = unknown>(options: RequestOptions): Promise<T> {
     return reads.get<T>(options)
   },
-  post<T = Envelope>(options: RequestOptions): Promise<T> {
+  post<T = unknown>(options: RequestOptions): Promise<T> {
     return client.post<T>(options)
   },
 }

@@ -7,7 +7,7 @@ import { showLoading } from '../../platform/ui'
 import { signInFault, type SignInForm } from '../../components/login/checks'
 import { saveSignIn, type SignInReply } from '../../components/login/session'
 
-export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promise<Envelope>) {
+export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promise<Envelope<SignInReply>>) {
   const screen = useScreen()
   let busy = false
   return async function submit() {
@@ -21,7 +21,7 @@ export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promi
     try {
       const res = await ask(sent)
       if (!screen.isOpen()) return
-      saveSignIn(sent.mobile, res.data as SignInReply)
+      saveSignIn(sent.mobile, res.data)
       switchTab('pages/home/home')
     } catch {
       // reported by the request client; the inputs and the consent mark stay

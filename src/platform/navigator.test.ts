@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { nav, open, replace, back, relaunch, switchTab, topEntry, registerBackPress, parseUrl, buildUrl, reloadShown } from './navigator'
+import { nav, open, replace, back, relaunch, switchTab, topEntry, registerBackPress, parseUrl, buildUrl, reloadShown, noteTyped } from './navigator'
 import { startApp, type FakeHistory } from '../test-support'
 
 const routesOnStack = () => nav.stack.map((e) => e.route)
@@ -40,6 +40,10 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.round)).toEqual([1, 0])
     expect(nav.tabs[0].round).toBe(1)
     expect(history.entries.map((e) => e.url)).toEqual(urls)
+    // a form the member has typed into keeps its input
+    noteTyped(nav.stack[0])
+    reloadShown()
+    expect(nav.stack[0].round).toBe(1)
   })
 
   it('replaces the top screen without growing the history', () => {

@@ -121,15 +121,23 @@ export function topEntry(): ScreenEntry | null {
   return nav.tabs.find((t) => t.route === nav.currentTab) ?? null
 }
 
+// screens the member has typed into: opening them anew would lose the input
+const typedInto = new WeakSet<ScreenEntry>()
+
+export function noteTyped(entry: ScreenEntry): void {
+  typedInto.add(entry)
+}
+
 /**
  * Opens the screen in sight anew in its place, as if it had just been opened, so it reads its data
- * again (the network is back). An overlay above it, such as an update under way, is left alone.
+ * again (the network is back). An overlay above it, such as an update under way, is left alone, and
+ * so is a screen the member has typed into, which keeps its input.
  */
 export function reloadShown(): void {
   let i = nav.stack.length - 1
   while (i >= 0 && nav.stack[i].def.overlay) i--
   const shown = i >= 0 ? nav.stack[i] : nav.tabs.find((t) => t.route === nav.currentTab)
-  if (shown) shown.round++
+  if (shown && !typedInto.has(shown)) shown.round++
 }
 
 function writeHash(mode: 'push' | 'replace') {

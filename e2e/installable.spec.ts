@@ -235,67 +235,104 @@ test('the download page offers the browser install prompt beside the two downloa
 })
 
 test.describe('a new deployment', () => {
-  let served: string
+  // one build of the next version serves both
+  test.describe.configure({ mode: 'serial' })
   let next: string
-  let deployed: OwnShop
+  const made: string[] = []
+  const shops: OwnShop[] = []
   test.beforeAll(async () => {
     test.setTimeout(180_000)
-    // the service serves a copy of the build, which the test replaces with the next version's
-    served = mkdtempSync(path.join(tmpdir(), 'yolumi-served-'))
-    cpSync(process.env.SHOP_DIST || 'dist', served, { recursive: true })
     next = mkdtempSync(path.join(tmpdir(), 'yolumi-next-'))
+    made.push(next)
     const { build } = await import('vite')
     await build({ configFile: 'vite.config.ts', logLevel: 'silent', define: { __APP_VERSION__: JSON.stringify('9.9.9') }, build: { outDir: next, emptyOutDir: true } })
-    deployed = await startOwnShop({}, served)
   })
   test.afterAll(() => {
-    deployed?.stop()
-    rmSync(next, { recursive: true, force: true })
-    rmSync(served, { recursive: true, force: true })
+    for (const shop of shops) shop.stop()
+    for (const dir of made) rmSync(dir, { recursive: true, force: true })
   })
 
-  test('is taken whole at the next start: its entry, its chunks and its worker, never the old ones', async ({ page }) => {
+  /** A service of its own serving a copy of this build, and the deployment of the next version into it. */
+  async function serveThisBuild() {
+    const served = mkdtempSync(path.join(tmpdir(), 'yolumi-served-'))
+    made.push(served)
+    cpSync(process.env.SHOP_DIST || 'dist', served, { recursive: true })
+    const shop = await startOwnShop({}, served)
+    shops.push(shop)
     const oldFiles = new Set(readdirSync(path.join(served, 'assets')))
-    await firstVisit(page, deployed.url + '/')
-    await page.goto(deployed.url + '/#/pages/mall/mall')
-    await page.waitForLoadState('networkidle')
-
-    // deploy: the new files beside the old ones, as a rebuild leaves them, then the new document
-    cpSync(path.join(next, 'assets'), path.join(served, 'assets'), { recursive: true })
-    for (const f of ['sw.js', 'manifest.webmanifest', 'index.html', 'index.html.br', 'index.html.gz']) {
-      rmSync(path.join(served, f), { force: true })
-      try {
-        cpSync(path.join(next, f), path.join(served, f))
-      } catch {
-        // a file the build did not compress
+    // the new files beside the old ones, as a rebuild leaves them, then the new document and worker
+    const deploy = () => {
+      cpSync(path.join(next, 'assets'), path.join(served, 'assets'), { recursive: true })
+      for (const f of ['sw.js', 'manifest.webmanifest', 'index.html', 'index.html.br', 'index.html.gz']) {
+        rmSync(path.join(served, f), { force: true })
+        try {
+          cpSync(path.join(next, f), path.join(served, f))
+        } catch {
+          // a file the build did not compress
+        }
       }
     }
-    const newFiles = new Set(readdirSync(path.join(next, 'assets')))
+    return { shop, oldFiles, deploy }
+  }
 
+  /** The version each update check reported. */
+  function reportedVersions(page: Page) {
     const reported: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/api/index/update')) reported.push(new URL(r.url()).searchParams.get('version') ?? '')
     })
-    await page.goto(deployed.url + '/')
-    await page.waitForLoadState('networkidle')
-    await expect.poll(() => reported.at(-1)).toBe('9.9.9')
-    await page.goto(deployed.url + '/#/pages/mall/mall')
-    await expect(screen(page, 'pages/mall/mall')).toHaveCount(1)
-    await page.waitForLoadState('networkidle')
-    const scripts = await page.evaluate(() =>
+    return reported
+  }
+
+  /** The scripts and styles the page has loaded, each of which must be the new build's. */
+  async function expectNewBuildOnly(page: Page, oldFiles: Set<string>) {
+    const newFiles = new Set(readdirSync(path.join(next, 'assets')))
+    const loaded = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((e) => new URL(e.name).pathname)
         .filter((p) => p.startsWith('/assets/') && /\.(js|css)$/.test(p)),
     )
-    expect(scripts.length).toBeGreaterThan(0)
-    for (const s of scripts) {
-      const file = path.basename(s)
+    expect(loaded.length).toBeGreaterThan(0)
+    for (const file of loaded.map((p) => path.basename(p))) {
       // a file both builds share has the same content under the same name
       expect(newFiles.has(file), `${file} of the new build (old build's: ${oldFiles.has(file)})`).toBe(true)
     }
-    // and the new worker holds the new shell only
     const precaches = () => page.evaluate(async () => (await caches.keys()).filter((n) => n.includes('precache')))
     await expect.poll(precaches, { timeout: 20_000 }).toEqual(['yolumi-precache-v2-9.9.9'])
+  }
+
+  test('is taken whole at the next start: its entry, its chunks and its worker, never the old ones', async ({ page }) => {
+    const { shop, oldFiles, deploy } = await serveThisBuild()
+    await firstVisit(page, shop.url + '/')
+    await page.goto(shop.url + '/#/pages/mall/mall')
+    await page.waitForLoadState('networkidle')
+    deploy()
+
+    const reported = reportedVersions(page)
+    await page.goto(shop.url + '/')
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => reported.at(-1)).toBe('9.9.9')
+    await page.goto(shop.url + '/#/pages/mall/mall')
+    await expect(screen(page, 'pages/mall/mall')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    await expectNewBuildOnly(page, oldFiles)
+  })
+
+  test('is installed by the compulsory update card with its worker, the page reloading into the new version alone', async ({ page }) => {
+    const { shop, oldFiles, deploy } = await serveThisBuild()
+    await firstVisit(page, shop.url + '/')
+    deploy()
+    expect(shop.shop('offer-update', '9.9.9', '1. 离线也能浏览')).toContain('yolumi-9.9.9')
+    const reported = reportedVersions(page)
+    // the running page, still the old version, is offered the update the next time a tab shows
+    await page.getByRole('button', { name: '商城', exact: true }).click()
+    const card = page.locator('section.screen[data-route="pages/popup/download"]:visible')
+    await expect(card.getByText('发现新版本')).toBeVisible()
+    await card.getByRole('button', { name: '立即升级' }).click()
+    await expect.poll(() => reported.includes('9.9.9'), { timeout: 30_000 }).toBe(true)
+    await expect(page.locator('section.screen[data-route="pages/popup/download"]')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    await expectNewBuildOnly(page, oldFiles)
   })
 })

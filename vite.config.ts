@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { contractRoutesOnly, iconFontAside, keepPreviousBuild, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
 import { installable } from './scripts/installable.ts'
-import { version } from './package.json'
+import pkg from './package.json' with { type: 'json' }
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const servicePort = process.env.PORT?.trim() || '8080'
@@ -54,7 +54,7 @@ export default defineConfig({
   // relative base: the static build works from any folder of any web server
   base: './',
   // the version the update check reports and the offline worker's shell carries: one value for both
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     // every component here and in the component library is written with setup(): the options API support goes
     vue({ features: { optionsAPI: false } }),

@@ -148,8 +148,10 @@ async function once(tab, p, signIn) {
       localStorage.setItem('mobile', JSON.stringify(member.mobile))
     }
   }, p.member ? signIn : null)
-  // a cold load every time; storage is left alone so the sign-in stays
+  // a cold load every time: no HTTP cache and no offline worker with its caches (a first visit);
+  // local storage is left alone so the sign-in stays
   await cdp.send('Network.clearBrowserCache')
+  await cdp.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'service_workers,cache_storage' })
   const { lhr } = await lighthouse(
     `${base}/#/${p.route}`,
     { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },

@@ -12,6 +12,7 @@ import { publicOriginOf } from './base/http'
 import { operations } from './ops'
 import type { Operation } from './ops/types'
 import { parseQs } from './base/qsOptions'
+import { registerApiDocs } from './routes/docs'
 import { registerOperations, UPLOAD_LIMIT_BYTES, type ReplyCheck } from './routes/api'
 import { registerLimits } from './routes/limits'
 import { registerSafetyHeaders } from './routes/safety'
@@ -122,6 +123,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   })
 
   registerOperations(app, options.operations ?? operations, { db, settings, log, sms, now }, limit, options.checkReply)
+  registerApiDocs(app)
   registerUploads(app, db, settings.uploadsDir)
   registerPages(app)
   registerDemoImages(app)

@@ -51,6 +51,36 @@ describe('the demo service answers the whole catalogue', () => {
   }, 60_000)
 })
 
+describe('parameters are checked against the table', () => {
+  it('refuses a record where a parameter belongs with code 0 and the message the handler gives', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const faults: string[] = []
+    for (const r of routes()) {
+      const keys = Object.keys((r.spec.params as { properties?: object }).properties ?? {})
+      if (!keys.length || r.spec.path === '/file.upload/image') continue
+      const bad = Object.fromEntries(keys.map((k) => [k, { x: '1' }]))
+      const call = r.spec.method === 'GET' ? h.get : h.post
+      const res = await call(r.spec.path, { ...bad, token })
+      if (res.code !== 0 || !res.msg || res.msg.includes('系统发生错误')) faults.push(`${r.names[0]}: ${res.code} ${res.msg}`)
+    }
+    expect(faults).toEqual([])
+  }, 60_000)
+
+  it.each([
+    ['GET', '/product.product/detail', { product_id: ['1', '2'] }, '请选择商品'],
+    ['GET', '/product.product/lists', { page: { a: '1' } }, '参数错误'],
+    ['POST', '/user.login/phonelogin', { mobile: ['13800138000'], password: 'x' }, '请输入手机号'],
+    ['GET', '/user.order/detail', { order_id: ['1'] }, '请选择订单'],
+    ['POST', '/user.refund/apply', { order_product_id: '1', images: { a: { b: 'x' } } }, '凭证图片格式错误'],
+  ])('%s %s %j → %s', async (method, path, params, message) => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const call = method === 'GET' ? h.get : h.post
+    expect(await call(path, { ...params, token })).toMatchObject({ code: 0, msg: message })
+  })
+})
+
 describe('the operations no screen calls', () => {
   it('answer from the same data as the screens: notices, best sellers, the payout card and the withdrawal rule', async () => {
     const h = await startShop()

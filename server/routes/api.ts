@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import { Type } from 'typebox'
+import { Compile } from 'typebox/compile'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
 import { failure, ShopError, success } from '../base/envelope'
@@ -99,6 +100,40 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
+/**
+ * The reply schema as the serialiser takes it: without `required`, so a field a handler leaves out in a
+ * state the tests never reached is left out of the reply, not turned into a failure of the call.
+ */
+function lenient(schema: unknown): Record<string, unknown> {
+  if (Array.isArray(schema)) return schema.map(lenient) as never
+  if (schema === null || typeof schema !== 'object') return schema as never
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(schema)) {
+    if (k === 'required') continue
+    out[k] = k === 'properties' ? Object.fromEntries(Object.entries(v as object).map(([p, s]) => [p, lenient(s)])) : lenient(v)
+  }
+  return out
+}
+
+const BAD_PARAMS = '参数错误'
+
+/**
+ * Checks the parameters against the operation's schema before its handler runs. A parameter of the
+ * wrong form (a list or a record where one value belongs) is refused with the message its schema
+ * names, the one the member read before the schemas checked it; the handler then checks the values.
+ */
+function paramsChecker(op: Operation): (params: Params) => void {
+  const check = Compile(op.params)
+  const properties = (op.params as { properties?: Record<string, Record<string, unknown>> }).properties ?? {}
+  return (params) => {
+    if (check.Check(params)) return
+    const first = check.Errors(params)[0]
+    const key = first?.instancePath.split('/')[1] ?? ''
+    const message = properties[key]?.['x-message']
+    throw new ShopError(typeof message === 'string' ? message : BAD_PARAMS)
+  }
+}
+
 /** Looks at every reply a handler gives before it is sent (tests hold replies to the table with it). */
 export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
 
@@ -112,8 +147,9 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
     const key = `${op.method} ${op.path}`
     if (seen.has(key)) throw new Error(`接口重复注册: ${key}`)
     seen.add(key)
-    const envelope = Type.Object({ code: Type.Number(), msg: Type.String(), data: op.reply })
+    const envelope = lenient(Type.Object({ code: Type.Number(), msg: Type.String(), data: op.reply }))
     let serialize: ((payload: unknown) => string) | undefined
+    const checkParams = paramsChecker(op)
     app.route({
       method: op.method,
       url: `/api${op.path}`,
@@ -125,12 +161,13 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const { params } = received
           if (op.limit && limit) await limit(op.limit, request, params)
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
+          checkParams(params)
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
           const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
           checkReply?.(key, op, data)
           markKeepable(reply, op.method, op.path, member, params.token)
-          serialize ??= reply.compileSerializationSchema(envelope as unknown as Record<string, unknown>) as (payload: unknown) => string
+          serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
           return reply.type('application/json; charset=utf-8').serializer(serialize).send(success(data))
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)

@@ -23,8 +23,23 @@ export function op<P extends TSchema, R extends TSchema, A extends Access>(spec:
   return spec
 }
 
-/** A parameter as the query string and a form body carry it: text, or a number from a JSON body. */
-export const Scalar = Type.Union([Type.String(), Type.Number()])
+const scalars = () => [Type.String(), Type.Number(), Type.Boolean(), Type.Null()]
+
+/**
+ * A parameter as the query string and a form body carry it (text), or a JSON body (a number, true or
+ * false, null for none). A list or a record where one belongs is refused with "参数错误".
+ */
+export const Scalar = Type.Union(scalars())
+
+/** A parameter the member reads `message` for when it is not one value (a list, a record). */
+export const Param = (message: string) => Type.Union(scalars(), { 'x-message': message })
+
+/** A list parameter: `a[0]=x&a[1]=y`, the same with keys of its own, or a single entry. */
+export const List = <T extends TSchema>(item: T, message?: string) =>
+  Type.Union([Type.Array(item), Type.Record(Type.String(), item), item], message ? { 'x-message': message } : {})
+
+/** `{}`, where a reply has no record to give. */
+export const Empty = Type.Object({}, { additionalProperties: false })
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()])
 

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Scalar, op } from './define'
+import { Empty, Param, Scalar, op } from './define'
 import { ArticleCard, ProductCard } from './shapes'
 
 export const home = {
@@ -42,7 +42,8 @@ export const home = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      data: ArticleCard,
+      // an empty record while there is none
+      data: Type.Union([ArticleCard, Empty]),
     }),
   }),
   newsDetail: op({
@@ -51,7 +52,7 @@ export const home = {
     path: '/plus.article.Article/detail',
     access: 'optional',
     params: Type.Object({
-      article_id: Type.Optional(Scalar),
+      article_id: Type.Optional(Param('请选择公告')),
     }),
     reply: Type.Object({
       detail: Type.Object({

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Scalar, op } from './define'
+import { Param, Scalar, op } from './define'
 import { user } from './user'
 
 export const login = {
@@ -24,8 +24,8 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      mobile: Type.Optional(Scalar),
-      password: Type.Optional(Scalar),
+      mobile: Type.Optional(Param('请输入手机号')),
+      password: Type.Optional(Param('请输入登录密码')),
     }),
     reply: Type.Object({
       token: Type.String(),
@@ -51,10 +51,10 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Scalar),
-      mobile: Type.Optional(Scalar),
-      password: Type.Optional(Scalar),
-      referee_code: Type.Optional(Scalar),
+      code: Type.Optional(Param('请输入验证码')),
+      mobile: Type.Optional(Param('请输入手机号')),
+      password: Type.Optional(Param('请输入登录密码')),
+      referee_code: Type.Optional(Param('请填写邀请码')),
       repassword: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -69,9 +69,9 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Scalar),
-      mobile: Type.Optional(Scalar),
-      password: Type.Optional(Scalar),
+      code: Type.Optional(Param('请输入验证码')),
+      mobile: Type.Optional(Param('请输入手机号')),
+      password: Type.Optional(Param('请输入登录密码')),
       repassword: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -83,7 +83,7 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      mobile: Type.Optional(Scalar),
+      mobile: Type.Optional(Param('请输入手机号')),
       type: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -95,8 +95,8 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Scalar),
-      mobile: Type.Optional(Scalar),
+      code: Type.Optional(Param('请输入验证码')),
+      mobile: Type.Optional(Param('请输入手机号')),
     }),
     reply: Type.Object({
       token: Type.String(),

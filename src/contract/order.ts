@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Nullable, Page, Scalar, op } from './define'
+import { List, Nullable, Page, Param, Scalar, op } from './define'
 import { AddressShown } from './shapes'
 import { shop } from './shop'
 
@@ -10,7 +10,7 @@ export const order = {
     path: '/user.order/express',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Scalar),
+      order_id: Type.Optional(Param('请选择订单')),
     }),
     reply: Type.Object({
       express: Type.Object({
@@ -28,7 +28,9 @@ export const order = {
     method: 'POST',
     path: '/user.order/cancel',
     access: 'member',
-    params: Type.Object({}),
+    params: Type.Object({
+      order_id: Type.Optional(Param('请选择订单')),
+    }),
     reply: Type.Object({}),
   }), // unobserved
   orderCount: op({
@@ -52,7 +54,7 @@ export const order = {
     path: '/user.order/detail',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Scalar),
+      order_id: Type.Optional(Param('请选择订单')),
     }),
     reply: Type.Object({
       order: Type.Object({
@@ -192,7 +194,7 @@ export const order = {
     path: '/user.order/receipt',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Scalar),
+      order_id: Type.Optional(Param('请选择订单')),
     }),
     reply: Type.Object({}),
   }),
@@ -204,14 +206,14 @@ export const order = {
     access: 'member',
     params: Type.Object({
       content: Type.Optional(Scalar),
-      images: Type.Optional(Type.Array(Type.Object({
+      images: Type.Optional(List(Type.Union([Type.Object({
         file_id: Scalar,
         file_path: Scalar,
         file_name: Type.Optional(Scalar),
         file_type: Type.Optional(Scalar),
         file_size: Type.Optional(Scalar),
-      }))),
-      order_product_id: Type.Optional(Scalar),
+      }), Scalar]), '凭证图片格式错误')),
+      order_product_id: Type.Optional(Param('请选择要退款的商品')),
       type: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -224,7 +226,7 @@ export const order = {
     path: '/user.refund/cancel',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Scalar),
+      order_refund_id: Type.Optional(Param('请选择售后单')),
     }),
     reply: Type.Object({}),
   }),
@@ -234,7 +236,7 @@ export const order = {
     path: '/user.refund/detail',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Scalar),
+      order_refund_id: Type.Optional(Param('请选择售后单')),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -355,7 +357,7 @@ export const order = {
     path: '/user.refund/apply',
     access: 'member',
     params: Type.Object({
-      order_product_id: Type.Optional(Scalar),
+      order_product_id: Type.Optional(Param('请选择要退款的商品')),
     }),
     reply: Type.Object({
       detail: Type.Object({

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Nullable, Page, Scalar, op } from './define'
+import { List, Nullable, Page, Param, Scalar, op } from './define'
 import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
 export const shop = {
@@ -9,9 +9,9 @@ export const shop = {
     path: '/order.cart/add',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
       spec_sku_id: Type.Optional(Scalar),
-      total_num: Type.Optional(Scalar),
+      total_num: Type.Optional(Param('请选择购买数量')),
     }),
     reply: Type.Object({
       cart_total_num: Type.Number(),
@@ -24,7 +24,7 @@ export const shop = {
     access: 'member',
     params: Type.Object({
       address_id: Type.Optional(Scalar),
-      cart_ids: Type.Optional(Scalar),
+      cart_ids: Type.Optional(List(Scalar, '请选择要结算的商品')),
       express_price: Type.Optional(Scalar),
       order_pay_price: Type.Optional(Scalar),
       pay_price: Type.Optional(Scalar),
@@ -40,7 +40,7 @@ export const shop = {
     path: '/order.cart/delete',
     access: 'member',
     params: Type.Object({
-      cart_id: Type.Optional(Type.Array(Scalar)),
+      cart_id: Type.Optional(List(Scalar, '请选择要删除的商品')),
     }),
     reply: Type.Object({}),
   }),
@@ -73,7 +73,7 @@ export const shop = {
     path: '/order.cart/sub',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
       spec_sku_id: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -110,8 +110,8 @@ export const shop = {
     path: '/user.order/pay',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Scalar),
-      payType: Type.Optional(Scalar),
+      order_id: Type.Optional(Param('请选择订单')),
+      payType: Type.Optional(Param('请选择支付方式')),
       pay_price: Type.Optional(Scalar),
       pay_source: Type.Optional(Scalar),
     }),
@@ -126,9 +126,9 @@ export const shop = {
     access: 'member',
     params: Type.Object({
       address_id: Type.Optional(Scalar),
-      point_product_id: Type.Optional(Scalar),
-      point_product_sku_id: Type.Optional(Scalar),
-      product_num: Type.Optional(Scalar),
+      point_product_id: Type.Optional(Param('商品不存在或已下架')),
+      point_product_sku_id: Type.Optional(Param('所选规格已不可兑换，请重新选择')),
+      product_num: Type.Optional(Param('兑换数量错误')),
       product_sku_id: Type.Optional(Scalar),
       spec_sku_id: Type.Optional(Scalar),
     }),
@@ -155,7 +155,7 @@ export const shop = {
     path: '/plus.points.product/detail',
     access: 'optional',
     params: Type.Object({
-      point_product_id: Type.Optional(Scalar),
+      point_product_id: Type.Optional(Param('商品不存在或已下架')),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -225,9 +225,9 @@ export const shop = {
     access: 'member',
     params: Type.Object({
       address_id: Type.Optional(Scalar),
-      point_product_id: Type.Optional(Scalar),
-      point_product_sku_id: Type.Optional(Scalar),
-      product_num: Type.Optional(Scalar),
+      point_product_id: Type.Optional(Param('商品不存在或已下架')),
+      point_product_sku_id: Type.Optional(Param('所选规格已不可兑换，请重新选择')),
+      product_num: Type.Optional(Param('兑换数量错误')),
       product_sku_id: Type.Optional(Scalar),
       spec_sku_id: Type.Optional(Scalar),
     }),
@@ -265,8 +265,8 @@ export const shop = {
     access: 'member',
     params: Type.Object({
       address_id: Type.Optional(Scalar),
-      product_id: Type.Optional(Scalar),
-      product_num: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
+      product_num: Type.Optional(Param('请选择购买数量')),
       product_sku_id: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -280,8 +280,8 @@ export const shop = {
     access: 'member',
     params: Type.Object({
       address_id: Type.Optional(Scalar),
-      product_id: Type.Optional(Scalar),
-      product_num: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
+      product_num: Type.Optional(Param('请选择购买数量')),
       product_sku_id: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -318,7 +318,7 @@ export const shop = {
     path: '/user.order/pay',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Scalar),
+      order_id: Type.Optional(Param('请选择订单')),
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -336,7 +336,8 @@ export const shop = {
     path: '/order.order/cart',
     access: 'member',
     params: Type.Object({
-      cart_ids: Type.Optional(Scalar),
+      address_id: Type.Optional(Scalar),
+      cart_ids: Type.Optional(List(Scalar, '请选择要结算的商品')),
       express_price: Type.Optional(Scalar),
       order_pay_price: Type.Optional(Scalar),
       pay_price: Type.Optional(Scalar),
@@ -376,7 +377,7 @@ export const shop = {
     path: '/user.favorite/collect',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
     }),
     reply: Type.Object({
       is_fav: Type.Boolean(),
@@ -388,7 +389,7 @@ export const shop = {
     path: '/product.product/detail',
     access: 'optional',
     params: Type.Object({
-      product_id: Type.Optional(Scalar),
+      product_id: Type.Optional(Param('请选择商品')),
     }),
     reply: Type.Object({
       detail: Type.Object({

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Page, Scalar, op } from './define'
+import { Nullable, Page, Param, Scalar, op } from './define'
 import { Address, BankCard, PointsLogRow, SandboxPayment } from './shapes'
 
 export const user = {
@@ -23,8 +23,8 @@ export const user = {
     path: '/points.log/submit',
     access: 'member',
     params: Type.Object({
-      amount: Type.Optional(Scalar),
-      user_id: Type.Optional(Scalar),
+      amount: Type.Optional(Param('转赠数量为100的整数')),
+      user_id: Type.Optional(Param('请选择转赠对象')),
     }),
     reply: Type.Object({}),
   }),
@@ -34,7 +34,7 @@ export const user = {
     path: '/user.address/setDefault',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
+      address_id: Type.Optional(Param('请选择收货地址')),
       is_default: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -46,15 +46,15 @@ export const user = {
     access: 'member',
     params: Type.Object({
       city: Type.Optional(Scalar),
-      city_id: Type.Optional(Scalar),
-      detail: Type.Optional(Scalar),
+      city_id: Type.Optional(Param('请选择所在地区')),
+      detail: Type.Optional(Param('请输入详细地址')),
       is_default: Type.Optional(Scalar),
-      name: Type.Optional(Scalar),
-      phone: Type.Optional(Scalar),
+      name: Type.Optional(Param('请输入收货人姓名')),
+      phone: Type.Optional(Param('请输入联系电话')),
       province: Type.Optional(Scalar),
-      province_id: Type.Optional(Scalar),
+      province_id: Type.Optional(Param('请选择所在地区')),
       region: Type.Optional(Scalar),
-      region_id: Type.Optional(Scalar),
+      region_id: Type.Optional(Param('请选择所在地区')),
     }),
     reply: Type.Object({
       address_id: Type.Number(),
@@ -66,7 +66,7 @@ export const user = {
     path: '/user.address/delete',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
+      address_id: Type.Optional(Param('请选择收货地址')),
     }),
     reply: Type.Object({}),
   }),
@@ -76,7 +76,7 @@ export const user = {
     path: '/user.address/detail',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
+      address_id: Type.Optional(Param('请选择收货地址')),
     }),
     reply: Type.Object({
       detail: Address,
@@ -88,14 +88,14 @@ export const user = {
     path: '/user.address/edit',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      city_id: Type.Optional(Scalar),
-      detail: Type.Optional(Scalar),
+      address_id: Type.Optional(Param('请选择收货地址')),
+      city_id: Type.Optional(Param('请选择所在地区')),
+      detail: Type.Optional(Param('请输入详细地址')),
       is_default: Type.Optional(Scalar),
-      name: Type.Optional(Scalar),
-      phone: Type.Optional(Scalar),
-      province_id: Type.Optional(Scalar),
-      region_id: Type.Optional(Scalar),
+      name: Type.Optional(Param('请输入收货人姓名')),
+      phone: Type.Optional(Param('请输入联系电话')),
+      province_id: Type.Optional(Param('请选择所在地区')),
+      region_id: Type.Optional(Param('请选择所在地区')),
     }),
     reply: Type.Object({
       address_id: Type.Number(),
@@ -159,7 +159,7 @@ export const user = {
     path: '/plus.article.article/detail',
     access: 'optional',
     params: Type.Object({
-      article_id: Type.Optional(Scalar),
+      article_id: Type.Optional(Param('请选择文章')),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -257,7 +257,7 @@ export const user = {
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      detail: BankCard,
+      detail: Nullable(BankCard),
     }),
   }),
   bankDelete: op({
@@ -405,7 +405,7 @@ export const user = {
       cash_ratio: Type.Optional(Scalar),
       fee: Type.Optional(Scalar),
       money: Type.Optional(Scalar),
-      pay_type: Type.Optional(Scalar),
+      pay_type: Type.Optional(Param('请选择提现方式')),
       real_money: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -602,7 +602,7 @@ export const user = {
     path: '/user.contributions/submit',
     access: 'member',
     params: Type.Object({
-      amount: Type.Optional(Scalar),
+      amount: Type.Optional(Param('请输入质押贡献值数量')),
     }),
     reply: Type.Object({
       order: Type.Object({
@@ -673,7 +673,7 @@ export const user = {
     path: '/user.favorite/delete',
     access: 'member',
     params: Type.Object({
-      favorite_id: Type.Optional(Scalar),
+      favorite_id: Type.Optional(Param('请选择要取消的收藏')),
     }),
     reply: Type.Object({}),
   }),
@@ -779,7 +779,7 @@ export const user = {
     access: 'member',
     params: Type.Object({
       idcard: Type.Optional(Scalar),
-      mobile: Type.Optional(Scalar),
+      mobile: Type.Optional(Param('请输入手机号')),
       real_name: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -899,7 +899,7 @@ export const user = {
     access: 'member',
     params: Type.Object({
       money: Type.Optional(Scalar),
-      payType: Type.Optional(Scalar),
+      payType: Type.Optional(Param('请选择支付方式')),
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -956,8 +956,8 @@ export const user = {
     path: '/user.user/resetpassword',
     access: 'member',
     params: Type.Object({
-      code: Type.Optional(Scalar),
-      password: Type.Optional(Scalar),
+      code: Type.Optional(Param('请输入验证码')),
+      password: Type.Optional(Param('请输入新密码')),
       repassword: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),

@@ -51,6 +51,14 @@ export function installable(landingScreens: string[]): Plugin[] {
       shell = shellFiles(bundle as unknown as Record<string, ChunkInfo>, landingScreens)
     },
   }
+  // The page links the manifest itself once it has loaded (platform/worker.ts): linked in the document,
+  // the browser fetches it, and then an icon, beside the first view's own files.
+  const manifestLater: Plugin = {
+    name: 'yolumi:manifest-after-load',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, '') },
+  }
   const keepShell: ManifestTransform = async (entries) => ({
     manifest: entries.filter((e) => shell.has(e.url) || SHELL_STATIC.includes(e.url)),
     warnings: [],
@@ -90,5 +98,6 @@ export function installable(landingScreens: string[]): Plugin[] {
         manifestTransforms: [keepShell],
       },
     }),
+    manifestLater,
   ]
 }

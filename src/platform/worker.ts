@@ -1,8 +1,20 @@
-// The offline worker (src/worker/sw.ts) is registered only once the page has loaded and the browser
-// is idle, so its work never competes with the first view.
+// The offline worker (src/worker/sw.ts) and the manifest come in a few seconds after the page has
+// loaded, at an idle moment: the worker's first download (the shell, ~110 kB) and the manifest's icon
+// then never compete with the first view, nor with the pictures and reads of the first seconds after.
 import { whenIdle } from './idle'
 
 const WORKER_URL = './sw.js'
+const AFTER_LOAD_MS = 4000
+const MANIFEST_URL = './manifest.webmanifest'
+
+/** The web app manifest, linked only now: the browser then fetches it and an icon, after the first view. */
+function linkManifest(): void {
+  if (document.head.querySelector('link[rel="manifest"]')) return
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = MANIFEST_URL
+  document.head.appendChild(link)
+}
 
 function supported(): boolean {
   return import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
@@ -18,6 +30,7 @@ export function registerWorkerLater(): void {
   if (!supported()) return
   const register = () =>
     whenIdle(() => {
+      linkManifest()
       const first = !navigator.serviceWorker.controller
       navigator.serviceWorker
         .register(WORKER_URL, { scope: './' })
@@ -25,8 +38,9 @@ export function registerWorkerLater(): void {
         .then((reg) => first && reg.active?.postMessage({ type: 'keep', urls: loadedSoFar() }))
         .catch((err) => console.log('离线缓存未启用：', String(err)))
     }, 5000)
-  if (document.readyState === 'complete') register()
-  else globalThis.addEventListener('load', register, { once: true })
+  const later = () => setTimeout(register, AFTER_LOAD_MS)
+  if (document.readyState === 'complete') later()
+  else globalThis.addEventListener('load', later, { once: true })
 }
 
 /**

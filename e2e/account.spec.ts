@@ -260,7 +260,7 @@ test.describe('knowledge college and help centre', () => {
     await expect(help.locator('.hc-item')).toHaveCount(8)
     await help.getByText('如何申请退款？').click()
     await expect(help.locator('.hc-item__answer:visible')).toHaveCount(1)
-    await expect(help.locator('.hc-item__answer:visible')).toContainText('申请售后')
+    await expect(help.locator('.hc-item__answer:visible')).toContainText('申请退款')
     await help.getByText('如何申请退款？').click()
     await expect(help.locator('.hc-item__answer:visible')).toHaveCount(0)
     expect(pageErrors).toEqual([])

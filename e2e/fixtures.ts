@@ -1,6 +1,6 @@
 // Shared browser-test helpers: the service address, signing in, reading the service log and
 // running the demo console against the test database.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 
@@ -88,4 +88,13 @@ export { expect }
 
 export async function openApp(page: Page, hash = '') {
   await page.goto(`${baseUrl()}/${hash ? '#/' + hash.replace(/^#?\//, '') : ''}`)
+}
+
+/** Whether tab n of a category row inside `scope` lies wholly inside the row's visible part. */
+export function tabInView(scope: Locator, n: number): Promise<boolean> {
+  return scope.locator('.category-tabs__row').evaluate((row, i) => {
+    const r = row.getBoundingClientRect()
+    const t = row.children[i]!.getBoundingClientRect()
+    return t.left >= r.left - 0.5 && t.right <= r.right + 0.5
+  }, n)
 }

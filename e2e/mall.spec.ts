@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import Database from 'better-sqlite3'
-import { test, expect, openApp, callService, serviceLog, signIn, storeSignIn } from './fixtures'
+import { test, expect, openApp, callService, serviceLog, signIn, storeSignIn, tabInView } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
@@ -173,14 +173,15 @@ test.describe('mall tab', () => {
 })
 
 test.describe('categories', () => {
-  test('the mall starts again on 全部 when it comes back, keeping its sort; tab 6 scrolls the row to 120 px', async ({ page }) => {
+  test('the mall starts again on 全部 when it comes back, keeping its sort; tab 6 ends fully in view', async ({ page }) => {
     const lists = calls(page, '/product.product/lists')
     await openApp(page, 'pages/mall/mall')
     const mall = screen(page, 'pages/mall/mall')
     await expect(mall.locator('.good-item')).toHaveCount(10)
     await mall.locator('.sort-row__item[data-key="price"]').click()
     await mall.getByRole('tab').nth(6).click()
-    await expect.poll(() => mall.locator('.category-tabs__row').evaluate((el) => el.scrollLeft)).toBe(120)
+    // 120 px would cut the tab off: the row goes just far enough to show all of it
+    await expect.poll(() => tabInView(mall, 6)).toBe(true)
     await expect.poll(() => lists.at(-1)).toMatchObject({ orderBy: 'price', orderType: 'desc', category_id: expect.stringMatching(/^\d+$/) })
 
     await page.getByRole('button', { name: '首页', exact: true }).click()
@@ -195,7 +196,7 @@ test.describe('categories', () => {
     await openApp(page, `pages/mall/category?category_id=${cats[6].category_id}`)
     const category = screen(page, 'pages/mall/category')
     await expect(category.getByRole('tab', { name: cats[6].name })).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => category.locator('.category-tabs__row').evaluate((el) => el.scrollLeft)).toBe(180)
+    await expect.poll(() => tabInView(category, 7)).toBe(true)
     await expect(category.locator('.good-item__store-name').first()).toHaveText('动力运动户外店')
     expect(lists.at(-1)).toMatchObject({ category_id: String(cats[6].category_id), page: '1' })
 
@@ -292,7 +293,7 @@ test.describe('product detail', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('蓝色+XL keeps the last price and sends its key; a real combination goes into the cart and the badge follows', async ({ page }) => {
+  test('蓝色+XL, a key without a combination, is marked and sends nothing; a real combination goes into the cart and the badge follows', async ({ page }) => {
     await newMember(page)
     const adds = calls(page, '/order.cart/add')
     const id = await demoProductId(page)
@@ -303,29 +304,33 @@ test.describe('product detail', () => {
 
     await detail.locator('.dt-bar').getByRole('button', { name: '加入购物车' }).click()
     const panel = page.locator('.gd-panel')
-    for (const option of ['红色', 'L', '蓝色', 'XL']) await panel.getByRole('radio', { name: option, exact: true }).click()
-    await expect(panel.locator('.spec-sheet__hint')).toHaveText('蓝色;XL')
-    await expect(panel.locator('.gd-panel__price')).toHaveText('¥119.00') // the price of 蓝色+L, the last one found
+    for (const option of ['红色', 'L', '蓝色']) await panel.getByRole('radio', { name: option, exact: true }).click()
+    // with 蓝色 chosen, XL forms no combination: the chip says so before it is tapped
+    await expect(panel.getByRole('radio', { name: 'XL', exact: true })).toHaveClass(/spec-sheet__chip--missing/)
+    await panel.getByRole('radio', { name: 'XL', exact: true }).click()
+    await expect(panel.locator('.spec-sheet__hint')).toHaveText('蓝色;XL（该规格组合暂不可售，请重新选择）')
 
-    const spec = (await callService(page, 'GET', '/product.product/detail', { product_id: String(id) })).data.specData
-    const item = (g: number, k: number) => spec.spec_attr[g].spec_items[k].item_id
     await panel.getByRole('button', { name: '加入购物车' }).click()
-    await expect.poll(() => adds.length).toBe(1)
-    expect(adds[0]).toMatchObject({ product_id: String(id), spec_sku_id: `${item(0, 1)}_${item(1, 1)}`, total_num: '1' })
     await expect(toastSaying(page, '该规格组合暂不可售，请重新选择')).toBeVisible()
+    await panel.getByRole('button', { name: '立即购买' }).click()
+    await expect(screen(page, 'pages/mall/confirmOrder')).toHaveCount(0)
+    expect(adds).toHaveLength(0)
     await expect(panel).toBeVisible()
     await expect(detail.locator('.gd-bar__badge')).toHaveText('0')
 
+    const spec = (await callService(page, 'GET', '/product.product/detail', { product_id: String(id) })).data.specData
+    const item = (g: number, k: number) => spec.spec_attr[g].spec_items[k].item_id
+    await panel.getByRole('radio', { name: 'L', exact: true }).click()
     // buy now without an address
     await panel.getByRole('button', { name: '立即购买' }).click()
     await expect(toastSaying(page, '请选择收货地址')).toBeVisible()
 
-    await panel.getByRole('radio', { name: 'L', exact: true }).click()
     await panel.getByRole('button', { name: '加入购物车' }).click()
     await expect(toastSaying(page, '加入购物车成功')).toBeVisible()
     await expect(panel).toBeHidden()
     await expect(detail.locator('.gd-bar__badge')).toHaveText('1')
-    expect(adds[1]).toMatchObject({ spec_sku_id: `${item(0, 1)}_${item(1, 0)}`, total_num: '1' })
+    expect(adds).toHaveLength(1)
+    expect(adds[0]).toMatchObject({ spec_sku_id: `${item(0, 1)}_${item(1, 0)}`, total_num: '1' })
   })
 
   test('a single-variant product sends key 0 without a choice', async ({ page }) => {

@@ -25,7 +25,7 @@ test('giving activation points: the input tests in order, the confirmation layer
   const amount = form.getByPlaceholder('请输入转赠激活积分数量')
   const mobile = form.getByPlaceholder('请输入转赠对象手机号')
   const confirm = form.getByRole('button', { name: '确认转赠' })
-  const layer = page.getByRole('dialog', { name: '确认转增信息' })
+  const layer = page.getByRole('dialog', { name: '确认转赠信息' })
 
   for (const [a, m, message] of [
     ['150', '', '转赠数量为100的整数'],

@@ -140,7 +140,7 @@ test('the invitation poster is saved at three times its 540×960 design and carr
   expect(pageErrors).toEqual([])
 })
 
-test('saving before a poster exists: the share sheet waits for its painter, the invitation screen fails', async ({ page, pageErrors }) => {
+test('saving before a poster exists: the share sheet and the invitation screen wait for their painters', async ({ page, pageErrors }) => {
   await signIn(page)
   const product = await firstProduct(page)
   const detail = (await callService(page, 'GET', '/product.product/detail', { product_id: String(product.product_id) })).data.detail
@@ -158,7 +158,7 @@ test('saving before a poster exists: the share sheet waits for its painter, the 
   await openApp(page, `pages/my/fans/invite`)
   const invite = screen(page, 'pages/my/fans/invite')
   await invite.getByRole('button', { name: '保存海报' }).click()
-  await expect(toastSaying(page, '保存失败，稍后再试')).toBeVisible()
+  await expect(toastSaying(page, '海报正在生成')).toBeVisible()
 
   const query = new URLSearchParams({ id: String(product.product_id), product_name: product.product_name, file_path: picture, product_price: '1', line_price: '2' })
   await openApp(page, `pages/popup/share?${query}`)

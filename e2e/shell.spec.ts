@@ -19,7 +19,7 @@ test.describe('app shell', () => {
       { src: 'static/images/tabbar/shopcar.png', ok: true },
       { src: 'static/images/tabbar/my.png', ok: true },
     ])
-    await expect(page.locator('.tab-bar__item--on .tab-bar__label')).toHaveCSS('color', 'rgb(250, 64, 97)')
+    await expect(page.locator('.tab-bar__item--on .tab-bar__label')).toHaveCSS('color', 'rgb(224, 42, 74)')
     expect(pageErrors).toEqual([])
   })
 

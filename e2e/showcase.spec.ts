@@ -17,18 +17,21 @@ async function brokenPictures(page: Page, root: string) {
   )
 }
 
+// the title in white where white reads at 4.5:1 on the bar, else in black (Taobao's orange, Suning's yellow)
+const WHITE = 'rgb(255, 255, 255)'
+const BLACK = 'rgb(0, 0, 0)'
 const PLATFORMS = [
-  ['taobao', '淘宝/天猫', 'rgb(252, 136, 72)', 'home/taobao.png', 1],
-  ['pinduoduo', '拼多多', 'rgb(244, 0, 7)', 'home/pinduoduo.png', 2],
-  ['jingdong', '京东', 'rgb(247, 50, 21)', 'home/jd.png', 3],
-  ['douyin', '抖音', 'rgb(32, 10, 29)', 'home/douyin.png', 4],
-  ['weipinhui', '唯品会', 'rgb(245, 55, 161)', 'home/weipinghui.png', 5],
-  ['suning', '苏宁易购', 'rgb(255, 178, 34)', 'home/suning.png', 6],
-  ['kaola', '考拉海购', 'rgb(254, 40, 82)', 'home/kaola.png', 7],
+  ['taobao', '淘宝/天猫', 'rgb(252, 136, 72)', BLACK, 'home/taobao.png', 1],
+  ['pinduoduo', '拼多多', 'rgb(216, 0, 6)', WHITE, 'home/pinduoduo.png', 2],
+  ['jingdong', '京东', 'rgb(225, 37, 27)', WHITE, 'home/jd.png', 3],
+  ['douyin', '抖音', 'rgb(32, 10, 29)', WHITE, 'home/douyin.png', 4],
+  ['weipinhui', '唯品会', 'rgb(209, 18, 122)', WHITE, 'home/weipinghui.png', 5],
+  ['suning', '苏宁易购', 'rgb(255, 178, 34)', BLACK, 'home/suning.png', 6],
+  ['kaola', '考拉海购', 'rgb(217, 28, 67)', WHITE, 'home/kaola.png', 7],
 ] as const
 
 test.describe('the partner showcase', () => {
-  for (const [name, title, colour, icon, type] of PLATFORMS) {
+  for (const [name, title, colour, ink, icon, type] of PLATFORMS) {
     test(`${title}: its title on its colour, its icon, and sample cards that open its sample product`, async ({ page, pageErrors }) => {
       const route = `pages/thirdApp/${name}`
       await openApp(page, route)
@@ -36,7 +39,7 @@ test.describe('the partner showcase', () => {
       const bar = s.locator('.nav-bar')
       await expect(bar.locator('.nav-bar__title')).toHaveText(title)
       await expect(bar).toHaveCSS('background-color', colour)
-      await expect(bar.locator('.nav-bar__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
+      await expect(bar.locator('.nav-bar__title')).toHaveCSS('color', ink)
       await expect(s.locator(`.sc-card__icon[src$="${icon}"]`)).toHaveCount(4)
       await s.locator('.sc-card').first().scrollIntoViewIfNeeded()
       await expect.poll(() => brokenPictures(page, `section.screen[data-route="${route}"]`)).toEqual([])

@@ -1,8 +1,12 @@
-// What the home tab's first view costs on the wire: everything fetched until the network is idle,
-// pictures included, and which pictures wait until they come near.
+// What the home tab's first view costs on the wire: everything asked for before its largest paint,
+// and everything fetched until the network is idle, pictures included; and which pictures wait
+// until they come near.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 
+// what the page asks for until the largest paint: its first screen's pictures, the code and the data
+const FIRST_VIEW_BYTES = 100_000
+// everything until the network is idle, the pictures just below the first screen included
 const BUDGET_BYTES = 250_000
 
 interface Fetched {
@@ -44,9 +48,32 @@ async function firstView(page: Page) {
   return done()
 }
 
+/** Bytes of every request the page started before its largest contentful paint, by the page's own timing. */
+async function beforeLargestPaint(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ lcp: number; bytes: number; urls: string[] }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const lcp = list.getEntries().at(-1)!.startTime
+          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+          const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime < lcp)
+          resolve({
+            lcp,
+            bytes: nav.transferSize + early.reduce((sum, r) => sum + r.transferSize, 0),
+            urls: early.map((r) => `${r.transferSize} ${new URL(r.name).pathname}`),
+          })
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+}
+
 test.describe('weight of the home tab', () => {
-  test('the first view, pictures included, stays under 250 kB until the network is idle', async ({ page, pageErrors }) => {
+  test('asks for under 100 kB before its largest paint, and weighs under 250 kB until the network is idle', async ({ page, pageErrors }) => {
     const fetched = await firstView(page)
+    const early = await beforeLargestPaint(page)
+    expect(early.bytes, `before its largest paint (${Math.round(early.lcp)} ms) the home tab asked for ${early.bytes} bytes:\n${early.urls.join('\n')}`).toBeLessThan(
+      FIRST_VIEW_BYTES,
+    )
     const total = fetched.reduce((sum, f) => sum + f.bytes, 0)
     expect(total, `the home tab's first view weighs ${total} bytes, over its budget of ${BUDGET_BYTES}.\n${report(fetched)}`).toBeLessThan(
       BUDGET_BYTES,

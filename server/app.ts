@@ -53,16 +53,22 @@ function requestFault(err: FastifyError): string {
   }
 }
 
+/** Opens the database with its migrations applied and, in demo mode, the sample data written. */
+export function openShopDatabase(settings: Settings, log: ShopLog, now: number): DB {
+  const db = openDatabase(settings.dbPath)
+  if (settings.demo) {
+    const ran = runSeeds(db, settings, now)
+    if (ran.length > 0) log.info(`已写入演示数据: ${ran.join(', ')}`)
+  }
+  return db
+}
+
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const log = describingLog(redactingLog(options.log ?? consoleLog), (err) => storageFault(err, settings))
   const now = options.now ?? Date.now
   const sms = options.sms ?? (settings.demo ? logSmsSender(log) : noSmsSender)
 
-  const db = openDatabase(settings.dbPath)
-  if (settings.demo) {
-    const ran = runSeeds(db, settings, now())
-    if (ran.length > 0) log.info(`已写入演示数据: ${ran.join(', ')}`)
-  }
+  const db = openShopDatabase(settings, log, now())
 
   const app = Fastify({
     logger: false,
@@ -100,7 +106,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   await registerSafetyHeaders(app, settings)
   // One picture per upload; text fields are short.
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 } })
-  const limit = await registerLimits(app, settings.limits)
+  const limit = registerLimits(app, settings.limits, now)
 
   // Faults before an operation runs (unreadable body, wrong content type) still answer with the Envelope.
   app.setErrorHandler((err: FastifyError, request, reply) => {

@@ -28,7 +28,7 @@ describe('the demo shop', () => {
 
   it('shows each colour of a product with a picture per colour in its own picture', async () => {
     const h = await startShop()
-    for (const name of [HOODIE_NAME, '重磅纯棉连帽卫衣 宽松落肩 秋冬加绒']) {
+    for (const name of [HOODIE_NAME, '重磅纯棉连帽卫衣 宽松落肩 秋冬加绒', '新疆长绒棉基础款T恤 圆领短袖 多色可选']) {
       const id = h.app.db.prepare('SELECT product_id FROM product WHERE product_name = ?').pluck().get(name)
       const detail = (await h.get('/product.product/detail', { product_id: id })).data
       const colours = detail.specData.spec_attr[0].spec_items.map((i: { item_id: number; spec_value: string }) => i)
@@ -58,5 +58,43 @@ describe('the demo shop', () => {
       // no two at the same moment of the day
       expect(new Set(times.map((t) => t % 86_400_000)).size, what).toBe(times.length)
     }
+  })
+
+  it('gives the demo member figures that are what their logs add up to, logs that read back in time and cite real orders', async () => {
+    const h = await startShop()
+    const db = h.app.db
+    const me = db.prepare("SELECT * FROM user WHERE mobile = '13800138000'").get() as Record<string, number>
+    const sum = (sql: string) => db.prepare(sql).pluck().get(me.user_id) as number
+    expect(sum('SELECT COALESCE(SUM(money), 0) FROM balance_log WHERE user_id = ?')).toBe(me.balance)
+    for (const [kind, column] of [['points', 'points'], ['active', 'active_points'], ['contributions', 'contributions']]) {
+      expect(sum(`SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = '${kind}'`), kind).toBe(me[column])
+    }
+    expect([me.balance, me.points, me.active_points, me.contributions]).toEqual([100000, 5000, 1000, 300])
+
+    const token = await h.signIn()
+    const orderNos = new Set(db.prepare('SELECT order_no FROM shop_order WHERE user_id = ?').pluck().all(me.user_id) as string[])
+    const inTimeOrder = (times: string[]) => expect(times).toEqual([...times].sort().reverse())
+    for (const path of ['/points.log/lists', '/points.log/lists1', '/user.contributions/log']) {
+      const rows = (await h.get(path, { token, page: 1, list_rows: 50 })).data.list.data as Array<{ describe: string; create_time: string }>
+      expect(rows.length, path).toBeGreaterThan(2)
+      inTimeOrder(rows.map((r) => r.create_time))
+      for (const r of rows) for (const no of r.describe.match(/\d{16,}/g) ?? []) expect(orderNos, r.describe).toContain(no)
+    }
+    const forged = (await h.get('/user.order/collection', { token, page: 1, list_rows: 50 })).data.list.data as Array<{ create_time: string }>
+    expect(forged.length).toBeGreaterThan(2)
+    inTimeOrder(forged.map((r) => r.create_time))
+
+    // the payout accounts are held in the verified name
+    const verified = db.prepare('SELECT real_name FROM member_idcard WHERE user_id = ?').pluck().get(me.user_id)
+    expect(db.prepare('SELECT alipay_name FROM user_alipay WHERE user_id = ?').pluck().all(me.user_id)).toEqual([verified])
+  })
+
+  it('gives every news article a body of its own, dated on a day that fits its title', async () => {
+    const h = await startShop()
+    const rows = h.app.db.prepare("SELECT article_title, article_content, create_time FROM article WHERE category_id = 10002").all() as Array<{ article_title: string; article_content: string; create_time: number }>
+    expect(new Set(rows.map((r) => r.article_content)).size).toBe(rows.length)
+    for (const r of rows) expect(r.article_content.replace(/<[^>]+>/g, '').length, r.article_title).toBeGreaterThan(60)
+    const month = (title: string) => new Date(rows.find((r) => r.article_title.includes(title))!.create_time + 8 * 3600_000).getUTCMonth() + 1
+    expect([month('618'), month('夏日'), month('春季'), month('年货节')]).toEqual([6, 7, 3, 1])
   })
 })

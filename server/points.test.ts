@@ -77,8 +77,9 @@ describe('giving activation points', { timeout: 20_000 }, () => {
     const h = await startShop()
     const res = await (await member(h)).get('/points.log/lists', { page: 1, list_rows: 3 })
     expect(res.data.points).toBe('5000.00')
-    expect(res.data.list).toMatchObject({ total: 5, last_page: 2 })
-    expect(res.data.list.data[0]).toMatchObject({ scene: { text: '积分兑换' }, value: '-300.00', describe: '兑换 精品挂耳咖啡' })
+    expect(res.data.list).toMatchObject({ total: 12, last_page: 4 })
+    // the newest first: yesterday's forge of 星河鲸落
+    expect(res.data.list.data[0]).toMatchObject({ scene: { text: '藏品锻造' }, value: '-1280.00', describe: expect.stringMatching(/^锻造藏品 星河鲸落 #\d+$/) })
   })
 })
 

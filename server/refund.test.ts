@@ -168,7 +168,10 @@ describe('"联系客服"', () => {
       (await s.get('/user.order/detail', { order_id: orderId })).data.chat,
       (await s.get('/user.refund/detail', { order_refund_id: refundId })).data.chat,
     ]
-    expect(await chats()).toEqual(Array(3).fill('mailto:service@yolumi.example'))
+    const contact = (await chats())[0]
+    expect(contact).toMatch(/^http:\/\/.+\/contact\.html$/)
+    expect((await h.raw({ method: 'GET', url: new URL(contact).pathname })).statusCode).toBe(200)
+    expect(await chats()).toEqual(Array(3).fill(contact))
     writeSetting(h.app.db, CHAT_URL_KEY, 'tel:4000000000')
     expect(await chats()).toEqual(Array(3).fill('tel:4000000000'))
   })

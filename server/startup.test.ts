@@ -110,6 +110,14 @@ const cases: Array<[string, 'server/main.ts' | 'server/console.ts', Setup]> = [
   ],
   ['PORT=abc', 'server/main.ts', async () => ({ env: { PORT: 'abc' }, line: 'PORT abc 无效：请设置 PORT 为 0 到 65535 之间的整数，如 8080' })],
   [
+    'SHOP_WORKERS=0',
+    'server/main.ts',
+    async () => ({
+      env: { SHOP_WORKERS: '0', PORT: '0' },
+      line: `SHOP_WORKERS 0 无效：请设置 SHOP_WORKERS 为 1 到 64 之间的整数，或删去它用默认值 ${Math.max(1, Math.min(os.availableParallelism(), 4))}`,
+    }),
+  ],
+  [
     'SHOP_DB a folder',
     'server/main.ts',
     async (dir) => {

@@ -1,3 +1,4 @@
+import os from 'node:os'
 import path from 'node:path'
 import { StartupError } from './startup'
 import { loadLimits, type Limits } from './limits'
@@ -84,4 +85,17 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: env.SHOP_TRUST_PROXY?.trim() || undefined,
     limits: loadLimits(env),
   }
+}
+
+/**
+ * How many processes serve (SHOP_WORKERS). By default one per core up to four: the database takes
+ * one write at a time, so more processes add memory sooner than replies.
+ */
+export function loadWorkers(env: Env = process.env): number {
+  const text = env.SHOP_WORKERS?.trim()
+  const fallback = Math.max(1, Math.min(os.availableParallelism(), 4))
+  if (!text) return fallback
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 1 || n > 64) throw new StartupError(`SHOP_WORKERS ${text} 无效：请设置 SHOP_WORKERS 为 1 到 64 之间的整数，或删去它用默认值 ${fallback}`)
+  return n
 }

@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify'
 import type { DB } from './db'
+import { origin } from './http'
 
 /** Operator settings kept in the database, as JSON. */
 export function readSetting<T>(db: DB, key: string): T | undefined {
@@ -15,9 +17,11 @@ export function writeSetting(db: DB, key: string, value: unknown): void {
 
 /** Where "客服" leads; the operator may set it (a chat page, a tel: or mailto: address). */
 export const CHAT_URL_KEY = 'chat_url'
-const DEFAULT_CHAT_URL = 'mailto:service@yolumi.example'
+/** The shop's contact page: a browser opens it anywhere, unlike a mailto: address without a mail app. */
+export const CONTACT_PAGE = '/contact.html'
 
-export const chatUrl = (db: DB): string => readSetting<string>(db, CHAT_URL_KEY) ?? DEFAULT_CHAT_URL
+export const chatUrl = (db: DB, request: FastifyRequest): string =>
+  readSetting<string>(db, CHAT_URL_KEY) ?? origin(request) + CONTACT_PAGE
 
 export function clearSetting(db: DB, key: string): void {
   db.prepare('DELETE FROM shop_setting WHERE key = ?').run(key)

@@ -74,7 +74,7 @@ export const accountOps = defineOps([
       const password = requireText(params, 'password', '请输入新密码')
       if (optionalText(params, 'repassword') !== password) throw new ShopError('两次输入的密码不一致')
       if (!PASSWORD_RULE.test(password)) throw new ShopError(PASSWORD_RULE_MESSAGE)
-      const passwordHash = await hashPassword(password)
+      const passwordHash = await hashPassword(db, password)
       changePassword(db, member, passwordHash, code, String(params.token), now())
       return {}
     },

@@ -36,7 +36,7 @@ export const collectionOps = defineOps([
     handler: ({ params, db, request, now }) => ({
       detail: collectionDetailReply(db, request, collectionId(params), now()),
       buy_intro: FORGE_NOTES,
-      chat: chatUrl(db),
+      chat: chatUrl(db, request),
     }),
   }),
   route(contract.user.collectionPre, {

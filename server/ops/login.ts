@@ -52,12 +52,12 @@ export const loginOps = defineOps([
       const password = requireText(params, 'password', '请输入登录密码')
       if (isLocked(db, mobile, now())) throw new ShopError(LOCKED)
       // A busy answer costs the number no attempt; nothing runs between this test and the check below.
-      if (passwordLineFull()) throw new ShopError(BUSY_MESSAGE)
+      if (passwordLineFull(db)) throw new ShopError(BUSY_MESSAGE)
       // The attempt counts before the slow check, so a burst of guesses meets the lock too.
       if (!reserveAttempt(db, mobile, now())) throw new ShopError(LOCKED)
       const member = memberByMobile(db, mobile)
       // Unknown numbers cost the same time and get the same answer as a wrong password.
-      const ok = member ? await verifyPassword(password, member.password_hash) : (await burnPasswordCheck(password), false)
+      const ok = member ? await verifyPassword(db, password, member.password_hash) : (await burnPasswordCheck(db, password), false)
       if (!member || !ok) throw new ShopError(isLocked(db, mobile, now()) ? LOCKED : WRONG_LOGIN)
       clearFailures(db, mobile)
       return signIn(db, member, now())
@@ -101,7 +101,7 @@ export const loginOps = defineOps([
       if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
       const code = requireText(params, 'code', '请输入验证码')
       // Hashed first, so a busy answer leaves the code unused.
-      const passwordHash = await hashPassword(password)
+      const passwordHash = await hashPassword(db, password)
       // The invitation code is judged only after the SMS code, which it uses up: a caller cannot
       // try invitation codes without a fresh SMS code each time.
       consumeCode(db, mobile, code, ['register'], now())
@@ -122,7 +122,7 @@ export const loginOps = defineOps([
       const mobile = requireMobile(params)
       const password = requireNewPassword(params)
       const code = requireText(params, 'code', '请输入验证码')
-      const passwordHash = await hashPassword(password)
+      const passwordHash = await hashPassword(db, password)
       consumeCode(db, mobile, code, ['general', 'login'], now())
       const member = memberByMobile(db, mobile)
       // Only the holder of the number gets this far: a general code reaches any number.

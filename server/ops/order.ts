@@ -103,7 +103,7 @@ export const orderOps = defineOps([
     handler: ({ params, db, member, request, now }) => {
       cancelExpiredOrders(db, now())
       const order = requireOrder(db, params, member.user_id)
-      return { order: orderReply(db, request, order), chat: chatUrl(db) }
+      return { order: orderReply(db, request, order), chat: chatUrl(db, request) }
     },
   }),
   route(contract.order.orderReceipt, {

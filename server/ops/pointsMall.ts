@@ -33,7 +33,7 @@ export const pointsMallOps = defineOps([
   route(contract.shop.pointDetail, {
     handler: ({ params, db, request }) => ({
       ...pointDetailReply(db, request, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
-      chat: chatUrl(db),
+      chat: chatUrl(db, request),
     }),
   }),
   route(contract.shop.pointOrder, {

@@ -144,7 +144,7 @@ export const refundOps = defineOps([
   route(contract.order.refundDetail, {
     handler: ({ params, db, member, request }) => ({
       detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
-      chat: chatUrl(db),
+      chat: chatUrl(db, request),
     }),
   }),
   route(contract.order.refundCancel, {

@@ -18,6 +18,7 @@ import {
   type ProductRow,
 } from '../shop/catalog'
 import type { DB } from '../base/db'
+import { shelfPage, type ShelfRow } from '../shop/shelf'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
@@ -40,26 +41,7 @@ function sortOf(params: Params): { by: SortKey; type: 'asc' | 'desc' } {
   return { by, type: type === 'asc' ? 'asc' : 'desc' }
 }
 
-// Only these fixed texts enter the ORDER BY; every tie ends on product_id so pages never overlap.
-const ORDER_SQL: Record<string, string> = {
-  all: 'p.sort ASC, p.product_id DESC',
-  'sales:desc': 'p.sales DESC, p.product_id DESC',
-  'sales:asc': 'p.sales ASC, p.product_id ASC',
-  'price:desc': 'price DESC, p.product_id DESC',
-  'price:asc': 'price ASC, p.product_id ASC',
-}
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
-
-interface ListRow extends ProductRow {
-  price: number
-  supplier_name: string | null
-  supplier_logo: string | null
-}
-
-function productCard(db: DB, request: FastifyRequest, p: ListRow) {
+function productCard(db: DB, request: FastifyRequest, p: ShelfRow) {
   const sku = shownSku(db, p.product_id)
   const image = db
     .prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1')
@@ -111,6 +93,7 @@ function requireProduct(db: DB, params: Params): ProductRow {
 
 export const shopOps = defineOps([
   route(contract.home.homeData, {
+    shared: true,
     handler: ({ db, request }) => {
       const url = (rows: Array<Record<string, unknown>>) =>
         rows.map((r) => ({ ...r, file_path: absoluteUrl(request, String(r.file_path ?? '')) }))
@@ -125,6 +108,7 @@ export const shopOps = defineOps([
     },
   }),
   route(contract.shop.categoryList, {
+    shared: true,
     handler: ({ db, request }) => {
       const rows = db.prepare('SELECT category_id, name, image FROM category ORDER BY sort, category_id').all() as Array<{
         category_id: number
@@ -135,41 +119,29 @@ export const shopOps = defineOps([
     },
   }),
   route(contract.shop.productList, {
+    shared: true,
     handler: ({ params, db, request }) => {
       const { page, listRows, offset } = paging(params)
-      const where = ['p.status = ?']
-      const args: unknown[] = [ON_SALE]
       const category = optionalText(params, 'category_id').trim()
-      if (category !== '') {
-        where.push('p.category_id = ?')
-        args.push(requireInt(params, 'category_id', '分类参数错误', { min: 0 }))
-      }
-      const name = optionalText(params, 'product_name').trim()
-      if (name !== '') {
-        where.push("p.product_name LIKE ? ESCAPE '\\'")
-        args.push(likePattern(name))
-      }
       const sort = sortOf(params)
-      const order = ORDER_SQL[sort.by === 'all' ? 'all' : `${sort.by}:${sort.type}`]
-      const filter = where.join(' AND ')
-      const total = Number(db.prepare(`SELECT COUNT(*) FROM product p WHERE ${filter}`).pluck().get(...args))
-      const rows = db
-        .prepare(
-          `SELECT p.*, (SELECT MIN(s.product_price) FROM product_sku s WHERE s.product_id = p.product_id) AS price,
-                  sp.name AS supplier_name, sp.logo AS supplier_logo
-           FROM product p LEFT JOIN supplier sp ON sp.supplier_id = p.supplier_id
-           WHERE ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...args, listRows, offset) as ListRow[]
+      const { rows, total } = shelfPage(db, {
+        categoryId: category === '' ? undefined : requireInt(params, 'category_id', '分类参数错误', { min: 0 }),
+        name: optionalText(params, 'product_name').trim(),
+        order: sort.by === 'all' ? 'all' : `${sort.by}:${sort.type}`,
+        offset,
+        limit: listRows,
+      })
       return { list: pageOf(rows.map((p) => productCard(db, request, p)), total, page, listRows) }
     },
   }),
   route(contract.shop.getSearchList, {
+    shared: true,
     handler: ({ db }) => ({
       list: db.prepare('SELECT label FROM hot_search ORDER BY sort, hot_id').all(),
     }),
   }),
   route(contract.shop.productDetail, {
+    shared: true,
     handler: ({ params, db, request, member }) => {
       const product = requireProduct(db, params)
       const images = db
@@ -199,7 +171,7 @@ export const shopOps = defineOps([
         address: address ? addressReply(address) : null,
         is_fav: member ? isFavorite(db, member.user_id, product.product_id) : false,
         cart_total_num: member ? cartTotalNum(db, member.user_id) : 0,
-        chat: chatUrl(db),
+        chat: chatUrl(db, request),
       }
     },
   }),
@@ -289,14 +261,7 @@ export const shopOps = defineOps([
   // no screen calls it: the best sellers on sale, as product cards
   route(contract.home.recommendProduct, {
     handler: ({ db, request }) => {
-      const rows = db
-        .prepare(
-          `SELECT p.*, (SELECT MIN(s.product_price) FROM product_sku s WHERE s.product_id = p.product_id) AS price,
-                  sp.name AS supplier_name, sp.logo AS supplier_logo
-           FROM product p LEFT JOIN supplier sp ON sp.supplier_id = p.supplier_id
-           WHERE p.status = ? ORDER BY ${ORDER_SQL['sales:desc']} LIMIT 10`,
-        )
-        .all(ON_SALE) as ListRow[]
+      const { rows } = shelfPage(db, { order: 'sales:desc', offset: 0, limit: 10 })
       return { list: rows.map((p) => productCard(db, request, p)) }
     },
   }),

@@ -45,6 +45,8 @@ interface Serving {
   /** Runs once the member is known and before the file of an upload is read, e.g. to refuse past a quota. */
   beforeUpload?: (ctx: OpContext) => void
   limit?: LimitGroup
+  /** A reply every guest reads alike from the same address: made and compressed once while the data stays. */
+  shared?: boolean
 }
 
 export type HandlerFor<A extends Access> = (ctx: OpContext<A extends 'member' ? Member : Member | null>) => OpData | Promise<OpData>

@@ -5,6 +5,7 @@ import { Type } from 'typebox'
 import { Compile } from 'typebox/compile'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
+import { sharedReplies } from './sharedReplies'
 import { failure, ShopError, success } from '../base/envelope'
 import type { Params } from '../base/params'
 import { parseQs } from '../base/qsOptions'
@@ -100,6 +101,12 @@ async function readParams(request: FastifyRequest, op: Operation, base: ContextB
   return { params, member: null, files: [] }
 }
 
+/** A guest's read: no token in the address and no body, so the reply depends on the address alone. */
+function isGuestRead(request: FastifyRequest): boolean {
+  const query = request.query as Record<string, unknown> | undefined
+  return request.method === 'GET' && (request.body === undefined || request.body === null) && (query?.token === undefined || query.token === '')
+}
+
 /**
  * The reply schema as the serialiser takes it: without `required`, so a field a handler leaves out in a
  * state the tests never reached is left out of the reply, not turned into a failure of the call.
@@ -143,6 +150,7 @@ export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
  */
 export function registerOperations(app: FastifyInstance, ops: Operation[], base: ContextBase, limit?: Limiter, checkReply?: ReplyCheck): void {
   const seen = new Set<string>()
+  const replies = sharedReplies(base.db)
   for (const op of ops) {
     const key = `${op.method} ${op.path}`
     if (seen.has(key)) throw new Error(`接口重复注册: ${key}`)
@@ -155,6 +163,10 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
       url: `/api${op.path}`,
       handler: async (request, reply) => {
         let files: UploadedFile[] = []
+        // a guest's catalogue read: the kept reply while the data is unchanged
+        const shared = op.shared && isGuestRead(request) ? replies : undefined
+        if (shared?.sendKept(request, reply)) return reply
+        const version = shared?.version()
         try {
           const received = await readParams(request, op, base)
           files = received.files
@@ -168,6 +180,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           checkReply?.(key, op, data)
           markKeepable(reply, op.method, op.path, member, params.token)
           serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
+          if (shared) return shared.keepAndSend(request, reply, version!, serialize(success(data)))
           return reply.type('application/json; charset=utf-8').serializer(serialize).send(success(data))
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)

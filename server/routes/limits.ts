@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import rateLimit from '@fastify/rate-limit'
+import { overLimit } from '../base/callWindow'
 import { ShopError } from '../base/envelope'
 import type { Limits } from '../base/limits'
 import type { Params } from '../base/params'
@@ -10,29 +10,20 @@ const MINUTE_MS = 60_000
 
 export type Limiter = (group: LimitGroup, request: FastifyRequest, params: Params) => Promise<void>
 
-type Check = (request: FastifyRequest) => Promise<{ isExceeded?: boolean; isAllowed: boolean }>
-
-/** Counts calls per client address and per mobile number in a minute; past a limit the call is refused "busy". */
-export async function registerLimits(app: FastifyInstance, limits: Limits): Promise<Limiter> {
-  await app.register(rateLimit, { global: false })
-  // The key is taken from the parsed parameters, which the plugin's key generator cannot see.
-  const keys = new WeakMap<FastifyRequest, string>()
-  const counter = (max: number): Check =>
-    app.createRateLimit({ max, timeWindow: MINUTE_MS, keyGenerator: (request) => keys.get(request) ?? '' }) as Check
-  const counters: Record<LimitGroup, { client: Check; number?: Check }> = {
-    signIn: { client: counter(limits.signInPerClient), number: counter(limits.signInPerNumber) },
-    sms: { client: counter(limits.smsPerClientMinute) },
-  }
-  const over = async (check: Check, request: FastifyRequest, key: string) => {
-    keys.set(request, key)
-    const result = await check(request)
-    return !result.isAllowed && result.isExceeded === true
+/**
+ * Counts calls per client address and per mobile number in a minute; past a limit the call is refused
+ * "busy". The counts are in the database, shared by every process of the service.
+ */
+export function registerLimits(app: FastifyInstance, limits: Limits, now: () => number): Limiter {
+  const max: Record<LimitGroup, { client: number; number?: number }> = {
+    signIn: { client: limits.signInPerClient, number: limits.signInPerNumber },
+    sms: { client: limits.smsPerClientMinute },
   }
   return async (group, request, params) => {
-    const { client, number } = counters[group]
-    if (await over(client, request, `${group}:client:${request.ip}`)) throw new ShopError(BUSY_MESSAGE)
+    const { client, number } = max[group]
+    if (overLimit(app.db, `${group}:client:${request.ip}`, client, MINUTE_MS, now())) throw new ShopError(BUSY_MESSAGE)
     const mobile = typeof params.mobile === 'string' ? params.mobile.trim() : ''
-    if (number && mobile !== '' && (await over(number, request, `${group}:mobile:${mobile}`))) {
+    if (number !== undefined && mobile !== '' && overLimit(app.db, `${group}:mobile:${mobile}`, number, MINUTE_MS, now())) {
       throw new ShopError(BUSY_MESSAGE)
     }
   }

@@ -4,7 +4,7 @@ import type { Settings } from '../base/settings'
 
 // The shop's documents, shown inside the app's web view wherever the app is opened from (its own
 // address, another host, a LAN address): plain texts without scripts or forms, nothing to hijack in a frame.
-const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html'])
+const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html', '/collection-agreement.html', '/contact.html'])
 
 /**
  * Safety headers on every reply: a Content-Security-Policy that lets the page run only our own

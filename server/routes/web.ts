@@ -53,7 +53,7 @@ export async function registerClient(app: FastifyInstance, distDir: string): Pro
 export function registerPages(app: FastifyInstance): void {
   // each document is its title line and its text; the head and styles are shared
   const head = fs.readFileSync(path.join(pagesDir, 'document-head.html'), 'utf8')
-  for (const name of ['service.html', 'privacy.html', 'collection-agreement.html']) {
+  for (const name of ['service.html', 'privacy.html', 'collection-agreement.html', 'contact.html']) {
     const [title, ...text] = fs.readFileSync(path.join(pagesDir, name), 'utf8').split('\n')
     const page = head.replace('<!-- title -->', title) + text.join('\n')
     app.get(`/${name}`, (_request, reply) =>

@@ -119,7 +119,7 @@ const SPECS: Record<number, Array<{ group: string; options: SpecOption[] }>> = {
     { group: '尺码', options: [{ value: 'M' }, { value: 'L' }, { value: 'XL' }, { value: 'XXL', extra: 1000 }] },
   ],
   12: [
-    { group: '颜色', options: [{ value: '白色' }, { value: '黑色' }, { value: '雾蓝' }] },
+    { group: '颜色', options: [{ value: '白色', image: pic('tee-white.png') }, { value: '黑色', image: pic('tee-black.png') }, { value: '雾蓝', image: pic('tee-mist.png') }] },
     { group: '尺码', options: [{ value: 'S' }, { value: 'M' }, { value: 'L' }, { value: 'XL' }] },
   ],
   17: [{ group: '色号', options: [{ value: '#316 豆沙红' }, { value: '#999 正红色' }, { value: '#520 枫叶棕' }] }],
@@ -187,7 +187,7 @@ const NOTICES = [
     image: 'notice-1.png',
     dec: '全场正品保障，新用户注册即送消费积分，首单满99元包邮，更多惊喜等你发现。',
     body:
-      '<h3>欢迎来到Yolumi商城</h3><p>为感谢大家的支持，即日起至本月底，新注册用户可领取<strong style="color:#FA4061">新人专享礼包</strong>：</p>' +
+      '<h3>欢迎来到Yolumi商城</h3><p>为感谢大家的支持，即日起至本月底，新注册用户可领取<strong style="color:#E02A4A">新人专享礼包</strong>：</p>' +
       '<ul><li>注册即送 500 消费积分</li><li>首单满 99 元包邮</li><li>邀请好友注册双方各得贡献值</li></ul>' +
       `<p><img src="${pic('banner-1.png')}" alt="新人专享好礼"></p><p>活动最终解释权归Yolumi商城所有。</p>`,
     views: 2318,
@@ -211,7 +211,7 @@ const NOTICES = [
     dec: '近期有不法分子冒充客服实施诈骗，请勿向任何人透露短信验证码和支付密码。',
     body:
       '<p>近期发现有不法分子冒充平台客服，以“订单异常”“退款理赔”等理由诱导会员转账。</p>' +
-      '<p style="color:#FA4061;font-weight:bold">Yolumi客服不会以任何理由索要您的短信验证码、支付密码或要求您转账。</p>' +
+      '<p style="color:#E02A4A;font-weight:bold">Yolumi客服不会以任何理由索要您的短信验证码、支付密码或要求您转账。</p>' +
       '<p>如遇可疑情况，请通过App内“客服”入口核实。</p>',
     views: 982,
     ago: 9 * DAY + 1 * HOUR + 48 * MINUTE + 26 * SECOND,

@@ -82,17 +82,19 @@ export const collectiblesSeed: Seed = {
     addHomeLink(db)
     if (!demo) return
     const [whale, , , crane, , cat, sunrise, rabbit] = ids
-    recordPastForge(db, demo.user_id, whale, now - 20 * DAY)
-    recordPastForge(db, demo.user_id, whale, now - 18 * DAY)
-    // forged yesterday: still in its gifting cooldown
-    recordPastForge(db, demo.user_id, whale, now - 20 * HOUR)
-    recordPastForge(db, demo.user_id, crane, now - 10 * DAY)
+    // in the order they happened, so every list of them reads back in time
     recordPastForge(db, demo.user_id, sunrise, now - 30 * DAY)
     recordPastForge(db, demo.user_id, sunrise, now - 29 * DAY)
+    recordPastForge(db, demo.user_id, whale, now - 20 * DAY)
+    recordPastForge(db, demo.user_id, whale, now - 18 * DAY)
     const given = recordPastForge(db, demo.user_id, cat, now - 15 * DAY)
-    if (!second) return
-    recordPastGift(db, given, second.user_id, now - 8 * DAY)
-    const received = recordPastForge(db, second.user_id, rabbit, now - 12 * DAY)
-    recordPastGift(db, received, demo.user_id, now - 5 * DAY)
+    const received = second ? recordPastForge(db, second.user_id, rabbit, now - 12 * DAY) : null
+    recordPastForge(db, demo.user_id, crane, now - 10 * DAY)
+    if (second && received !== null) {
+      recordPastGift(db, given, second.user_id, now - 8 * DAY)
+      recordPastGift(db, received, demo.user_id, now - 5 * DAY)
+    }
+    // forged yesterday: still in its gifting cooldown
+    recordPastForge(db, demo.user_id, whale, now - 20 * HOUR)
   },
 }

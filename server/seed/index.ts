@@ -12,7 +12,8 @@ import { walletSeed } from './wallet'
 import { pointsMallSeed } from './pointsMall'
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
-export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, teamSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed, walletSeed, pointsMallSeed]
+// the team's point history comes after the collectibles, whose forges and gifts it accounts for
+export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed, teamSeed, walletSeed, pointsMallSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])

@@ -13,12 +13,14 @@ export const membersSeed: Seed = {
         passwordHash: hashPasswordSync(settings.demoPassword),
         nickname: 'Yolumi体验官',
         invitationCode: 'YOLUMI',
-        balance: 100000,
+        // the 1000.00 of the wallet's history (seed/wallet.ts)
+        balance: 0,
         points: 5000,
         activePoints: 1000,
         contributions: 300,
       },
-      now,
+      // a member of two months' standing: its history (points, fans, wallet) begins after this
+      now - 60 * 24 * 60 * 60 * 1000,
     )
   },
 }

@@ -3,7 +3,7 @@
 import { hashPasswordSync } from '../shop/password'
 import { createMember, memberByMobile } from '../shop/members'
 import { createSession } from '../shop/sessions'
-import { SCENE, writeLog, type LogKind } from '../shop/points'
+import { maskMobile, SCENE, writeLog, type LogKind } from '../shop/points'
 import { recordPledge } from '../shop/contribution'
 import { dayStart } from '../shop/team'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
@@ -30,28 +30,30 @@ const FANS: Fan[] = [
   [10, 4, true, 4, true], [10, 1, true, 0, false],
 ]
 
-const HISTORY: Record<LogKind, [number, number, string, number][]> = {
+/** [scene, value, remark, days ago]; FAN0 and FAN2 stand for those fans' masked numbers. */
+type HistoryRow = [number, number, string, number]
+const HISTORY: Record<LogKind, HistoryRow[]> = {
   points: [
-    [SCENE.orderReward, 2600, '订单 2025112614302219 完成', 40],
-    [SCENE.orderReward, 1800, '订单 2025120809152201 完成', 25],
-    [SCENE.exchange, -600, '兑换 保温随行杯', 18],
-    [SCENE.orderReward, 1500, '订单 2025121820451108 完成', 9],
-    [SCENE.exchange, -300, '兑换 精品挂耳咖啡', 2],
+    [SCENE.adjust, 500, '新人注册礼包', 59],
+    [SCENE.adjust, 3000, '会员日活动奖励', 42],
   ],
   active: [
     [SCENE.activation, 600, '开通会员奖励', 45],
-    [SCENE.giftIn, 500, '来自 138****2468', 20],
-    [SCENE.giftOut, -100, '转赠给 139****5821', 7],
+    [SCENE.giftIn, 500, '来自 FAN2', 20],
+    [SCENE.giftOut, -100, '转赠给 FAN0', 7],
   ],
   contributions: [
-    [SCENE.contributionReward, 350, '订单 2025112614302219 完成', 41],
+    [SCENE.adjust, 250, '邀请好友奖励', 50],
     [SCENE.pledge, -100, '第1次质押', 38],
+    [SCENE.adjust, 100, '邀请好友奖励', 30],
     [SCENE.release, 100, '第1次质押到期', 8],
-    [SCENE.contributionReward, 200, '订单 2025121820451108 完成', 9],
     [SCENE.pledge, -150, '第2次质押', 6],
     [SCENE.pledge, -100, '第3次质押', 1],
   ],
 }
+
+/** Rewards of the demo member's completed order, on the day it was received. */
+const ORDER_REWARD = { points: 1000, contributions: 200 }
 
 export const teamSeed: Seed = {
   name: 'team',
@@ -82,8 +84,26 @@ export const teamSeed: Seed = {
       if (signedInToday) createSession(db, id, today(((i % 3) * HOUR) / 4))
       ids.push(id)
     })
-    for (const [kind, rows] of Object.entries(HISTORY) as [LogKind, (typeof HISTORY)[LogKind]][]) {
-      rows.forEach(([scene, value, describe, daysAgo], i) => writeLog(db, me.user_id, kind, scene, value, describe, now - daysAgo * DAY + i * 60_000))
+    const fanMobile = (i: number) => db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(ids[i]) as string
+    const remark = (text: string) => text.replace('FAN0', maskMobile(fanMobile(0))).replace('FAN2', maskMobile(fanMobile(2)))
+    for (const [kind, rows] of Object.entries(HISTORY) as [LogKind, HistoryRow[]][]) {
+      rows.forEach(([scene, value, describe, daysAgo], i) => writeLog(db, me.user_id, kind, scene, value, remark(describe), now - daysAgo * DAY + i * 60_000))
+    }
+    // the completed order's rewards cite its real number
+    const done = db
+      .prepare('SELECT order_no, receipt_time FROM shop_order WHERE user_id = ? AND order_status = 30 ORDER BY receipt_time LIMIT 1')
+      .get(me.user_id) as { order_no: string; receipt_time: number } | undefined
+    if (done) {
+      writeLog(db, me.user_id, 'points', SCENE.orderReward, ORDER_REWARD.points, `订单 ${done.order_no} 完成`, done.receipt_time)
+      writeLog(db, me.user_id, 'contributions', SCENE.contributionReward, ORDER_REWARD.contributions, `订单 ${done.order_no} 完成`, done.receipt_time)
+    }
+    // what the forges and gifts spent beyond these came from the shop's activities: the figures are
+    // what their logs add up to
+    for (const kind of ['points', 'active', 'contributions'] as LogKind[]) {
+      const column = kind === 'active' ? 'active_points' : kind
+      const held = db.prepare(`SELECT ${column} FROM user WHERE user_id = ?`).pluck().get(me.user_id) as number
+      const logged = db.prepare('SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = ?').pluck().get(me.user_id, kind) as number
+      if (held !== logged) writeLog(db, me.user_id, kind, SCENE.adjust, held - logged, '积分商城开业活动奖励', now - 35 * DAY)
     }
     recordPledge(db, me.user_id, { amount: 100, createdAt: now - 38 * DAY, status: 20 })
     recordPledge(db, me.user_id, { amount: 150, createdAt: now - 6 * DAY, status: 10 })

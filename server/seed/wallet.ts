@@ -1,10 +1,10 @@
 // The banks a card can belong to, and the demo member's payout accounts (one bank card and an
-// Alipay account) with a short history: a recharge, a withdrawal paid out and one under review,
-// which leave the opening balance as it was.
+// Alipay account) with a short history that adds up to its balance of 1000.00: two recharges
+// (1000.00 and 500.00), a withdrawal paid out (300.00) and one under review (200.00).
 import { memberByMobile } from '../shop/members'
 import { addBank, addCard, agreeCash, applyForCash, bankList, bindAlipay, TO_ALIPAY, TO_BANK } from '../shop/payout'
 import { credit, SCENE_RECHARGE } from '../shop/wallet'
-import { DEMO_MOBILE, type Seed } from './common'
+import { DEMO_MOBILE, DEMO_REAL_NAME, type Seed } from './common'
 
 export const BANKS = [
   '中国工商银行',
@@ -28,9 +28,10 @@ export const walletSeed: Seed = {
     const member = memberByMobile(db, DEMO_MOBILE)
     if (!member) return
     const bank = bankList(db).find((b) => b.name === '招商银行')!
-    addCard(db, member.user_id, { bank_id: bank.bank_id, bank_account: '陈悦', bank_branch: '上海分行陆家嘴支行', bank_card: '6225880137706868' }, now)
-    bindAlipay(db, member.user_id, '陈悦', '13800138000', now)
+    addCard(db, member.user_id, { bank_id: bank.bank_id, bank_account: DEMO_REAL_NAME, bank_branch: '上海分行陆家嘴支行', bank_card: '6225880137706868' }, now)
+    bindAlipay(db, member.user_id, DEMO_REAL_NAME, '13800138000', now)
     const day = 24 * 60 * 60 * 1000
+    credit(db, member.user_id, 100000, SCENE_RECHARGE, '微信支付充值', now - 40 * day)
     credit(db, member.user_id, 50000, SCENE_RECHARGE, '支付宝充值', now - 12 * day)
     agreeCash(db, applyForCash(db, member.user_id, 30000, TO_ALIPAY, now - 6 * day), now - 5 * day)
     applyForCash(db, member.user_id, 20000, TO_BANK, now - day)

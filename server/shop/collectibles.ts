@@ -8,7 +8,7 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { shopTime } from '../base/timeText'
 import { absoluteMarkup, absoluteUrl, listPictureUrl } from './catalog'
-import { changeFigure, SCENE } from './points'
+import { changeFigure, SCENE, writeLog } from './points'
 
 /** A copy can be gifted on once it has been held this long. */
 export const GIFT_COOLDOWN_MS = 72 * 3600 * 1000
@@ -181,11 +181,16 @@ export function forge(db: DB, userId: number, collectionId: number, now: number)
   }).immediate()
 }
 
-/** A forge of the past for sample data: the copy and its order, without taking points. */
+/**
+ * A forge of the past for sample data: the copy, its order and its points log row, without taking
+ * points (the member's figure already holds the outcome of its history).
+ */
 export function recordPastForge(db: DB, userId: number, collectionId: number, at: number): number {
   const row = requireCollection(db, collectionId)
   const copyId = issueCopy(db, row, userId, at)
   recordOrder(db, userId, row, copyId, at)
+  const no = db.prepare('SELECT collection_no FROM user_collection WHERE user_collection_id = ?').pluck().get(copyId) as number
+  writeLog(db, userId, 'points', SCENE.forge, -row.collection_points, `锻造藏品 ${row.collection_name} #${no}`, at)
   return copyId
 }
 
@@ -442,6 +447,7 @@ export const FORGE_NOTES = `<p>1. 数字藏品为虚拟数字商品，锻造成�
 export function recordPastGift(db: DB, userCollectionId: number, toUserId: number, at: number): void {
   const copy = db.prepare('SELECT * FROM user_collection WHERE user_collection_id = ?').get(userCollectionId) as CopyRow
   const row = requireCollection(db, copy.collection_id)
+  if (row.gift_points) writeLog(db, copy.user_id, 'points', SCENE.collectibleGift, -row.gift_points, `转赠藏品 ${row.collection_name} #${copy.collection_no}`, at)
   db.prepare('UPDATE user_collection SET user_id = ?, acquired_at = ? WHERE user_collection_id = ?').run(toUserId, at, userCollectionId)
   db.prepare(
     `INSERT INTO collection_gift (user_collection_id, collection_id, collection_no, from_user_id, to_user_id,

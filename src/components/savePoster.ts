@@ -1,10 +1,15 @@
+import type { PosterImage } from '../platform/painter'
 import { saveImageToPhotosAlbum } from '../platform/share'
 import { hideLoading, toast } from '../platform/ui'
 
-/** Saves a drawn poster to the photo album and tells the member how it went. */
-export async function savePoster(url: string): Promise<void> {
+/** Saves a drawn poster to the photo album, named for its format, and tells the member how it went. */
+export async function savePoster(image: PosterImage | null, whenMissing = '海报正在生成'): Promise<void> {
+  if (!image) {
+    toast(whenMissing)
+    return
+  }
   try {
-    await saveImageToPhotosAlbum(url)
+    await saveImageToPhotosAlbum(image.url, image.blob.type)
     hideLoading()
     toast({ title: '保存成功', icon: 'success', duration: 2000 })
   } catch {

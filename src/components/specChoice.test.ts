@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choosePointOption, freshSpecData, isPointReady, NO_POINT_CHOICE, pointExchangeQuery, type PointChoice } from './specChoice'
+import { choosePointOption, freshSpecData, isMissingCombo, isPointReady, NO_POINT_CHOICE, pointExchangeQuery, wouldMiss, type PointChoice } from './specChoice'
 
 // Two groups: colour 3 (black) / 4 (silver), strap 7 (rubber) / 8 (leather); 4_8 does not exist.
 const fixture = () =>
@@ -33,10 +33,21 @@ describe('the point product variant choice', () => {
     expect(isPointReady(20, c.point_num)).toBe(true)
   })
 
-  it('a key without a combination keeps the last combination found', () => {
+  it('a whole key without a combination keeps the picture only: no price, no ids, no exchange', () => {
     const c = run([[0, 0], [1, 1], [0, 1]])
-    expect(c).toMatchObject({ spec_sku_id: '4_8', spec_name: '星光银;真皮', point_num: 6590, point_product_sku_id: '92' })
+    expect(c).toEqual({ spec_sku_id: '4_8', spec_name: '星光银;真皮', point_num: 0, specImg: 'black-leather.png', product_sku_id: '', point_product_sku_id: '' })
+    expect(isPointReady(20, c.point_num)).toBe(false)
+    expect(pointExchangeQuery('5', 20, c, 1)).toMatchObject({ point_product_sku_id: 0, product_sku_id: 0 })
     expect(run([[1, 0], [0, 1]]).point_num).toBe(6190)
+  })
+
+  it('marks the options that would form a missing combination, the other groups as chosen', () => {
+    const spec = fixture()
+    choosePointOption(spec, 0, 1, { ...NO_POINT_CHOICE })
+    expect([wouldMiss(spec, 1, 0), wouldMiss(spec, 1, 1)]).toEqual([false, true])
+    choosePointOption(spec, 1, 1, { ...NO_POINT_CHOICE })
+    expect(isMissingCombo(spec)).toBe(true)
+    expect([wouldMiss(spec, 0, 0), wouldMiss(spec, 0, 1)]).toEqual([false, true])
   })
 
   it('a second group chosen first leaves the first place empty', () => {

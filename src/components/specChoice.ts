@@ -80,8 +80,26 @@ export function pickOption(spec: SpecData, g: number, k: number, options: KeyOpt
   return { ...key, combo: findCombo(spec.spec_list, key.spec_sku_id) }
 }
 
+/** Every group has a choice and the key they form has no combination: nothing can be ordered. */
+export function isMissingCombo(spec: SpecData, groups = spec.spec_attr): boolean {
+  const chosen = groups.map((g) => g.spec_items.find((i) => i.chosen))
+  if (chosen.length === 0 || chosen.some((i) => !i)) return false
+  return !findCombo(spec.spec_list, chosen.map((i) => String(i!.item_id)).join('_'))
+}
+
+/** Whether choosing option k of group g, the other groups as they are, forms a key without a combination. */
+export function wouldMiss(spec: SpecData, g: number, k: number): boolean {
+  const groups = spec.spec_attr.map((group, i) =>
+    i === g ? { ...group, spec_items: group.spec_items.map((item, j) => ({ ...item, chosen: j === k })) } : group,
+  )
+  return isMissingCombo(spec, groups)
+}
+
+export const MISSING_COMBO_HINT = '该规格组合暂不可售，请重新选择'
+
 /** The grey line of the choice sheet's header. */
-export function choiceHint(specType: unknown, specSkuName: string): string {
+export function choiceHint(specType: unknown, specSkuName: string, missing = false): string {
+  if (missing) return `${specSkuName}（${MISSING_COMBO_HINT}）`
   return isMany(specType) && specSkuName === '' ? '请选择规格' : specSkuName
 }
 
@@ -99,11 +117,15 @@ export interface PointChoice {
 
 export const NO_POINT_CHOICE: PointChoice = { spec_sku_id: '', spec_name: '', point_num: 0, specImg: '', product_sku_id: '', point_product_sku_id: '' }
 
-/** A key without a combination keeps the last combination's price, picture and ids. */
+/**
+ * A partial key keeps the last combination's price, picture and ids; a whole key without a combination
+ * keeps only the picture, so nothing of another option can be exchanged.
+ */
 export function choosePointOption(spec: SpecData, g: number, k: number, previous: PointChoice): PointChoice {
   const picked = pickOption(spec, g, k, { everyGroup: true })
   if (!picked) return previous
   const { spec_sku_id, spec_sku_name, combo } = picked
+  if (!combo && isMissingCombo(spec)) return { ...NO_POINT_CHOICE, specImg: previous.specImg, spec_sku_id, spec_name: spec_sku_name }
   if (!combo) return { ...previous, spec_sku_id, spec_name: spec_sku_name }
   return {
     spec_sku_id,

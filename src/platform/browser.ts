@@ -18,8 +18,13 @@ export function openURL(url: string): boolean {
   }
   const scheme = url.trim().split(':')[0].toLowerCase()
   if (scheme === 'http' || scheme === 'https') {
-    const w = globalThis.open(url.trim(), '_blank', 'noopener,noreferrer')
-    if (!w) globalThis.location.href = url.trim()
+    // A link click opens beside the app: window.open with noopener always answers null, so it
+    // cannot tell a blocked tab from an opened one, and the app's own page must never go.
+    const a = document.createElement('a')
+    a.href = url.trim()
+    a.target = '_blank'
+    a.rel = 'noopener noreferrer'
+    a.click()
   } else {
     globalThis.location.href = url.trim()
   }

@@ -247,9 +247,11 @@ export interface CanvasText {
   x: number
   /** baseline, design units */
   y: number
-  /** CSS pixels */
+  /** design units, like the places */
   fontSize: number
   color: string
+  /** CSS font weight, normal unless given */
+  weight?: number
 }
 export type CanvasStep = CanvasPicture | CanvasText
 
@@ -288,7 +290,7 @@ export async function drawCanvasPoster(
     if (step.kind === 'image') {
       ctx.drawImage(pictures[i]!, step.x * unit, step.y * unit, step.width * unit, step.height * unit)
     } else {
-      ctx.font = `${step.fontSize}px sans-serif`
+      ctx.font = `${step.weight ?? 400} ${step.fontSize * unit}px sans-serif`
       ctx.fillStyle = step.color
       ctx.textAlign = 'center'
       ctx.textBaseline = 'alphabetic'

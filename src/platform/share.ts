@@ -32,7 +32,7 @@ export async function shareWebPage(share: WebPageShare): Promise<ShareOutcome> {
 
 /** A file name for a saved poster: the app's name and the time, with the type's extension. */
 export function posterFileName(type: string, now = new Date()): string {
-  const ext = type === 'image/png' ? 'png' : 'jpg'
+  const ext = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'
   const stamp = now.toISOString().replace(/\D/g, '').slice(0, 14)
   return `yolumi-${stamp}.${ext}`
 }
@@ -41,11 +41,12 @@ export function posterFileName(type: string, now = new Date()): string {
  * Saves the picture at `url` (a blob: address from the painter, or a same-origin one) as a download.
  * The link is handed over as it is, so no fetch is needed under a strict connect-src.
  */
-export async function saveImageToPhotosAlbum(url: string, fileName?: string): Promise<void> {
+export async function saveImageToPhotosAlbum(url: string, type: string): Promise<void> {
   if (!url) throw new Error('saveImageToPhotosAlbum:fail no file')
   const link = document.createElement('a')
   link.href = url
-  link.download = fileName ?? posterFileName('image/jpeg')
+  // the name says what the bytes are
+  link.download = posterFileName(type)
   link.rel = 'noopener'
   link.style.display = 'none'
   document.body.appendChild(link)

@@ -67,7 +67,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
       showCancelButton: options.showCancel !== false,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#FA4061',
+      confirmButtonColor: '#E02A4A',
       closeOnClickOverlay: false,
       closeOnPopstate: false,
     })

@@ -8,19 +8,19 @@ export interface Platform {
   route: string
   title: string
   color: string
-  /** Text on the platform's colour: white, but dark on Suning's light yellow so it stays readable. */
+  /** Text on the platform's colour: white, but dark on Taobao's orange and Suning's yellow, so it reads at 4.5:1. */
   ink: string
   icon: string
 }
 
 export const PLATFORMS: readonly Platform[] = [
-  { type: 1, route: 'pages/thirdApp/taobao', title: '淘宝/天猫', color: '#FC8848', ink: '#FFFFFF', icon: '/static/images/home/taobao.png' },
-  { type: 2, route: 'pages/thirdApp/pinduoduo', title: '拼多多', color: '#F40007', ink: '#FFFFFF', icon: '/static/images/home/pinduoduo.png' },
-  { type: 3, route: 'pages/thirdApp/jingdong', title: '京东', color: '#F73215', ink: '#FFFFFF', icon: '/static/images/home/jd.png' },
+  { type: 1, route: 'pages/thirdApp/taobao', title: '淘宝/天猫', color: '#FC8848', ink: '#3A2200', icon: '/static/images/home/taobao.png' },
+  { type: 2, route: 'pages/thirdApp/pinduoduo', title: '拼多多', color: '#D80006', ink: '#FFFFFF', icon: '/static/images/home/pinduoduo.png' },
+  { type: 3, route: 'pages/thirdApp/jingdong', title: '京东', color: '#E1251B', ink: '#FFFFFF', icon: '/static/images/home/jd.png' },
   { type: 4, route: 'pages/thirdApp/douyin', title: '抖音', color: '#200A1D', ink: '#FFFFFF', icon: '/static/images/home/douyin.png' },
-  { type: 5, route: 'pages/thirdApp/weipinhui', title: '唯品会', color: '#F537A1', ink: '#FFFFFF', icon: '/static/images/home/weipinghui.png' },
+  { type: 5, route: 'pages/thirdApp/weipinhui', title: '唯品会', color: '#D1127A', ink: '#FFFFFF', icon: '/static/images/home/weipinghui.png' },
   { type: 6, route: 'pages/thirdApp/suning', title: '苏宁易购', color: '#FFB222', ink: '#3A2200', icon: '/static/images/home/suning.png' },
-  { type: 7, route: 'pages/thirdApp/kaola', title: '考拉海购', color: '#FE2852', ink: '#FFFFFF', icon: '/static/images/home/kaola.png' },
+  { type: 7, route: 'pages/thirdApp/kaola', title: '考拉海购', color: '#D91C43', ink: '#FFFFFF', icon: '/static/images/home/kaola.png' },
 ]
 
 /** The platform a route's `type` names: 1 when it is absent, not a number or no platform's. */

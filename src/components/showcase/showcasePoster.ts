@@ -14,7 +14,7 @@ export function showcasePosterLayout(): PosterBox {
       {
         type: 'text',
         text: TAOBAO.title,
-        css: { display: 'inline-block', fontSize: 20, color: '#FFFFFF', background: TAOBAO.color, borderRadius: 6, paddingLeft: 8, paddingRight: 8, marginRight: 10, verticalAlign: 'middle', lineHeight: 1.5 },
+        css: { display: 'inline-block', fontSize: 20, color: TAOBAO.ink, background: TAOBAO.color, borderRadius: 6, paddingLeft: 8, paddingRight: 8, marginRight: 10, verticalAlign: 'middle', lineHeight: 1.5 },
       },
       { type: 'text', text: SAMPLE.posterTitle, css: { display: 'inline', fontSize: 28, fontWeight: 'bold', color: '#21242C', verticalAlign: 'middle' } },
     ],

@@ -48,12 +48,11 @@ describe('variant choice', () => {
     expect(isReady(20, redL.specPrice)).toBe(true)
   })
 
-  it('blue then XL: 12_22 does not exist, the name follows, the prices of 12_21 stay and that key is sent', () => {
+  it('blue then XL: 12_22 does not exist, the name follows, the picture stays and the buttons send nothing', () => {
     const states = walk([RED, L, BLUE, XL])
     expect(states[2]).toMatchObject({ spec_sku_id: '12_21', specPrice: '119.00', specImg: 'blue.png' })
-    expect(states[3]).toEqual({ spec_sku_id: '12_22', spec_sku_name: '蓝色;XL', specPrice: '119.00', specLinePrice: '149.00', specImg: 'blue.png' })
-    expect(isReady(20, states[3].specPrice)).toBe(true)
-    expect(keyToSend(20, states[3].spec_sku_id)).toBe('12_22')
+    expect(states[3]).toEqual({ spec_sku_id: '12_22', spec_sku_name: '蓝色;XL', specPrice: '', specLinePrice: '', specImg: 'blue.png' })
+    expect(isReady(20, states[3].specPrice)).toBe(false)
   })
 
   it('L alone on a fresh screen leaves an empty first piece: _21 and ;L', () => {

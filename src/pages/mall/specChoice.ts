@@ -1,9 +1,9 @@
 // The variant choice of the product detail: one option per group forms the key that picks a
 // combination's price, list price and picture, and is what the cart and the order receive.
 
-import { choiceHint, findCombo, freshSpecData, isMany, keyOf, MANY_SPECS, pickOption, type SpecCombo, type SpecData, type SpecGroup, type SpecItem } from '../../components/specChoice'
+import { choiceHint, findCombo, freshSpecData, isMany, isMissingCombo, keyOf, MANY_SPECS, MISSING_COMBO_HINT, pickOption, type SpecCombo, type SpecData, type SpecGroup, type SpecItem } from '../../components/specChoice'
 
-export { choiceHint, findCombo, freshSpecData, keyOf, MANY_SPECS, type SpecCombo, type SpecData, type SpecGroup, type SpecItem }
+export { choiceHint, findCombo, freshSpecData, isMissingCombo, keyOf, MISSING_COMBO_HINT, MANY_SPECS, type SpecCombo, type SpecData, type SpecGroup, type SpecItem }
 
 /** What the choice has formed so far; the prices and picture are those of the last combination found. */
 export interface ChoiceState {
@@ -16,11 +16,15 @@ export interface ChoiceState {
 
 export const NO_CHOICE: ChoiceState = { spec_sku_id: '', spec_sku_name: '', specPrice: '', specLinePrice: '', specImg: '' }
 
-/** Chooses option k of group g; a key without a combination keeps the last combination's prices. */
+/**
+ * Chooses option k of group g; a partial key keeps the last combination's prices, a whole key without a
+ * combination keeps only its picture and cannot be ordered.
+ */
 export function chooseOption(spec: SpecData, g: number, k: number, previous: ChoiceState): ChoiceState {
   const picked = pickOption(spec, g, k)
   if (!picked) return previous
   const { spec_sku_id, spec_sku_name, combo } = picked
+  if (!combo && isMissingCombo(spec)) return { ...NO_CHOICE, specImg: previous.specImg, spec_sku_id, spec_sku_name }
   if (!combo) return { ...previous, spec_sku_id, spec_sku_name }
   return {
     spec_sku_id,

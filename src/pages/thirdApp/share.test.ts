@@ -7,7 +7,7 @@ vi.mock('../../platform/ui', () => ({
   toast: (t: string | { title: string }) => seen.toasts.push(typeof t === 'string' ? t : t.title),
   hideLoading: () => {},
 }))
-vi.mock('../../platform/share', () => ({ saveImageToPhotosAlbum: async (url: string) => void seen.saved.push(url) }))
+vi.mock('../../platform/share', () => ({ saveImageToPhotosAlbum: async (url: string, type: string) => void seen.saved.push(`${url} ${type}`) }))
 vi.mock('../../platform/painter', () => ({ qrCodeDataUrl: async () => 'data:image/png;base64,' }))
 // a painter that reports only when the test says so
 const painter = vi.hoisted(() => ({ emitDone: null as null | ((url: string) => void) }))
@@ -15,7 +15,7 @@ vi.mock('../../platform/PosterPainter.vue', () => ({
   default: defineComponent({
     emits: ['done', 'fail'],
     setup(_p, { emit }) {
-      painter.emitDone = (url) => emit('done', { url })
+      painter.emitDone = (url) => emit('done', { url, blob: new Blob([], { type: 'image/png' }) })
       return () => null
     },
   }),
@@ -34,7 +34,7 @@ describe('the showcase share screen', () => {
     painter.emitDone!('blob:poster-1')
     await button.trigger('click')
     await flushPromises()
-    expect(seen.saved).toEqual(['blob:poster-1'])
+    expect(seen.saved).toEqual(['blob:poster-1 image/png'])
     expect(seen.toasts).toEqual(['海报正在生成', '保存成功'])
   })
 })

@@ -122,6 +122,14 @@ const hoodie = (main, dark, deep, p) => defs(lg(`${p}a`, main, dark)) + `<ellips
 <path d="M104 190h92l-10 42h-72z" fill="${dark}"/><path d="M82 236h136" stroke="${dark}" stroke-width="8"/>
 <path d="M40 176l30 8M260 176l-30 8" stroke="${dark}" stroke-width="7" stroke-linecap="round"/>
 <circle cx="150" cy="160" r="13" fill="#fff" opacity=".9"/>${T(150, 161, 'Y', { size: 14, color: dark, weight: 900 })}`;
+// the cotton T-shirt (product 12) in each of its colours
+const tee = (from, to, edge, p) => defs(lg(`${p}a`, from, to)) + `
+<ellipse cx="150" cy="258" rx="90" ry="9" fill="#000" opacity=".08"/>
+<path d="M112 56c8 12 22 18 38 18s30-6 38-18l58 26-18 52-32-12v126H104V122l-32 12-18-52z" fill="url(#${p}a)" stroke="${edge}" stroke-width="2" stroke-linejoin="round"/>
+<path d="M112 56c8 12 22 18 38 18s30-6 38-18" fill="none" stroke="${edge}" stroke-width="5"/>
+<circle cx="150" cy="150" r="26" fill="#FFE3E9"/>
+<path d="M138 146a4 4 0 0 1 8 0M154 146a4 4 0 0 1 8 0" fill="none" stroke="#FA4061" stroke-width="3" stroke-linecap="round"/>
+<path d="M140 158c6 6 14 6 20 0" fill="none" stroke="#FA4061" stroke-width="3.5" stroke-linecap="round"/>`;
 const specPictures = [
   dp('spec-red.png', 600, 600, board('服饰鞋包', hoodie('#FF7A8E', '#E8334F', '#C41E3A', 'r'))),
   dp('spec-blue.png', 600, 600, board('数码电器', hoodie('#7FB0FF', '#3D6FE0', '#2A52B8', 'b'))),
@@ -129,9 +137,12 @@ const specPictures = [
   dp('hoodie-oat.png', 600, 600, board('服饰鞋包', hoodie('#EBDDC4', '#C7AE86', '#A68C63', 'o'))),
   dp('hoodie-haze.png', 600, 600, board('数码电器', hoodie('#B4C6DE', '#7F96B8', '#5F7899', 'h'))),
   dp('hoodie-black.png', 600, 600, board('运动户外', hoodie('#5A606E', '#30343E', '#1C1F26', 'k'))),
+  dp('tee-white.png', 600, 600, board('服饰鞋包', tee('#FFFFFF', '#EEF0F4', '#C9CED8', 'tw'))),
+  dp('tee-black.png', 600, 600, board('服饰鞋包', tee('#4A4F5C', '#262A33', '#1A1D24', 'tk'))),
+  dp('tee-mist.png', 600, 600, board('服饰鞋包', tee('#C4D3E6', '#93A9C6', '#6F86A5', 'tm'))),
 ];
 
-// ——— Point-mall goods: product drawings on a golden board with a points tag ———
+// ——— Point-mall goods: product drawings on a golden board (no ribbon: the list draws all thirty alike) ———
 const pointGoods = [
   [digital, 2, '快充移动电源 10000mAh', 3800], [home, 0, '北欧陶瓷马克杯', 1200], [home, 2, '不锈钢保温杯 500ml', 1900],
   [home, 1, '大豆香薰蜡烛', 1500], [baby, 1, '毛绒小熊公仔', 1600], [books, 0, 'A5精装笔记本', 600],
@@ -139,11 +150,10 @@ const pointGoods = [
   [food, 5, '特级龙井茶 罐装', 4600], [beauty, 5, '焕亮保湿面霜', 2800], [digital, 5, '便携蓝牙音箱', 3900],
 ];
 const pointBoard = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="0 0 300 300">
-<defs>${lg('pg', '#FFF8E6', '#FFE9B8')}${lg('pt', '#FFB347', '#FF7A2F', { x2: 1, y2: 0 })}</defs>
+<defs>${lg('pg', '#FFF8E6', '#FFE9B8')}</defs>
 <rect width="300" height="300" fill="url(#pg)"/><circle cx="150" cy="150" r="118" fill="#fff" opacity=".6"/>
 <g fill="#FFD36B" opacity=".7"><circle cx="252" cy="54" r="22"/><circle cx="46" cy="248" r="14"/></g>
-${body}
-<path d="M0 0h96l-16 18 16 18H0z" fill="url(#pt)"/>${T(40, 18, '积分兑', { size: 15, color: '#fff', weight: 800 })}</svg>`;
+${body}</svg>`;
 const pointPictures = pointGoods.map(([list, k], i) => dp(`point-${pad(i + 1)}.png`, 600, 600, pointBoard(list[k].draw(`g${i}`))));
 const pointsJson = pointGoods.map(([, , name, points], i) => ({ file: `point-${pad(i + 1)}.png`, name, points }));
 
@@ -238,14 +248,13 @@ const articles = [
   { title: 'Yolumi动态', sub: '会员福利 专属优惠', colors: ['#B59CFF', '#6F4FE0'], glyph: L.star },
   { title: 'Yolumi动态', sub: '物流服务 快人一步', colors: ['#6ED3A0', '#22A06B'], glyph: L.truck },
 ];
+// The covers are shown small (a third of the screen in the lists): no text, only the subject's glyph, large.
 const articlePictures = articles.map((a, i) => dp(`article-${i + 1}.png`, 600, 340, svg(300, 170, `
 <rect width="300" height="170" fill="url(#ab)"/>
 <circle cx="250" cy="40" r="70" fill="#fff" opacity=".12"/><circle cx="20" cy="170" r="50" fill="#fff" opacity=".1"/>
-${text(20, 58, a.title, { size: 22, weight: 900, color: '#fff', anchor: 'start' })}
-${text(20, 92, a.sub, { size: 12, weight: 500, color: '#fff', anchor: 'start', extra: 'opacity=".9"' })}
-<rect x="20" y="116" width="62" height="22" rx="11" fill="#fff" opacity=".95"/>${text(51, 127, 'Yolumi', { size: 11, weight: 700, color: a.colors[1] })}
-<circle cx="234" cy="100" r="44" fill="#fff" opacity=".22"/><circle cx="234" cy="100" r="34" fill="#fff" opacity=".95"/>
-<g transform="translate(216 82) scale(1.5)" fill="none" stroke="${a.colors[1]}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${a.glyph.replace(/data-fill/g, `fill="${a.colors[0]}" fill-opacity=".25"`)}</g>`,
+<g fill="#fff" opacity=".5"><circle cx="48" cy="36" r="4"/><circle cx="268" cy="132" r="3"/><circle cx="72" cy="128" r="2.5"/></g>
+<circle cx="150" cy="85" r="56" fill="#fff" opacity=".22"/><circle cx="150" cy="85" r="44" fill="#fff" opacity=".95"/>
+<g transform="translate(126 61) scale(2)" fill="none" stroke="${a.colors[1]}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${a.glyph.replace(/data-fill/g, `fill="${a.colors[0]}" fill-opacity=".25"`)}</g>`,
   linear('ab', a.colors, { x1: 0, y1: 0, x2: 1, y2: 1 }))));
 const articlesJson = articles.map((a, i) => ({ file: `article-${i + 1}.png`, title: a.title }));
 

@@ -1,0 +1,194 @@
+// Roads a member walks on the newer screens: outside addresses, framed documents, payments under
+// another host name, closed orders, the category row, saved posters and see-through bars.
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import sharp from 'sharp'
+import { test, expect, baseUrl, callService, openApp, shop, signIn, tabInView } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
+const PASSWORD = 'abc12345'
+
+/** A member of its own (its balance and orders meet no other test's), signed in for the page. */
+async function ownMember(page: Page) {
+  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  shop('member-add', mobile, PASSWORD)
+  return { mobile, ...(await signIn(page, mobile, PASSWORD)) }
+}
+const balanceOf = (mobile: string) => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1])
+
+async function firstId(page: Page, path: string, key: string): Promise<number> {
+  return (await callService(page, 'GET', path, {})).data.list.data[0][key]
+}
+
+test('客服 opens the shop\'s contact page beside the app, which stays on its screen', async ({ page, context, pageErrors }) => {
+  const id = await firstId(page, '/product.product/lists', 'product_id')
+  await openApp(page, `pages/mall/goodDetail?id=${id}`)
+  const detail = screen(page, 'pages/mall/goodDetail')
+  await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+  const opened = context.waitForEvent('page')
+  await detail.locator('.dt-bar').getByRole('button', { name: '客服' }).click()
+  const contact = await opened
+  await contact.waitForLoadState()
+  expect(contact.url()).toMatch(/\/contact\.html$/)
+  await expect(contact.getByRole('heading', { name: '联系 Yolumi 客服' })).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(page.url()).toContain('#/pages/mall/goodDetail')
+  await expect(detail).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+test('the collectible purchase agreement is readable inside its screen', async ({ page, pageErrors }) => {
+  await openApp(page, `pages/my/collectionArea/agreement?url=${encodeURIComponent(`${baseUrl()}/collection-agreement.html`)}`)
+  const frame = page.frameLocator('iframe[title="藏品购买协议"]')
+  await expect(frame.getByRole('heading', { name: 'Yolumi 藏品购买协议' })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+for (const host of ['127.0.0.1', 'localhost']) {
+  test(`a sandbox recharge with the page opened at ${host} says 充值成功, and the wallet shows the new balance at once`, async ({ page, pageErrors }) => {
+    test.setTimeout(90_000)
+    const { mobile } = await ownMember(page)
+    const before = balanceOf(mobile)
+    const origin = baseUrl().replace('127.0.0.1', host)
+    await page.goto(`${origin}/#/pages/my/balance/balance`)
+    const wallet = screen(page, 'pages/my/balance/balance')
+    await expect(wallet.locator('.wallet-head__figure')).toHaveText(`￥${before.toFixed(2)}`)
+    await wallet.getByRole('button', { name: '余额充值' }).click()
+    const recharge = screen(page, 'pages/my/balance/recharge')
+    await recharge.getByPlaceholder('输入充值金额').fill('100.00')
+    await recharge.getByRole('button', { name: '立即充值' }).click()
+    await page.locator('.sandbox-cashier').getByRole('button', { name: '确认支付' }).click()
+    await expect(toastSaying(page, '充值成功')).toBeVisible()
+    expect(balanceOf(mobile)).toBe(before + 100)
+    await screen(page, 'pages/my/balance/success').getByRole('button', { name: '我知道了' }).click()
+    await expect(wallet.locator('.wallet-head__figure')).toHaveText(`￥${(before + 100).toFixed(2)}`)
+    await expect(wallet.locator('.wallet-log__row').first()).toContainText('用户充值+100.00')
+    expect(pageErrors).toEqual([])
+  })
+}
+
+test('the point product detail opens on a square picture with its price on the first screen', async ({ page, pageErrors }) => {
+  const id = await firstId(page, '/plus.points.product/lists', 'point_product_id')
+  await openApp(page, `pages/pointsMall/pointDetail?id=${id}`)
+  const detail = screen(page, 'pages/pointsMall/pointDetail')
+  const picture = detail.locator('.dt-swipe__img').first()
+  await expect(picture).toBeVisible()
+  const box = (await picture.boundingBox())!
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, 375])
+  const price = (await detail.locator('.pd-points').boundingBox())!
+  expect(price.y + price.height).toBeLessThan(812 - 60)
+  expect(pageErrors).toEqual([])
+})
+
+test('the cashier of a cancelled order says it is closed and leads back to the order', async ({ page, pageErrors }) => {
+  const { token, mobile } = await ownMember(page)
+  const address = await callService(page, 'POST', '/user.address/add', {
+    token, name: '周宁', phone: mobile, province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+  })
+  expect(address.code, address.msg).toBe(1)
+  const id = await firstId(page, '/product.product/lists', 'product_id')
+  const placed = await callService(page, 'POST', '/order.order/buy', { token, product_id: String(id), product_sku_id: '0', product_num: '1' })
+  expect(placed.code, placed.msg).toBe(1)
+  const orderId = String(placed.data.order_id)
+  expect((await callService(page, 'POST', '/user.order/cancel', { token, order_id: orderId })).code).toBe(1)
+
+  await openApp(page, `pages/mall/pay?order_id=${orderId}`)
+  const cashier = screen(page, 'pages/mall/pay')
+  await expect(cashier.getByRole('heading', { name: '订单已关闭' })).toBeVisible()
+  await expect(cashier.locator('.cashier-closed__text')).toHaveText('订单已取消')
+  await expect(cashier.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await cashier.getByRole('button', { name: '查看订单' }).click()
+  await expect(screen(page, 'pages/order/detail').locator('.od-state__title')).toHaveText('订单已取消')
+  expect(pageErrors.filter((e) => !e.includes('订单已取消'))).toEqual([])
+})
+
+test('the chosen category tab ends fully in view, after a tap on the last tab and after a swipe', async ({ page, pageErrors }) => {
+  await openApp(page, 'pages/mall/mall')
+  const mall = screen(page, 'pages/mall/mall')
+  const tabs = mall.getByRole('tab')
+  await expect(tabs.nth(6)).toBeVisible()
+  const last = (await tabs.count()) - 1
+  await tabs.nth(last).click()
+  await expect(tabs.nth(last)).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => tabInView(mall, last)).toBe(true)
+
+  // a swipe to the start, then a tap on the chosen tab (without the test's own scrolling into view)
+  const row = mall.locator('.category-tabs__row')
+  const settled = async () => {
+    const at = () => row.evaluate((el) => el.scrollLeft)
+    let before = -1
+    await expect.poll(async () => before === (before = await at())).toBe(true)
+  }
+  await settled()
+  await row.evaluate((el) => el.scrollTo({ left: 0 }))
+  await tabs.nth(last).dispatchEvent('click')
+  await expect.poll(() => tabInView(mall, last)).toBe(true)
+
+  // a swipe to the end, then a tap on the second tab, whose offset is the start as before
+  await tabs.nth(1).dispatchEvent('click')
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0)
+  await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+  await tabs.nth(2).dispatchEvent('click')
+  await expect.poll(() => tabInView(mall, 2)).toBe(true)
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0)
+  expect(pageErrors).toEqual([])
+})
+
+/** The format the bytes are, by their first bytes. */
+const formatOf = (file: Buffer) => (file[0] === 0x89 && file[1] === 0x50 ? 'png' : file[0] === 0xff && file[1] === 0xd8 ? 'jpg' : 'other')
+
+async function savedPoster(page: Page, scope: ReturnType<typeof screen>) {
+  let saved: { name: string; file: Buffer } | null = null
+  await expect
+    .poll(async () => {
+      const download = page.waitForEvent('download', { timeout: 1500 }).catch(() => null)
+      await scope.getByRole('button', { name: '保存海报' }).click()
+      const d = await download
+      saved = d ? { name: d.suggestedFilename(), file: readFileSync((await d.path())!) } : null
+      return saved !== null
+    })
+    .toBe(true)
+  return saved!
+}
+
+test('a saved poster is in the format its name says, and the invitation code sits inside its white box', async ({ page, pageErrors }) => {
+  await signIn(page)
+  const id = await firstId(page, '/product.product/lists', 'product_id')
+  await openApp(page, `pages/mall/goodDetail?id=${id}`)
+  await page.getByRole('button', { name: '分享' }).click()
+  const product = await savedPoster(page, screen(page, 'pages/popup/share'))
+  expect(product.name.split('.').pop()).toBe(formatOf(product.file))
+
+  await openApp(page, 'pages/my/fans/invite')
+  const invite = await savedPoster(page, screen(page, 'pages/my/fans/invite'))
+  expect(invite.name.split('.').pop()).toBe(formatOf(invite.file))
+  // 1.5 pixels a design unit; the white box ends at 922 of 960, the backdrop's tagline below it
+  const { data, info } = await sharp(invite.file).raw().toBuffer({ resolveWithObject: true })
+  const darkRows = (from: number, to: number) => {
+    let dark = 0
+    for (let y = Math.round(from * 1.5); y < Math.round(to * 1.5); y++) {
+      for (let x = 0; x < info.width; x++) {
+        const i = (y * info.width + x) * info.channels
+        if (data[i] + data[i + 1] + data[i + 2] < 200) dark++
+      }
+    }
+    return dark
+  }
+  expect(darkRows(860, 905)).toBeGreaterThan(50)
+  expect(darkRows(924, 960)).toBe(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('the collectible detail\'s see-through bar turns solid once the page scrolls under it', async ({ page, pageErrors }) => {
+  const id = await firstId(page, '/collection.collection/lists', 'collection_id')
+  await openApp(page, `pages/my/collectionArea/detail?collection_id=${id}`)
+  const detail = screen(page, 'pages/my/collectionArea/detail')
+  const bar = detail.locator('> .nav-bar')
+  const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+  await expect(detail.locator('.cd-card').first()).toBeVisible()
+  expect(await background()).toBe('rgba(0, 0, 0, 0)')
+  await detail.locator('.screen__body').evaluate((el) => el.scrollTo({ top: 300 }))
+  await expect.poll(background).toBe('rgb(20, 18, 43)')
+  expect(pageErrors).toEqual([])
+})

@@ -23,11 +23,17 @@ test.beforeAll(async () => {
 })
 test.afterAll(() => own?.stop())
 
-/** Opens the app and waits until its worker controls the page and has kept what the page loaded. */
-async function firstVisit(page: Page, url: string) {
+/**
+ * Opens the app and waits until its worker controls the page and has kept the page's catalogue read
+ * `kept` (an API path), which it fetches again from the list of what the page loaded before it came.
+ */
+async function firstVisit(page: Page, url: string, kept = '/api/index/index') {
   await page.goto(url)
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 })
   await page.waitForLoadState('networkidle')
+  const keptReads = () =>
+    page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname))
+  await expect.poll(keptReads, { timeout: 20_000 }).toContain(kept)
 }
 
 /** Every address and body the worker's caches hold. */
@@ -169,7 +175,7 @@ test('without a network the home tab and a product seen before open from the cac
 })
 
 test('a member adding to the cart offline is told at once and nothing is sent; the product fills in again online', async ({ page, context }) => {
-  await firstVisit(page, own.url + '/#/pages/mall/goodDetail?id=1')
+  await firstVisit(page, own.url + '/#/pages/mall/goodDetail?id=1', '/api/product.product/detail')
   const detail = screen(page, 'pages/mall/goodDetail')
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
   // sign in as the app does, then look at the product again as the member

@@ -127,7 +127,7 @@ test.describe('signing in', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a redirect while a sign-in screen is on top keeps the storage and opens a second one over it', async ({ page, pageErrors }) => {
+  test('a redirect while a sign-in screen is on top keeps the storage and opens no second one', async ({ page, pageErrors }) => {
     // a stale token makes the sign-in screen's own update check answer with a sign-in code
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return
@@ -142,13 +142,12 @@ test.describe('signing in', () => {
     })
     await openApp(page, 'pages/login/login')
     const logins = page.locator('section.screen[data-route="pages/login/login"]')
-    await expect(logins).toHaveCount(2)
+    await expect.poll(() => checks).toBe(1)
     await expect(screen(page, 'pages/login/login')).toHaveCount(1)
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(stored).toEqual({ token: '"no-such-token"', user_id: '7', historyList: '["茶具"]' })
-    // the refused token is not sent again from the upper screen, so no third one opens
     await page.waitForTimeout(1500)
-    await expect(logins).toHaveCount(2)
+    await expect(logins).toHaveCount(1)
     expect(checks).toBe(1)
 
     const top = screen(page, 'pages/login/login')

@@ -19,14 +19,14 @@ async function holdPage(page: Page, n: string) {
 }
 
 test.describe('paged list', () => {
-  test('draws no empty block, nor fetches its picture, while page 1 is on its way; then shows it for an empty answer', async ({ page, pageErrors }) => {
+  test('draws placeholder rows, no empty block, nor fetches its picture, while page 1 is on its way; then shows it for an empty answer', async ({ page, pageErrors }) => {
     const emptyPicture: string[] = []
     page.on('request', (r) => r.url().includes('empty-good') && emptyPicture.push(r.url()))
     const p1 = await holdPage(page, '1')
     await openApp(page, 'pages/mall/search-result?product_name=不存在的商品zz')
     const result = page.locator('section.screen[data-route="pages/mall/search-result"]:visible')
     await expect.poll(() => p1.held.length).toBeGreaterThan(0)
-    await expect(result.getByText('加载中...')).toBeVisible()
+    await expect(result.locator('.sk')).toBeVisible()
     await page.waitForTimeout(300)
     await expect(result.locator('.paged-list__empty')).toHaveCount(0)
     expect(emptyPicture).toEqual([])
@@ -34,7 +34,7 @@ test.describe('paged list', () => {
     await p1.release()
     await expect(result.getByText('抱歉，暂无商品~')).toBeVisible()
     await expect(result.locator('.paged-list__empty-img')).toBeVisible()
-    await expect(result.getByText('加载中...')).toHaveCount(0)
+    await expect(result.locator('.sk')).toHaveCount(0)
     expect(pageErrors).toEqual([])
   })
 

@@ -135,7 +135,7 @@ test.describe('the wallet of a member', () => {
     const cards = screen(page, 'pages/my/setting/financialInfo/bank/bank')
     await expect(cards).toContainText('当前暂未绑定银行卡')
 
-    for (const [bank, number] of [['中国建设银行', '6217000011112222'], ['招商银行', '6225880137701234']]) {
+    for (const [bank, number] of [['中国建设银行', '6217000001112222'], ['招商银行', '6225880127701234']]) {
       await cards.getByRole('button', { name: '添加银行卡' }).click()
       const form = screen(page, 'pages/my/setting/financialInfo/bank/addBank')
       await form.getByPlaceholder('请填写银行卡开户人姓名').fill('林晓')

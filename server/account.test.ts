@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { idcardCheckChar, isValidIdcard, maskIdcard } from './shop/idcard'
 import { DEMO, startShop, type Harness } from './test/harness'
@@ -15,6 +16,21 @@ async function sendTo(h: Harness, mobile: string) {
 /** A well-formed identity card number for a birth date. */
 function idcard(first17 = '11010519491231002') {
   return first17 + idcardCheckChar(first17)
+}
+
+/** Uploads a one-pixel picture as the member and returns its address. */
+async function upload(h: Harness, token: string) {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082', 'hex')
+  const boundary = 'x-yolumi-boundary'
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="app_id"\r\n\r\n10001\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const res = await h.raw({ method: 'POST', url: '/api/file.upload/image', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body })
+  return res.json().data.file_path as string
 }
 
 describe('member details', () => {
@@ -60,12 +76,28 @@ describe('activation', () => {
 })
 
 describe('real-name verification', () => {
+  // 5 January 2026, 10:00 shop time
+  const NOW = Date.UTC(2026, 0, 5, 2, 0, 0)
+
   it('knows the check character of the national standard', () => {
-    expect(isValidIdcard('11010519491231002X')).toBe(true)
-    expect(isValidIdcard('11010519491231002x')).toBe(true)
-    expect(isValidIdcard('110105194912310021')).toBe(false)
-    expect(isValidIdcard('110105194902300028')).toBe(false) // 30 February
+    expect(isValidIdcard('11010519491231002X', NOW)).toBe(true)
+    expect(isValidIdcard('11010519491231002x', NOW)).toBe(true)
+    expect(isValidIdcard('110105194912310021', NOW)).toBe(false)
+    expect(isValidIdcard('110105194902300028', NOW)).toBe(false) // 30 February
     expect(maskIdcard('11010519491231002X')).toBe('110***********002X')
+  })
+
+  it.each([
+    ['born in 2099', '110105209901010010', false],
+    ['born tomorrow', '110105202601060010', false],
+    ['born today', '110105202601050010', true],
+    ['born 129 years ago', '110105189701060010', true],
+    ['born 130 years ago', '110105189601050010', false],
+    ['born on 29 February of a leap year', '110105200002290010', true],
+    ['born on 29 February of another year', '110105200102290010', false],
+  ])('judges the birth date of one %s', (_case, first17AndMore, valid) => {
+    // the check character made right, so only the date decides
+    expect(isValidIdcard(idcard(first17AndMore.slice(0, 17)), NOW)).toBe(valid)
   })
 
   it.each([
@@ -74,6 +106,7 @@ describe('real-name verification', () => {
     ['no number', { idcard: '' }, '请填写身份证号'],
     ['a wrong check character', { idcard: '110105194912310021' }, '身份证号码不正确，请核对后重新填写'],
     ['17 characters', { idcard: '11010519491231002' }, '身份证号码不正确，请核对后重新填写'],
+    ['a birth in 2099 with a right check character', { idcard: idcard('11010520990101001') }, '身份证号码不正确，请核对后重新填写'],
   ])('refuses %s', async (_case, fields, msg) => {
     const h = await startShop()
     const token = await h.signIn(SECOND)
@@ -114,6 +147,18 @@ describe('rebinding the mobile number', () => {
     expect((await h.get('/user.user/detail', { token })).data.userInfo.mobile).toBe(FREE)
     await expect(h.signIn(FREE)).resolves.toBeTruthy()
     await expect(h.signIn(DEMO.mobile)).rejects.toThrow('手机号或密码错误')
+  })
+
+  it('belongs to the session that passed the check, and ends the member\'s other sessions', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const stolen = await h.signIn()
+    await validated(h, token)
+    const code = await sendTo(h, FREE)
+    expect(await h.post('/user.user/updateMobile', { token: stolen, mobile: FREE, code })).toMatchObject({ code: 0, msg: '请先验证当前手机号' })
+    expect(await h.post('/user.user/updateMobile', { token, mobile: FREE, code })).toMatchObject({ code: 1 })
+    expect((await h.get('/user.user/detail', { token })).code).toBe(1)
+    expect((await h.get('/user.user/detail', { token: stolen })).code).toBe(-1)
   })
 
   it('refuses the move without the check of the bound number, or once that check is older than 10 minutes', async () => {
@@ -192,6 +237,8 @@ describe('changing the password while signed in', () => {
 describe('cancelling the account', () => {
   it('ends every session at once, refuses the sign-in, and lets the number register again', async () => {
     const h = await startShop()
+    // spent: a balance would hold the cancellation back
+    h.app.db.prepare('UPDATE user SET balance = 0 WHERE mobile = ?').run(SECOND)
     const token = await h.signIn(SECOND)
     const other = await h.signIn(SECOND)
     expect((await h.post('/user.user/logoff', { token })).code).toBe(1)
@@ -208,22 +255,61 @@ describe('cancelling the account', () => {
     expect(again.code).toBe(1)
     expect(again.data.user_id).not.toBe(2)
   })
+
+  it('erases what is personal and keeps the trade records', async () => {
+    const h = await startShop()
+    const db = h.app.db
+    const userId = db.prepare('SELECT user_id FROM user WHERE mobile = ?').pluck().get(SECOND) as number
+    const token = await h.signIn(SECOND)
+    const avatarUrl = await upload(h, token)
+    expect(await h.post('/user.user/updateInfo', { token, nickName: '林晓', avatarUrl })).toMatchObject({ code: 1 })
+    await h.post('/user.idcard/submit', { token, mobile: SECOND, real_name: '林晓', idcard: idcard() })
+    await h.post('/user.alipay/submit', { token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })
+    const card = '6222020240112233442'
+    expect(await h.post('/user.bank/add', { token, bank_id: 1, bank_account: '林晓', bank_branch: '杭州西湖支行', bank_card: card })).toMatchObject({ code: 1 })
+    // the balance withdrawn and paid out
+    const balance = db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(userId) as number
+    expect(await h.post('/user.cash/submit', { token, money: (balance / 100).toFixed(2), pay_type: 30 })).toMatchObject({ code: 1 })
+    db.prepare('UPDATE cash_apply SET apply_status = 20 WHERE user_id = ?').run(userId)
+    const orders = db.prepare('SELECT COUNT(*) FROM shop_order WHERE user_id = ?').pluck().get(userId)
+    const file = new URL(avatarUrl).pathname
+    expect((await h.raw({ method: 'GET', url: file })).statusCode).toBe(200)
+
+    expect(await h.post('/user.user/logoff', { token })).toMatchObject({ code: 1 })
+
+    const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(userId)
+    for (const table of ['user_bank', 'user_alipay', 'address', 'member_idcard', 'upload_file', 'cart', 'user_favorite', 'user_session']) {
+      expect(count(table), table).toBe(0)
+    }
+    expect(db.prepare('SELECT nickname, avatar FROM user WHERE user_id = ?').get(userId)).toEqual({ nickname: '已注销用户', avatar: '' })
+    expect((await h.raw({ method: 'GET', url: file })).statusCode).toBe(404)
+    expect(fs.readdirSync(h.settings.uploadsDir).filter((f) => !f.startsWith('.'))).toEqual([])
+    // nowhere in the database is the card number, the Alipay account or the uploaded picture's name
+    const dump = JSON.stringify(
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all().map((t) => db.prepare(`SELECT * FROM "${t}"`).all()),
+    )
+    for (const secret of [card, 'linxiao@example.com', file.slice('/uploads/'.length), idcard().slice(6, 14)]) expect(dump).not.toContain(secret)
+    expect(db.prepare('SELECT COUNT(*) FROM shop_order WHERE user_id = ?').pluck().get(userId)).toBe(orders)
+    expect(db.prepare('SELECT bank_card FROM cash_apply WHERE user_id = ? AND pay_type = 30 ORDER BY cash_id DESC').pluck().get(userId)).toBe('****3442')
+  })
+
+  it.each([
+    ['a balance', 'balance', '账户还有余额50.00元，请先提现后再注销账号'],
+    ['a withdrawal under review', 'review', '您有提现申请正在审核，请待审核完成后再注销账号'],
+  ])('is refused while the member holds %s, and changes nothing', async (_case, kind, msg) => {
+    const h = await startShop()
+    const token = await h.signIn(SECOND)
+    if (kind === 'review') {
+      await h.post('/user.alipay/submit', { token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })
+      expect(await h.post('/user.cash/submit', { token, money: '50.00', pay_type: 20 })).toMatchObject({ code: 1 })
+    }
+    expect(await h.post('/user.user/logoff', { token })).toMatchObject({ code: 0, msg })
+    expect((await h.get('/user.user/detail', { token })).data.userInfo).toMatchObject({ mobile: SECOND, nickName: '林晓' })
+    expect(h.app.db.prepare('SELECT status FROM user WHERE mobile = ?').pluck().get(SECOND)).toBe('normal')
+  })
 })
 
 describe('profile', () => {
-  async function upload(h: Harness, token: string) {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082', 'hex')
-    const boundary = 'x-yolumi-boundary'
-    const body = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="app_id"\r\n\r\n10001\r\n`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-      png,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const res = await h.raw({ method: 'POST', url: '/api/file.upload/image', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body })
-    return res.json().data.file_path as string
-  }
 
   it('saves the nickname and an avatar the member uploaded', async () => {
     const h = await startShop()
@@ -241,6 +327,18 @@ describe('profile', () => {
     const token = await h.signIn()
     const theirs = await upload(h, await h.signIn(SECOND))
     expect(await h.post('/user.user/updateInfo', { token, nickName: '小雨', avatarUrl: avatar(theirs) })).toMatchObject({ code: 0, msg })
+  })
+
+  it.each([
+    ['left out', { nickName: '小雨' }],
+    ['sent empty', { nickName: '小雨', avatarUrl: '' }],
+  ])('keeps the avatar when it is %s', async (_case, form) => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const avatarUrl = await upload(h, token)
+    expect(await h.post('/user.user/updateInfo', { token, nickName: '小雨', avatarUrl })).toMatchObject({ code: 1 })
+    expect(await h.post('/user.user/updateInfo', { token, ...form })).toMatchObject({ code: 1 })
+    expect((await h.get('/user.user/detail', { token })).data.userInfo).toMatchObject({ nickName: '小雨', avatarUrl })
   })
 
   it('refuses an empty nickname', async () => {

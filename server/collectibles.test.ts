@@ -216,6 +216,8 @@ describe('holdings and gifts', () => {
     ['a copy in its cooldown', 'cooldown', '该藏品处于转赠冷却期'],
     ['an empty address', 'empty', '请输入对方转赠接收地址'],
     ['a gift it cannot pay for', 'poor', '消费积分不足，该笔转赠需消耗10消费积分'],
+    ['the address of a cancelled account', 'cancelled', '转赠接收地址不存在，请核对后重新输入'],
+    ['the address of a frozen account', 'frozen', '转赠接收地址不存在，请核对后重新输入'],
   ])('refuses to send %s and moves nothing', async (_case, kind, msg) => {
     const h = await startShop()
     const id = issue(h, { points: kind === 'poor' ? 1000 : 100 })
@@ -225,6 +227,8 @@ describe('holdings and gifts', () => {
     const [copy] = await copiesOf(giver, id)
     const other = await collector(h, 1000)
     const address = { unknown: 'ffffffffffffffffffffffffffffffff', own: await giver.address(), empty: '' }[kind as 'own'] ?? (await other.address())
+    if (kind === 'cancelled') expect((await other.post('/user.user/logoff')).code).toBe(1)
+    if (kind === 'frozen') h.app.db.prepare("UPDATE user SET status = 'frozen' WHERE user_id = ?").run(other.userId)
     const sender = kind === 'notHeld' ? other : giver
     const before = giver.points()
     const res = await sender.post(GIFT, { user_collection_id: copy.user_collection_id, ylm_id: kind === 'notHeld' ? await giver.address() : address })
@@ -233,6 +237,7 @@ describe('holdings and gifts', () => {
     expect(await copiesOf(giver, id)).toHaveLength(1)
     expect(giver.points()).toBe(before)
     expect((await giver.get('/user.collection/giftlists')).data.list.data).toEqual([])
+    expect(h.app.db.prepare('SELECT COUNT(*) FROM user_collection WHERE user_id = ?').pluck().get(other.userId)).toBe(0)
   })
 
   it('moves a copy once, however many sends of it arrive at once', async () => {

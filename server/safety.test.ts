@@ -77,7 +77,8 @@ describe('safety headers', () => {
       ['/api/product.product/detail?product_id=999999', 'GET', 'no-store'],
       ['/api/index/index', 'POST', 'no-store'],
     ]
-    for (const [url, method, expected] of cases) {
+    // each asked twice: the second guest read is the reply the service kept
+    for (const [url, method, expected] of [...cases, ...cases]) {
       const res = await h.raw({ method, url })
       expect(res.headers['cache-control'], `${method} ${url}`).toBe(expected)
     }

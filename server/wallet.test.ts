@@ -142,18 +142,18 @@ describe('withdrawal', () => {
 })
 
 describe('payout accounts', () => {
-  const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222021202041234567' }
+  const card = { bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '6222021222041234567' }
 
   it('adds cards with the first as default, masks their numbers, moves the default and hands it over on delete', async () => {
     const h = await startShop()
     const s = await shopper(h)
     expect((await s.get('/user.bank/bankLists')).data.list).toHaveLength(12)
     const a = (await s.post('/user.bank/add', card)).data.user_bank_id
-    const b = (await s.post('/user.bank/add', { ...card, bank_id: 6, bank_card: '622588013770' })).data.user_bank_id
+    const b = (await s.post('/user.bank/add', { ...card, bank_id: 6, bank_card: '6225880107703770' })).data.user_bank_id
     let list = (await s.get('/user.bank/lists')).data.list
     expect(list.map((c: { user_bank_id: number; is_default: boolean }) => [c.user_bank_id, c.is_default])).toEqual([[a, true], [b, false]])
     expect(list[0].bank_card).toBe('**** **** **** 4567')
-    expect(JSON.stringify(list)).not.toContain('6222021202041234567')
+    expect(JSON.stringify(list)).not.toContain('6222021222041234567')
     expect((await s.post('/user.bank/setDefault', { user_bank_id: b })).code).toBe(1)
     expect((await s.post('/user.bank/setDefault', { user_bank_id: b })).code).toBe(1)
     expect((await s.get('/user.bank/lists')).data.list[0]).toMatchObject({ user_bank_id: b, is_default: true, bank: { name: '招商银行' } })
@@ -166,7 +166,11 @@ describe('payout accounts', () => {
 
   it.each([
     ['11 digits', { bank_card: '62220212020' }, '请输入正确的银行卡号'],
-    ['20 digits', { bank_card: '62220212020412345678' }, '请输入正确的银行卡号'],
+    ['12 zeros', { bank_card: '000000000000' }, '请输入正确的银行卡号'],
+    ['16 zeros', { bank_card: '0000000000000000' }, '请输入正确的银行卡号'],
+    ['a wrong check digit', { bank_card: '6222020200112233440' }, '请输入正确的银行卡号'],
+    ['a wrong check digit in 16', { bank_card: '6217000001112221' }, '请输入正确的银行卡号'],
+    ['20 digits', { bank_card: '62220212220412345678' }, '请输入正确的银行卡号'],
     ['letters', { bank_card: '6222abcd02041234' }, '请输入正确的银行卡号'],
     ['no bank', { bank_id: '' }, '请选择所属银行'],
     ['an unknown bank', { bank_id: 99 }, '请选择所属银行'],
@@ -187,9 +191,9 @@ describe('payout accounts', () => {
     expect(detail).toMatchObject({ bank_id: 1, bank_account: '陈一', bank_branch: '杭州西湖支行', bank_card: '**** **** **** 4567' })
     expect((await s.post('/user.bank/edit', { ...detail, user_bank_id: id, bank_branch: '杭州文三路支行' })).code).toBe(1)
     const stored = () => h.app.db.prepare('SELECT bank_card, bank_branch FROM user_bank WHERE user_bank_id = ?').get(id)
-    expect(stored()).toEqual({ bank_card: '6222021202041234567', bank_branch: '杭州文三路支行' })
-    await s.post('/user.bank/edit', { ...card, user_bank_id: id, bank_card: '6217 0000 1111 2222' })
-    expect(stored()).toMatchObject({ bank_card: '6217000011112222' })
+    expect(stored()).toEqual({ bank_card: '6222021222041234567', bank_branch: '杭州文三路支行' })
+    await s.post('/user.bank/edit', { ...card, user_bank_id: id, bank_card: '6217 0000 0111 2222' })
+    expect(stored()).toMatchObject({ bank_card: '6217000001112222' })
   })
 
   it("answers another member's card as missing", async () => {

@@ -10,8 +10,16 @@ export interface Limits {
   smsPerClientMinute: number
   /** SMS codes per client address in a shop day. */
   smsPerClient: number
-  /** SMS codes per mobile number in a shop day. */
+  /** SMS codes per mobile number in a shop day asked from the holder's addresses, and as many from all others. */
   smsPerNumber: number
+  /** SMS codes one address that is not the holder's asks for one number in a shop day. */
+  smsPerNumberFromClient: number
+  /** Looking a member up by mobile number (to give points to), per signed-in member per minute. */
+  lookupsPerMember: number
+  /** The same per member in a day (24 hours from the first). */
+  lookupsPerMemberDay: number
+  /** The same per client address per minute. */
+  lookupsPerClient: number
   /** Pictures a member may upload per hour. */
   uploadsPerHour: number
   /** Bytes of pictures a member may keep on the service. */
@@ -24,6 +32,10 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerClientMinute: 10,
   smsPerClient: 40,
   smsPerNumber: 10,
+  smsPerNumberFromClient: 3,
+  lookupsPerMember: 10,
+  lookupsPerMemberDay: 100,
+  lookupsPerClient: 30,
   uploadsPerHour: 60,
   uploadBytesKept: 200 * 1024 * 1024,
 }
@@ -36,6 +48,10 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   smsPerClientMinute: 'SHOP_LIMIT_SMS_PER_CLIENT_MINUTE',
   smsPerClient: 'SHOP_LIMIT_SMS_PER_CLIENT',
   smsPerNumber: 'SHOP_LIMIT_SMS_PER_NUMBER',
+  smsPerNumberFromClient: 'SHOP_LIMIT_SMS_PER_NUMBER_FROM_CLIENT',
+  lookupsPerMember: 'SHOP_LIMIT_LOOKUPS_PER_MEMBER',
+  lookupsPerMemberDay: 'SHOP_LIMIT_LOOKUPS_PER_MEMBER_DAY',
+  lookupsPerClient: 'SHOP_LIMIT_LOOKUPS_PER_CLIENT',
   uploadsPerHour: 'SHOP_LIMIT_UPLOADS_PER_HOUR',
   uploadBytesKept: 'SHOP_LIMIT_UPLOAD_BYTES',
 }

@@ -1,3 +1,4 @@
+import { hasControlChars } from './controlChars'
 import { ShopError } from './envelope'
 
 /** Request parameters: the query string and the body merged, nested keys already parsed by qs. */
@@ -5,25 +6,57 @@ export type Params = Record<string, unknown>
 
 const BAD = '参数错误'
 
-function scalar(params: Params, key: string, message: string): string | undefined {
+export const CONTROL_CHAR_MESSAGE = '内容含有不可见的控制字符，请删除后重新填写'
+
+export interface TextOptions {
+  /** The text may run over several lines (line feeds kept); every other control character is still refused. */
+  lines?: boolean
+}
+
+/** Refuses a text that carries control characters: stored, it could steer the terminal that later prints it. */
+export function checkPlainText(text: string, options: TextOptions = {}): string {
+  if (hasControlChars(text, options.lines)) throw new ShopError(CONTROL_CHAR_MESSAGE)
+  return text
+}
+
+/**
+ * A text or number as sent. A boolean, list or record where a text or number belongs is refused: a
+ * JSON `true` is no quantity and no id.
+ */
+function scalar(params: Params, key: string, message: string, options: TextOptions = {}): string | undefined {
   const value = params[key]
   if (value === undefined || value === null) return undefined
-  if (typeof value === 'string') return value
+  if (typeof value === 'string') return checkPlainText(value, options)
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'boolean') return value ? '1' : '0'
   throw new ShopError(message)
 }
 
 /** Text parameter, '' when absent; a list or record where text belongs is refused. */
-export function optionalText(params: Params, key: string, message = BAD): string {
-  return scalar(params, key, message) ?? ''
+export function optionalText(params: Params, key: string, message = BAD, options: TextOptions = {}): string {
+  return scalar(params, key, message, options) ?? ''
 }
 
 /** Non-blank text parameter, returned as sent (passwords keep their blanks). */
-export function requireText(params: Params, key: string, message = BAD): string {
-  const value = scalar(params, key, message)
+export function requireText(params: Params, key: string, message = BAD, options: TextOptions = {}): string {
+  const value = scalar(params, key, message, options)
   if (value === undefined || value.trim() === '') throw new ShopError(message)
   return value
+}
+
+/** A switch as a form (true/false, 1/0, on/off, yes) or JSON (a boolean) sends it; false when absent. */
+export function optionalFlag(params: Params, key: string, message = BAD): boolean {
+  const value = params[key]
+  if (typeof value === 'boolean') return value
+  const v = optionalText(params, key, message).trim().toLowerCase()
+  return v === '1' || v === 'true' || v === 'on' || v === 'yes'
+}
+
+/** A positive id from a list entry (a number or its digits), or null for anything else. */
+export function idValue(item: unknown): number | null {
+  const text = typeof item === 'string' ? item.trim() : typeof item === 'number' ? String(item) : ''
+  if (!/^\d{1,15}$/.test(text)) return null
+  const n = Number(text)
+  return n >= 1 ? n : null
 }
 
 function toInt(text: string): number | null {

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util'
 import { commands } from './index'
+import { escapeControlChars } from '../base/controlChars'
 import { ShopError } from '../base/envelope'
 import { Refusal, UsageError, type ConsoleCommand, type ConsoleContext } from './types'
 
@@ -20,8 +21,12 @@ export function help(out: (line: string) => void): void {
   for (const c of commands) out(`  ${c.usage.padEnd(width)}  ${c.summary}`)
 }
 
-/** Runs one operator command; returns the exit code. */
-export async function runConsole(argv: string[], ctx: ConsoleContext): Promise<number> {
+/**
+ * Runs one operator command; returns the exit code. Every line goes out escaped: a stored text
+ * (a nickname, a refund reason) never steers the operator's terminal, whichever command prints it.
+ */
+export async function runConsole(argv: string[], context: ConsoleContext): Promise<number> {
+  const ctx: ConsoleContext = { ...context, out: (line) => context.out(escapeControlChars(line)) }
   const [name, ...rest] = argv
   if (asksForHelp(argv)) {
     help(ctx.out)

@@ -58,13 +58,13 @@ export const accountOps = defineOps([
   }),
   route(contract.user.updateValidateMobile, {
     handler: ({ params, member, db, now }) => {
-      validateBoundMobile(db, member, optionalText(params, 'code'), now())
+      validateBoundMobile(db, member, optionalText(params, 'code'), String(params.token).trim(), now())
       return {}
     },
   }),
   route(contract.user.updateMobile, {
     handler: ({ params, member, db, now }) => {
-      changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), now())
+      changeMobile(db, member, optionalText(params, 'mobile').trim(), optionalText(params, 'code'), String(params.token).trim(), now())
       return {}
     },
   }),
@@ -75,13 +75,13 @@ export const accountOps = defineOps([
       if (optionalText(params, 'repassword') !== password) throw new ShopError('两次输入的密码不一致')
       if (!PASSWORD_RULE.test(password)) throw new ShopError(PASSWORD_RULE_MESSAGE)
       const passwordHash = await hashPassword(db, password)
-      changePassword(db, member, passwordHash, code, String(params.token), now())
+      changePassword(db, member, passwordHash, code, String(params.token).trim(), now())
       return {}
     },
   }),
   route(contract.user.logoff, {
-    handler: ({ member, db, now }) => {
-      cancelAccount(db, member.user_id, now())
+    handler: ({ member, db, settings, now }) => {
+      cancelAccount(db, settings.uploadsDir, member.user_id, now())
       return {}
     },
   }),

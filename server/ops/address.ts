@@ -2,7 +2,7 @@
 import { addressReply, type AddressRow } from '../shop/catalog'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { optionalText, requireInt, requireText, type Params } from '../base/params'
+import { optionalFlag, optionalText, requireInt, requireText, type Params } from '../base/params'
 import { regionTree, resolveRegion } from '../shop/regions'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
@@ -20,12 +20,6 @@ export function memberAddress(db: DB, userId: number, addressId: number): Addres
   return db.prepare('SELECT * FROM address WHERE address_id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined
 }
 
-/** The switch's value as the form sends it: true/false, 1/0, on/off. */
-function flag(params: Params, key: string): boolean {
-  const v = optionalText(params, key).trim().toLowerCase()
-  return v === '1' || v === 'true' || v === 'on' || v === 'yes'
-}
-
 function addressFields(db: DB, params: Params) {
   const name = requireText(params, 'name', '请输入收货人姓名').trim()
   if ([...name].length > NAME_MAX) throw new ShopError(`收货人姓名最多${NAME_MAX}个字`)
@@ -39,7 +33,7 @@ function addressFields(db: DB, params: Params) {
   )
   const detail = requireText(params, 'detail', '请输入详细地址').trim()
   if ([...detail].length > DETAIL_MAX) throw new ShopError(`详细地址最多${DETAIL_MAX}个字`)
-  return { name, phone, detail, ...region, isDefault: flag(params, 'is_default') }
+  return { name, phone, detail, ...region, isDefault: optionalFlag(params, 'is_default') }
 }
 
 function clearDefault(db: DB, userId: number) {
@@ -105,7 +99,8 @@ export const addressOps = defineOps([
   route(contract.user.addresSsetDefault, {
     handler: ({ params, db, member }) => {
       const address = requireAddress(db, params, member.user_id)
-      const on = optionalText(params, 'is_default').trim() === '' ? true : flag(params, 'is_default')
+      const sent = params.is_default
+      const on = sent === undefined || sent === null || (typeof sent === 'string' && sent.trim() === '') ? true : optionalFlag(params, 'is_default')
       db.transaction(() => {
         if (on) clearDefault(db, member.user_id)
         db.prepare('UPDATE address SET is_default = ? WHERE address_id = ?').run(on ? 1 : 0, address.address_id)

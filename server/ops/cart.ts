@@ -4,7 +4,7 @@ import { findSku, listPictureUrl, firstImage, ON_SALE, productById, skuAttrText,
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
-import { optionalText, requireInt, requireList } from '../base/params'
+import { idValue, optionalText, requireInt, requireList } from '../base/params'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -61,8 +61,8 @@ export const cartOps = defineOps([
         params,
         'cart_id',
         (v) => {
-          const n = Number(typeof v === 'string' ? v.trim() : v)
-          if (!Number.isSafeInteger(n) || n < 1) throw new ShopError('请选择要删除的商品')
+          const n = idValue(v)
+          if (n === null) throw new ShopError('请选择要删除的商品')
           return n
         },
         '请选择要删除的商品',

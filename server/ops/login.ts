@@ -16,7 +16,7 @@ import { createMember, memberByInvitationCode, memberByMobile, type Member } fro
 import { optionalText, requireMobile, requireText, type Params } from '../base/params'
 import { readSetting } from '../base/shopSettings'
 import { consumeCode, issueCode, type SmsScene } from '../shop/sms'
-import { checkSmsCaps, recordSmsSend } from '../shop/smsQuota'
+import { checkSmsCaps, recordSmsSend, rememberClient } from '../shop/smsQuota'
 import { ownEntry } from '../base/lookup'
 import { origin } from '../base/http'
 import { contract } from '../../src/contract'
@@ -28,8 +28,10 @@ const DISABLED = '账号已注销或冻结'
 // What a known number with a wrong code is told, so the SMS road does not tell who is a member.
 const WRONG_CODE = '验证码错误'
 
-function signIn(db: DB, member: Member, now: number) {
+/** A session for the member; the address it signed in from becomes one of the holder's (for SMS codes). */
+function signIn(db: DB, member: Member, client: string, now: number) {
   if (member.status !== 'normal') throw new ShopError(DISABLED)
+  rememberClient(db, member.user_id, client, now)
   return { token: createSession(db, member.user_id, now), user_id: member.user_id }
 }
 
@@ -47,7 +49,7 @@ const SCENES: Record<string, SmsScene> = { login: 'login', register: 'register',
 export const loginOps = defineOps([
   route(contract.login.phoneLogin, {
     limit: 'signIn',
-    handler: async ({ params, db, now }) => {
+    handler: async ({ params, db, request, now }) => {
       const mobile = requireMobile(params)
       const password = requireText(params, 'password', '请输入登录密码')
       if (isLocked(db, mobile, now())) throw new ShopError(LOCKED)
@@ -60,7 +62,7 @@ export const loginOps = defineOps([
       const ok = member ? await verifyPassword(db, password, member.password_hash) : (await burnPasswordCheck(db, password), false)
       if (!member || !ok) throw new ShopError(isLocked(db, mobile, now()) ? LOCKED : WRONG_LOGIN)
       clearFailures(db, mobile)
-      return signIn(db, member, now())
+      return signIn(db, member, request.ip, now())
     },
   }),
   route(contract.login.sendCode, {
@@ -73,28 +75,29 @@ export const loginOps = defineOps([
       const member = memberByMobile(db, mobile)
       // Registration must say so; the other roads answer a stranger as a member.
       if (scene === 'register' && member) throw new ShopError('该手机号已注册')
-      const { smsPerNumber, smsPerClient } = settings.limits
-      checkSmsCaps(db, mobile, request.ip, { perNumber: smsPerNumber, perClient: smsPerClient }, now())
+      const { smsPerNumber, smsPerNumberFromClient, smsPerClient } = settings.limits
+      const caps = { perNumber: smsPerNumber, perNumberFromClient: smsPerNumberFromClient, perClient: smsPerClient }
+      const { holder } = checkSmsCaps(db, mobile, request.ip, caps, now())
       // A sign-in code for a number that is no member is kept but not sent: it can never sign in.
-      issueCode(db, sms, mobile, scene, now(), scene !== 'login' || member !== undefined)
-      recordSmsSend(db, mobile, request.ip, now())
+      issueCode(db, sms, mobile, scene, now(), scene !== 'login' || member !== undefined, holder)
+      recordSmsSend(db, mobile, request.ip, holder, now())
       return {}
     },
   }),
   route(contract.login.smslogin, {
     limit: 'signIn',
-    handler: ({ params, db, now }) => {
+    handler: ({ params, db, request, now }) => {
       const mobile = requireMobile(params)
       const code = requireText(params, 'code', '请输入验证码')
       consumeCode(db, mobile, code, ['login'], now())
       const member = memberByMobile(db, mobile)
       if (!member) throw new ShopError(WRONG_CODE)
-      return signIn(db, member, now())
+      return signIn(db, member, request.ip, now())
     },
   }),
   route(contract.login.register, {
     limit: 'signIn',
-    handler: async ({ params, db, now }) => {
+    handler: async ({ params, db, request, now }) => {
       const mobile = requireMobile(params)
       const password = requireNewPassword(params)
       const refereeCode = requireText(params, 'referee_code', '请填写邀请码')
@@ -111,7 +114,9 @@ export const loginOps = defineOps([
       const userId = db.transaction(() => {
         // Checked again inside the write: two registrations of one number may race.
         if (memberByMobile(db, mobile)) throw new ShopError('该手机号已注册')
-        return createMember(db, { mobile, passwordHash, refereeId: referee.user_id }, now())
+        const id = createMember(db, { mobile, passwordHash, refereeId: referee.user_id }, now())
+        rememberClient(db, id, request.ip, now())
+        return id
       })()
       return { token: createSession(db, userId, now()), user_id: userId }
     },

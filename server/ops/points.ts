@@ -24,6 +24,8 @@ export const pointsOps = defineOps([
     handler: ({ member }) => ({ active_points: figure(member.active_points) }),
   }),
   route(contract.user.searchMobile, {
+    // who is a member, and under which id: what the sign-in roads keep to themselves
+    limit: 'lookup',
     handler: ({ params, db }) => {
       const mobile = optionalText(params, 'mobile').trim()
       const found = MOBILE_RULE.test(mobile) ? memberByMobile(db, mobile) : undefined

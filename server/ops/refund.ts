@@ -5,7 +5,7 @@ import { absoluteUrl } from '../shop/catalog'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
-import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
+import { idValue, optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
 import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../shop/orders'
 import { chatUrl } from '../base/shopSettings'
 import { AGREE_TEXT, MAX_PROOFS, REASON_MAX, REFUND_TYPES, refundStateText, STATUS_TEXT, type RefundRow } from '../shop/refunds'
@@ -44,8 +44,8 @@ function proofIds(db: DB, params: Params, userId: number): number[] {
   const own = db.prepare('SELECT 1 FROM upload_file WHERE file_id = ? AND user_id = ?')
   return items.map((item) => {
     const rawId = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).file_id : item
-    const id = Number(rawId)
-    if (!Number.isSafeInteger(id) || id < 1 || !own.get(id, userId)) throw new ShopError('凭证图片无效，请重新上传')
+    const id = idValue(rawId)
+    if (id === null || !own.get(id, userId)) throw new ShopError('凭证图片无效，请重新上传')
     return id
   })
 }
@@ -106,7 +106,7 @@ export const refundOps = defineOps([
       const { line, order } = memberLine(db, params, member.user_id)
       const type = Number(optionalText(params, 'type').trim())
       if (!typesFor(order).includes(type)) throw new ShopError('请选择服务类型')
-      const content = optionalText(params, 'content').trim()
+      const content = optionalText(params, 'content', '参数错误', { lines: true }).trim()
       if (content === '') throw new ShopError('请填写申请原因')
       if ([...content].length > REASON_MAX) throw new ShopError(`申请原因最多${REASON_MAX}个字`)
       const images = proofIds(db, params, member.user_id)

@@ -21,8 +21,8 @@ export interface UploadedFile {
   head: Buffer
 }
 
-/** Calls counted per client address (and per mobile number) against the limits of the settings. */
-export type LimitGroup = 'signIn' | 'sms'
+/** Calls counted per client address (and per mobile number or member) against the limits of the settings. */
+export type LimitGroup = 'signIn' | 'sms' | 'lookup'
 
 export interface OpContext<M extends Member | null = Member | null> {
   params: Params

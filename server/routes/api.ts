@@ -12,6 +12,7 @@ import { parseQs } from '../base/qsOptions'
 import type { OpContext, Operation, UploadedFile } from '../ops/types'
 import type { Member } from '../shop/members'
 import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
+import { claimRequestKey, keepReply, releaseRequestKey, REQUEST_KEY_HEADER, requestKeyOf, type RequestKey } from '../shop/requestKeys'
 import { markKeepable } from './keepable'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
@@ -141,6 +142,23 @@ function paramsChecker(op: Operation): (params: Params) => void {
   }
 }
 
+/** A member's POST with an Idempotency-Key runs once; every repeat of the key gets the first reply, as sent. */
+async function answerOnce(base: ContextBase, op: Operation, ctx: OpContext, run: () => Promise<string>): Promise<string> {
+  const key = op.method === 'POST' && ctx.member ? requestKeyOf(ctx.request.headers[REQUEST_KEY_HEADER]) : ''
+  if (!key || !ctx.member) return run()
+  const rk: RequestKey = { userId: ctx.member.user_id, key, path: op.path, params: ctx.params }
+  const kept = await claimRequestKey(base.db, rk, base.now())
+  if (kept !== null) return kept
+  try {
+    const body = await run()
+    keepReply(base.db, rk, body)
+    return body
+  } catch (err) {
+    releaseRequestKey(base.db, rk)
+    throw err
+  }
+}
+
 /** Looks at every reply a handler gives before it is sent (tests hold replies to the table with it). */
 export type ReplyCheck = (key: string, op: Operation, data: unknown) => void
 
@@ -165,23 +183,31 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
         let files: UploadedFile[] = []
         // a guest's catalogue read: the kept reply while the data is unchanged
         const shared = op.shared && isGuestRead(request) ? replies : undefined
-        if (shared?.sendKept(request, reply)) return reply
+        if (shared) {
+          // a kept reply goes out as the first one did: the offline worker may keep it too
+          markKeepable(reply, op.method, op.path, null, undefined)
+          if (shared.sendKept(request, reply)) return reply
+          reply.header('cache-control', 'no-store')
+        }
         const version = shared?.version()
         try {
           const received = await readParams(request, op, base)
           files = received.files
           const { params } = received
-          if (op.limit && limit) await limit(op.limit, request, params)
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
+          if (op.limit && limit) await limit(op.limit, request, params, member)
           checkParams(params)
           const ctx: OpContext = { ...base, params, member, request, files }
           // resolveMember has thrown unless a member is present for 'member' operations.
-          const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
-          checkReply?.(key, op, data)
+          const body = await answerOnce(base, op, ctx, async () => {
+            const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}
+            checkReply?.(key, op, data)
+            serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
+            return serialize(success(data))
+          })
           markKeepable(reply, op.method, op.path, member, params.token)
-          serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
-          if (shared) return shared.keepAndSend(request, reply, version!, serialize(success(data)))
-          return reply.type('application/json; charset=utf-8').serializer(serialize).send(success(data))
+          if (shared) return shared.keepAndSend(request, reply, version!, body)
+          return reply.type('application/json; charset=utf-8').send(body)
         } catch (err) {
           if (err instanceof ShopError) return failure(err.message, err.code)
           base.log.error(`${key} 出错`, err)

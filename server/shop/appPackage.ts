@@ -2,7 +2,10 @@
 // only downloads it (the web build then reloads the deployed client); nothing in it is ever run.
 import fs from 'node:fs'
 import path from 'node:path'
+import { promisify } from 'node:util'
 import zlib from 'node:zlib'
+
+const gzip = promisify(zlib.gzip)
 
 interface ClientFile {
   name: string
@@ -54,7 +57,7 @@ function header(name: string, size: number, mtime: number): Buffer {
   return block
 }
 
-export function tarGz(files: Array<{ name: string; data: Buffer; mtime?: number }>): Buffer {
+function tar(files: Array<{ name: string; data: Buffer; mtime?: number }>): Buffer {
   const parts: Buffer[] = []
   for (const f of files) {
     parts.push(header(f.name, f.data.length, f.mtime ?? 0), f.data)
@@ -62,18 +65,24 @@ export function tarGz(files: Array<{ name: string; data: Buffer; mtime?: number 
     if (pad) parts.push(Buffer.alloc(pad))
   }
   parts.push(Buffer.alloc(1024))
-  return zlib.gzipSync(Buffer.concat(parts))
+  return Buffer.concat(parts)
 }
 
-let cached: { key: string; data: Buffer } | null = null
-
-/** The packed web client of `distDir`, or null while there is no build to pack. */
-export function clientPackage(distDir: string): Buffer | null {
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) return null
-  const files = listFiles(distDir).sort((a, b) => a.name.localeCompare(b.name))
-  const key = `${distDir}|${files.map((f) => `${f.name}:${f.size}:${f.mtime}`).join('|')}`
-  if (cached?.key !== key) {
-    cached = { key, data: tarGz(files.map((f) => ({ name: f.name, data: fs.readFileSync(f.full), mtime: f.mtime }))) }
+/**
+ * What names the deployed build: its index.html, which every build writes anew (the other files are
+ * named by their content). One look at it instead of the whole folder; null while there is no build.
+ */
+export function clientBuildStamp(distDir: string): string | null {
+  try {
+    const stat = fs.statSync(path.join(distDir, 'index.html'))
+    return stat.isFile() ? `${path.resolve(distDir)}|${stat.ino}|${stat.size}|${stat.mtimeMs}` : null
+  } catch {
+    return null
   }
-  return cached.data
+}
+
+/** The web client of `distDir` packed; compressed off the main thread. */
+export async function packClient(distDir: string): Promise<Buffer> {
+  const files = listFiles(distDir).sort((a, b) => a.name.localeCompare(b.name))
+  return gzip(tar(files.map((f) => ({ name: f.name, data: fs.readFileSync(f.full), mtime: f.mtime }))))
 }

@@ -241,8 +241,12 @@ export function receivingAddress(db: DB, userId: number, now: number): string {
   throw new ShopError('接收地址生成失败，请稍后再试')
 }
 
+/** The member an address receives for; a cancelled or frozen account receives nothing, as if it had no address. */
 function ownerOfAddress(db: DB, ylmId: string): number | undefined {
-  return db.prepare('SELECT user_id FROM collection_address WHERE ylm_id = ?').pluck().get(ylmId.trim().toLowerCase()) as number | undefined
+  return db
+    .prepare("SELECT a.user_id FROM collection_address a JOIN user u ON u.user_id = a.user_id WHERE a.ylm_id = ? AND u.status = 'normal'")
+    .pluck()
+    .get(ylmId.trim().toLowerCase()) as number | undefined
 }
 
 // ——— holdings ———

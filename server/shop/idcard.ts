@@ -12,14 +12,24 @@ export function idcardCheckChar(first17: string): string {
   return CHECK[sum % 11]
 }
 
-export function isValidIdcard(value: string): boolean {
+/** The oldest age a living holder is taken to reach. */
+export const OLDEST_AGE = 130
+// The shop's day runs on China Standard Time, as the birth dates on the cards do.
+const CST_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/** A well-formed number whose birth date is a real day, not after today (shop time) and within a human age. */
+export function isValidIdcard(value: string, now: number): boolean {
   const id = value.toUpperCase()
   if (!/^\d{17}[\dX]$/.test(id)) return false
   const y = Number(id.slice(6, 10))
   const m = Number(id.slice(10, 12))
   const d = Number(id.slice(12, 14))
   const birth = new Date(Date.UTC(y, m - 1, d))
-  if (y < 1900 || birth.getUTCMonth() !== m - 1 || birth.getUTCDate() !== d) return false
+  if (birth.getUTCFullYear() !== y || birth.getUTCMonth() !== m - 1 || birth.getUTCDate() !== d) return false
+  const today = new Date(now + CST_OFFSET_MS)
+  const todayKey = today.getUTCFullYear() * 10000 + (today.getUTCMonth() + 1) * 100 + today.getUTCDate()
+  const birthKey = y * 10000 + m * 100 + d
+  if (birthKey > todayKey || birthKey <= todayKey - OLDEST_AGE * 10000) return false
   return idcardCheckChar(id) === id[17]
 }
 
@@ -53,7 +63,7 @@ export function verifyIdentity(db: DB, userId: number, realName: string, idcard:
   if (name === '') throw new ShopError('请填写真实姓名')
   if (!NAME_RULE.test(name)) throw new ShopError('真实姓名格式不正确')
   if (id === '') throw new ShopError('请填写身份证号')
-  if (!isValidIdcard(id)) throw new ShopError('身份证号码不正确，请核对后重新填写')
+  if (!isValidIdcard(id, now)) throw new ShopError('身份证号码不正确，请核对后重新填写')
   return db.transaction(() => {
     const done = db.prepare('SELECT is_real FROM user WHERE user_id = ?').pluck().get(userId)
     if (done === 10) throw new ShopError('您已完成实名认证，无需重复提交')

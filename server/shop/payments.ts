@@ -50,18 +50,34 @@ export function openOrderPayment(db: DB, order: OrderRow, payType: number, confi
   return { sandbox: true, pay_no: payNo, secret, amount: money(order.pay_price), subject: `Yolumi商城订单 ${order.order_no}`, confirm_url: confirmUrl }
 }
 
-/** A payment order for a recharge of `cents`; nothing is credited until it is confirmed. */
+/** Unpaid recharges one member may have open at once, as addresses and cards are capped. */
+export const OPEN_RECHARGE_LIMIT = 5
+
+/**
+ * A payment order for a recharge of `cents`; nothing is credited until it is confirmed. Refused
+ * while the member has `OPEN_RECHARGE_LIMIT` unpaid ones still within their time to pay: none is
+ * closed for it, since a payment may still be on its way for any of them.
+ */
 export function openRechargePayment(db: DB, userId: number, payType: number, cents: number, confirmUrl: string, now: number): PaymentOrder {
   const secret = randomBytes(16).toString('hex')
   const payNo = newPayNo(db, 'RC', now)
-  db.prepare('INSERT INTO recharge_order (pay_no, user_id, pay_type, money, secret_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    payNo,
-    userId,
-    payType,
-    cents,
-    hash(secret),
-    now,
-  )
+  db.transaction(() => {
+    const open = db
+      .prepare("SELECT COUNT(*) FROM recharge_order WHERE user_id = ? AND status = 'open' AND created_at > ?")
+      .pluck()
+      .get(userId, now - PAY_WINDOW_MS) as number
+    if (open >= OPEN_RECHARGE_LIMIT) {
+      throw new ShopError(`您有${open}笔充值尚未支付，请先完成支付，或待其${PAY_WINDOW_MS / 60000}分钟后自动关闭再试`)
+    }
+    db.prepare('INSERT INTO recharge_order (pay_no, user_id, pay_type, money, secret_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      payNo,
+      userId,
+      payType,
+      cents,
+      hash(secret),
+      now,
+    )
+  }).immediate()
   return { sandbox: true, pay_no: payNo, secret, amount: money(cents), subject: 'Yolumi余额充值', confirm_url: confirmUrl }
 }
 

@@ -18,7 +18,19 @@ export const REFUSED = 30
 export const APPLY_TEXT: Record<number, string> = { 10: '待审核', 20: '已打款', 30: '已驳回' }
 
 export const NAME_MAX = 30
-export const CARD_RULE = /^\d{12,19}$/
+// Bank card numbers of the Chinese banks: 16 to 19 digits, no issuer starts with 0.
+export const CARD_RULE = /^[1-9]\d{15,18}$/
+
+/** The card check digit (Luhn): every second digit from the right doubled, the sum a multiple of ten. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return sum % 10 === 0
+}
 
 /** A card number as replies show it: only its last four digits readable. */
 export function maskCard(card: string): string {
@@ -81,7 +93,7 @@ function checkCard(db: DB, input: CardInput): CardInput & { bank_id: number } {
   if (branch === '') throw new ShopError('请输入开户支行')
   if ([...branch].length > 50) throw new ShopError('开户支行名称过长')
   const card = input.bank_card.replace(/\s/g, '')
-  if (!CARD_RULE.test(card)) throw new ShopError('请输入正确的银行卡号')
+  if (!CARD_RULE.test(card) || !passesLuhn(card)) throw new ShopError('请输入正确的银行卡号')
   return { bank_id: input.bank_id, bank_account: account, bank_branch: branch, bank_card: card }
 }
 

@@ -36,6 +36,7 @@ function hashCode(mobile: string, code: string): string {
 
 interface CodeRow {
   scene: string
+  holder: number
   code_hash: string
   expires_at: number
   tries: number
@@ -44,9 +45,12 @@ interface CodeRow {
 /**
  * Keeps a fresh code for the number and sends it. With `deliver` false the code is kept, so every
  * limit and answer stays the same, but nobody receives it: a sign-in code for a number that is no member.
+ * A code asked from one of the holder's addresses (`holder`) is kept beside the one anybody else
+ * asked last, and the resend interval runs for each apart, so a stranger neither replaces nor holds
+ * back the holder's code.
  */
-export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number, deliver = true): void {
-  const last = db.prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ?').pluck().get(mobile) as number | null
+export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number, deliver = true, holder = false): void {
+  const last = db.prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ? AND holder = ?').pluck().get(mobile, holder ? 1 : 0) as number | null
   if (last !== null && now - last < RESEND_MS) {
     const wait = Math.ceil((RESEND_MS - (now - last)) / 1000)
     throw new ShopError(`验证码发送过于频繁，请${wait}秒后再试`)
@@ -54,10 +58,10 @@ export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScen
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO sms_code (mobile, scene, code_hash, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)
-       ON CONFLICT (mobile, scene) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+      `INSERT INTO sms_code (mobile, scene, holder, code_hash, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, ?, 0)
+       ON CONFLICT (mobile, scene, holder) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
          expires_at = excluded.expires_at, tries = 0`,
-    ).run(mobile, scene, hashCode(mobile, code), now, now + CODE_TTL_MS)
+    ).run(mobile, scene, holder ? 1 : 0, hashCode(mobile, code), now, now + CODE_TTL_MS)
     // A failing gateway throws here and the code is not kept.
     if (deliver) sms.send(mobile, code)
     else sms.ready?.()
@@ -65,29 +69,31 @@ export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScen
 }
 
 /**
- * Checks a code against the latest one sent for the number in one of `scenes` and uses it up on success.
- * Wrong guesses count against that code; the fifth ends it.
+ * Checks a code against the latest one sent for the number in one of `scenes` (the latest asked from
+ * the holder's addresses and the latest asked elsewhere) and uses it up on success. Wrong guesses
+ * count against those codes; the fifth ends them.
  */
 export function consumeCode(db: DB, mobile: string, code: string, scenes: SmsScene[], now: number): void {
   const typed = code.trim()
   if (typed === '') throw new ShopError('请输入验证码')
   const placeholders = scenes.map(() => '?').join(', ')
-  const row = db
-    .prepare(
-      `SELECT scene, code_hash, expires_at, tries FROM sms_code
-       WHERE mobile = ? AND scene IN (${placeholders}) ORDER BY sent_at DESC LIMIT 1`,
-    )
-    .get(mobile, ...scenes) as CodeRow | undefined
-  if (!row) throw new ShopError('请先获取验证码')
+  const latest = db.prepare(
+    `SELECT scene, holder, code_hash, expires_at, tries FROM sms_code
+     WHERE mobile = ? AND holder = ? AND scene IN (${placeholders}) ORDER BY sent_at DESC LIMIT 1`,
+  )
+  const rows = [0, 1].map((holder) => latest.get(mobile, holder, ...scenes) as CodeRow | undefined).filter((r) => r !== undefined)
+  if (rows.length === 0) throw new ShopError('请先获取验证码')
   // Spent and expired codes stay on record until the next send, so the resend interval still holds.
-  if (row.tries >= MAX_TRIES) throw new ShopError('验证码错误次数过多，请重新获取')
-  if (row.expires_at <= now) throw new ShopError('验证码已过期，请重新获取')
-  const expected = Buffer.from(row.code_hash, 'hex')
-  const actual = Buffer.from(hashCode(mobile, typed), 'hex')
-  if (!timingSafeEqual(expected, actual)) {
-    db.prepare('UPDATE sms_code SET tries = tries + 1 WHERE mobile = ? AND scene = ?').run(mobile, row.scene)
-    throw new ShopError(row.tries + 1 >= MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误')
+  const live = rows.filter((r) => r.tries < MAX_TRIES && r.expires_at > now)
+  if (live.length === 0) {
+    throw new ShopError(rows.some((r) => r.tries < MAX_TRIES) ? '验证码已过期，请重新获取' : '验证码错误次数过多，请重新获取')
   }
-  const remove = db.prepare('DELETE FROM sms_code WHERE mobile = ? AND scene = ?')
-  remove.run(mobile, row.scene)
+  const actual = Buffer.from(hashCode(mobile, typed), 'hex')
+  const hit = live.find((r) => timingSafeEqual(Buffer.from(r.code_hash, 'hex'), actual))
+  if (!hit) {
+    const wrong = db.prepare('UPDATE sms_code SET tries = tries + 1 WHERE mobile = ? AND scene = ? AND holder = ?')
+    for (const r of live) wrong.run(mobile, r.scene, r.holder)
+    throw new ShopError(live.every((r) => r.tries + 1 >= MAX_TRIES) ? '验证码错误次数过多，请重新获取' : '验证码错误')
+  }
+  db.prepare('DELETE FROM sms_code WHERE mobile = ? AND scene = ? AND holder = ?').run(mobile, hit.scene, hit.holder)
 }

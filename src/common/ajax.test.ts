@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createAjax, earlyReads, EARLY_FOR_MS, maskTokens } from './ajax'
 import { uiLayers, showLoading } from '../platform/ui'
 import { storage } from '../platform/storage'
-import { nav, open, switchTab } from '../platform/navigator'
+import { back, nav, open, switchTab } from '../platform/navigator'
 import { startApp } from '../test-support'
 import type { Transport } from './request'
 import { ApiUrl } from './config'
@@ -104,14 +104,34 @@ describe('request client replies', () => {
     })
   })
 
-  it('a sign-in code while the sign-in screen is on top keeps storage and stacks a second one', async () => {
+  it('a sign-in code while the sign-in screen is on top keeps storage and opens no second one', async () => {
+    const route = 'pages/login/login'
     open('pages/mall/goodDetail?id=3')
-    open('pages/login/login')
+    open(route)
     storage.set('token', 'abc')
     const { client } = clientReplying({ statusCode: 200, data: { code: -5, msg: '', data: {} } })
     await outcome(client.get({ url: '/x' }))
-    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail', 'pages/login/login', 'pages/login/login'])
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail', route])
     expect(storage.get('token')).toBe('abc')
+  })
+
+  it('does not reopen sign-in over the screen the member went back to, until a token is stored or another screen asks', async () => {
+    const { client } = clientReplying({ statusCode: 200, data: { code: -3, msg: '', data: {} } })
+    open('pages/mall/goodDetail?id=3')
+    await outcome(client.get({ url: '/x' }))
+    await outcome(client.get({ url: '/x' }))
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail', 'pages/login/login'])
+    back()
+    await outcome(client.get({ url: '/x' }))
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail'])
+    open('pages/mall/pay')
+    await outcome(client.get({ url: '/x' }))
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail', 'pages/mall/pay', 'pages/login/login'])
+    back()
+    back()
+    storage.set('token', 'fresh')
+    await outcome(client.get({ url: '/x' }))
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/mall/goodDetail', 'pages/login/login'])
   })
 
   it('records the query of the screen that was showing', async () => {

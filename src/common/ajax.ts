@@ -44,6 +44,30 @@ function bodyText(body: unknown): string {
   }
 }
 
+// The key of the call being sent now; set only for the synchronous start of one call (withRequestKey).
+let sendingKey = ''
+export const REQUEST_KEY_HEADER = 'Idempotency-Key'
+
+/** Sends the call that `call` starts with an Idempotency-Key, so the service answers it once. */
+export function withRequestKey<T>(key: string, call: () => Promise<T>): Promise<T> {
+  sendingKey = key
+  try {
+    return call()
+  } finally {
+    sendingKey = ''
+  }
+}
+
+/**
+ * A failure that says nothing of what the service did: no reply, a proxy's or a server's error
+ * status, a reply cut off or garbled. The call may have been carried out.
+ */
+export function isUnclearFailure(err: unknown): boolean {
+  if (err === BAD_REPLY) return true
+  if (!isRecord(err) || typeof err.errMsg !== 'string') return false
+  return err.statusCode === undefined || err.statusCode === 408 || err.statusCode >= 500
+}
+
 export function createAjax(transport?: ConstructorParameters<typeof Request>[0]) {
   const client = new Request(transport)
   client.setConfig({ baseUrl: ApiUrl + '/api', debug: true })
@@ -57,6 +81,7 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
       else delete req.data.token
     }
     if (req.method === 'POST') req.header['content-type'] = 'application/x-www-form-urlencoded'
+    if (sendingKey) req.header[REQUEST_KEY_HEADER] = sendingKey
     return req
   }
 

@@ -57,10 +57,25 @@ export function debounce(action: () => void, wait = 500) {
   if (idle) action()
 }
 
+const SIGN_IN_ROUTES = new Set(['pages/login/login', 'pages/login/codeLogin', 'pages/login/register', 'pages/login/h5Login'])
+// the sign-in screen toLogin opened last, and the screen it was opened over
+let redirected: { loginId: number; fromId: number } | null = null
+
+/**
+ * True when the member has just gone back from a sign-in screen we opened: the revealed screen's
+ * own reads fail with the same code, and opening sign-in again would trap the member among them.
+ */
+function cameBackFromSignIn(current: { id: number }): boolean {
+  if (!redirected || storage.get('token')) return false
+  return current.id === redirected.fromId && !nav.stack.some((e) => e.id === redirected!.loginId)
+}
+
 /** The login redirect: sign the member out (keeping updateTime) and open the sign-in screen. */
 export function toLogin() {
   const current = nav.stack.length || nav.tabs.length ? topEntry() : null
-  if (current && current.route !== 'pages/login/login') {
+  // never a sign-in screen over a sign-in screen, nor back over the screen the member left it for
+  if (current && (SIGN_IN_ROUTES.has(current.route) || cameBackFromSignIn(current))) return
+  if (current) {
     const updateTime = storage.get('updateTime')
     storage.clear()
     storage.set('updateTime', updateTime ?? '')
@@ -68,4 +83,6 @@ export function toLogin() {
     storage.set('currentPageOptions', { ...current.query })
   }
   open('pages/login/login')
+  const login = topEntry()
+  redirected = current && login ? { loginId: login.id, fromId: current.id } : null
 }

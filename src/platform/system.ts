@@ -40,3 +40,9 @@ export function systemInfo(): SystemInfo {
     inWeChat: /micromessenger/i.test(ua),
   }
 }
+
+/** A random key of 32 hex digits, e.g. for one intent of the member sent to the service. */
+export function randomKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}

@@ -1,0 +1,197 @@
+// A bad network between the browser and the service: replies lost, late, garbled or refused.
+import type { Page, Route } from '@playwright/test'
+import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+
+let serial = 0
+/** A fresh member of its own, signed in, so no other test moves its money or edits its profile. */
+async function newMember(page: Page) {
+  const mobile = '13' + String(process.pid % 10) + String(Date.now()).slice(-7) + String(++serial % 10)
+  shop('member-add', mobile, DEMO_PASSWORD)
+  const { token } = await signIn(page, mobile)
+  return { mobile, token }
+}
+
+/** A member of its own with a balance (yuan) and an Alipay account. */
+async function memberWithBalance(page: Page, yuan: number) {
+  const { mobile, token } = await newMember(page)
+  const plan = await callService(page, 'POST', '/balance.plan/submit', { token, money: String(yuan), payType: '30' })
+  expect(plan.code, plan.msg).toBe(1)
+  const paid = await callService(page, 'POST', '/sandbox.pay/confirm', { pay_no: plan.data.payment.pay_no, secret: plan.data.payment.secret })
+  expect(paid.code, paid.msg).toBe(1)
+  expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '陈一', alipay_account: 'chenyi@example.com' })).code).toBe(1)
+  return { mobile, token, balance: () => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1]) }
+}
+
+/** The submissions to `path` reach the service, but their replies are lost while `drop()` says so. */
+async function dropReplies(page: Page, path: string, drop: () => boolean) {
+  let sent = 0
+  await page.route(`**/api${path}**`, async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.continue()
+    sent++
+    if (!drop()) return route.continue()
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  return () => sent
+}
+
+test.describe('money moves once', () => {
+  test('a withdrawal whose replies are lost, tapped again, is made once', async ({ page, pageErrors }) => {
+    const m = await memberWithBalance(page, 700)
+    let lost = true
+    const sent = await dropReplies(page, '/user.cash/submit', () => lost)
+    await openApp(page, 'pages/my/balance/withDraw')
+    const s = screen(page, 'pages/my/balance/withDraw')
+    await expect(s.locator('.wallet-head__figure')).toHaveText('￥700.00')
+    await s.getByLabel('提现金额').fill('100')
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(page.locator('.ui-loading__text')).toHaveText('正在确认结果')
+    await expect(s.getByRole('alert')).toHaveText('网络不稳定，请重试')
+    await expect(s.getByRole('button', { name: '申请提现' })).toHaveAttribute('aria-busy', 'false')
+    expect(m.balance()).toBe(600)
+    const afterFirst = sent()
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect.poll(sent).toBeGreaterThan(afterFirst)
+    await expect(s.getByRole('alert')).toHaveText('网络不稳定，请重试')
+    lost = false
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(screen(page, 'pages/my/balance/success')).toHaveCount(1)
+    expect(m.balance()).toBe(600)
+    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
+  test('a withdrawal whose one reply is lost is checked and ends on its result', async ({ page }) => {
+    const m = await memberWithBalance(page, 300)
+    let first = true
+    await dropReplies(page, '/user.cash/submit', () => {
+      const drop = first
+      first = false
+      return drop
+    })
+    await openApp(page, 'pages/my/balance/withDraw')
+    const s = screen(page, 'pages/my/balance/withDraw')
+    await expect(s.locator('.wallet-head__figure')).toHaveText('￥300.00')
+    await s.getByLabel('提现金额').fill('100')
+    await s.getByRole('button', { name: '申请提现' }).click()
+    await expect(screen(page, 'pages/my/balance/success')).toHaveCount(1)
+    expect(m.balance()).toBe(200)
+  })
+
+  test('an order whose reply is lost is placed once and goes on to payment', async ({ page }) => {
+    const m = await memberWithBalance(page, 10)
+    const added = await callService(page, 'POST', '/user.address/add', {
+      token: m.token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    })
+    expect(added.code, added.msg).toBe(1)
+    const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+    let first = true
+    await dropReplies(page, '/order.order/buy', () => {
+      const drop = first
+      first = false
+      return drop
+    })
+    await openApp(page, `pages/mall/confirmOrder?product_id=${product.product_id}&product_sku_id=0&product_num=1`)
+    const s = screen(page, 'pages/mall/confirmOrder')
+    await expect(s.locator('.co-foot__sum')).toContainText('￥')
+    await s.getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(screen(page, 'pages/mall/pay')).toHaveCount(1)
+    expect(shop('orders', m.mobile).match(/待付款/g)).toHaveLength(1)
+  })
+})
+
+/** Every call to `path` answers HTTP 500 while `fail()` says so. */
+async function failing(page: Page, path: string, fail: () => boolean = () => true) {
+  await page.route(`**/api${path}**`, (route: Route) => (fail() ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()))
+}
+
+test('a profile that failed to load is never saved over, and loads on the next tap', async ({ page }) => {
+  const m = await newMember(page)
+  const named = await callService(page, 'POST', '/user.user/updateInfo', { token: m.token, nickName: '小雨' })
+  expect(named.code, named.msg).toBe(1)
+  let down = true
+  await failing(page, '/user.user/detail', () => down)
+  let saves = 0
+  page.on('request', (r) => void (r.url().includes('/api/user.user/updateInfo') && saves++))
+  await openApp(page, 'pages/my/userInfo')
+  const s = screen(page, 'pages/my/userInfo')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await s.getByRole('button', { name: '保存个人资料' }).click()
+  await expect(s.getByRole('button', { name: '保存个人资料' })).toHaveAttribute('aria-busy', 'false')
+  expect(saves).toBe(0)
+  down = false
+  await s.getByRole('button', { name: '保存个人资料' }).click()
+  await expect(s.getByPlaceholder('请填写新昵称')).toHaveValue('小雨')
+  expect(saves).toBe(0)
+  expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
+})
+
+test('with -3 to everything, the back button leaves the sign-in screens within two presses', async ({ page }) => {
+  await newMember(page)
+  await page.route('**/api/**', (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期，请重新登录', data: {} }) }),
+  )
+  const updateChecked = page.waitForResponse((r) => r.url().includes('/api/index/update'))
+  await openApp(page, 'pages/my/my')
+  const signIn = page.locator('section.screen[data-route^="pages/login/"]')
+  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+  // the sign-in screen's own update check gets -3 too, and opens no second one
+  await updateChecked
+  await page.waitForTimeout(300)
+  await expect(signIn).toHaveCount(1)
+  const reread = page.waitForResponse((r) => r.url().includes('/api/'))
+  await page.goBack()
+  await expect(screen(page, 'pages/my/my')).toHaveCount(1)
+  // the revealed screen reads again, gets -3, and stays where the member went back to
+  await reread
+  await page.waitForTimeout(300)
+  await expect(signIn).toHaveCount(0)
+})
+
+/** The 22 screens the member tries on a bad connection. */
+const SCREENS = [
+  'pages/home/home',
+  'pages/mall/mall',
+  'pages/pointsMall/pointsMall',
+  'pages/shopcar/shopcar',
+  'pages/my/my',
+  'pages/mall/goodDetail?id=1',
+  'pages/mall/confirmOrder?product_id=1&product_sku_id=0&product_num=1',
+  'pages/mall/pay?order_id=1',
+  'pages/order/order',
+  'pages/my/balance/balance',
+  'pages/my/balance/recharge',
+  'pages/my/balance/withDraw',
+  'pages/my/consumptionPoint/consumptionPoint',
+  'pages/my/activationPoint/activationPoint',
+  'pages/my/contribution/contribution',
+  'pages/my/fans/fans',
+  'pages/my/fans/invite',
+  'pages/my/collectionArea/collectionArea',
+  'pages/my/myCollection/myCollection',
+  'pages/pointsMall/pointDetail?id=1',
+  'pages/my/setting/setting',
+  'pages/my/userInfo',
+]
+
+test('while the first reply is on its way, every screen shows placeholders in its shape', async ({ page }) => {
+  test.setTimeout(120_000)
+  await newMember(page)
+  // no reply ever comes
+  await page.route('**/api/**', () => {})
+  const bare: string[] = []
+  for (const route of SCREENS) {
+    await openApp(page, route)
+    const s = screen(page, route.split('?')[0])
+    await expect(s).toHaveCount(1)
+    const shown = await s
+      .locator('.sk')
+      .first()
+      .waitFor({ timeout: 3000 })
+      .then(() => true, () => false)
+    if (!shown) bare.push(route)
+  }
+  expect(bare).toEqual([])
+})

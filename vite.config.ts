@@ -41,12 +41,15 @@ function vitePort(value: string | undefined): number | undefined {
 
 // the chunk the landing screens share, fetched beside the entry
 const LANDING = 'landing'
-// the screens a member lands on: the home tab, a shared product link, the mall and the cart
+// the screens a member lands on: the home tab, a shared product link, the mall, the cart, the points
+// mall and the personal centre
 const LANDING_SCREENS = {
   home: 'src/pages/home/home.vue',
   shopcar: 'src/pages/shopcar/shopcar.vue',
   goodDetail: 'src/pages/mall/goodDetail.vue',
   mall: 'src/pages/mall/mall.vue',
+  pointsMall: 'src/pages/pointsMall/pointsMall.vue',
+  my: 'src/pages/my/my.vue',
 }
 
 export default defineConfig({
@@ -65,7 +68,7 @@ export default defineConfig({
     precompress(),
     keepPreviousBuild(),
     // the manifest and the offline worker, which keeps the landing screens with the shell
-    ...installable([...Object.values(LANDING_SCREENS), 'src/pages/pointsMall/pointsMall.vue']),
+    ...installable(Object.values(LANDING_SCREENS)),
   ],
   build: {
     manifest: true,

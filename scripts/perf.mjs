@@ -1,6 +1,8 @@
 // The performance report: builds the client, serves it with a fresh demo service and runs Lighthouse
 // (mobile, simulated throttling) on the system Chromium, RUNS times per page, printing the medians.
-// Usage: npm run perf [-- --runs 5 --no-build --only home,detail,mall,cart --save DIR]
+// Beside each page it measures the mark to reach: a static copy of the page as drawn (the same
+// markup, styles and pictures, no script, its largest picture preloaded), served from the same place.
+// Usage: npm run perf [-- --runs 5 --no-build --no-copy --only home,detail,mall,points,my,cart --save DIR]
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +16,8 @@ const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
+    // leaves out the static copies (half the time)
+    'no-copy': { type: 'boolean', default: false },
     only: { type: 'string' },
     // keeps each Lighthouse report as JSON in this folder, to see where the time goes
     save: { type: 'string' },
@@ -31,8 +35,12 @@ const PAGES = [
   { name: 'home tab', key: 'home', route: 'pages/home/home' },
   { name: 'product detail', key: 'detail', route: 'pages/mall/goodDetail?id=1' },
   { name: 'mall tab', key: 'mall', route: 'pages/mall/mall' },
+  { name: 'points mall', key: 'points', route: 'pages/pointsMall/pointsMall' },
+  { name: 'personal centre (signed in)', key: 'my', route: 'pages/my/my', member: true },
   { name: 'cart (signed in)', key: 'cart', route: 'pages/shopcar/shopcar', member: true },
 ].filter((p) => !opts.only || opts.only.split(',').includes(p.key))
+// where the static copies are served from: a folder of the build, removed at the end
+const COPY_DIR = `perf-copy-${process.pid}`
 
 function fail(message) {
   console.error(message)
@@ -71,11 +79,20 @@ try {
   })
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 
-  const results = Object.fromEntries(PAGES.map((p) => [p.key, []]))
+  const member = { ...login.data, mobile: MEMBER.mobile }
+  const measured = [...PAGES]
+  if (!opts['no-copy']) {
+    mkdirSync(join('dist', COPY_DIR), { recursive: true })
+    for (const p of PAGES) {
+      writeFileSync(join('dist', COPY_DIR, `${p.key}.html`), await staticCopy(browser, p, member))
+      measured.push({ ...p, key: `${p.key}-copy`, url: `${base}/${COPY_DIR}/${p.key}.html` })
+    }
+  }
+  const results = Object.fromEntries(measured.map((p) => [p.key, []]))
   for (let run = 0; run < RUNS; run++) {
     // pages interleaved, so a slow moment of the machine does not fall on one page only
-    for (const p of PAGES) {
-      const lhr = await measure(browser, p, run, { ...login.data, mobile: MEMBER.mobile })
+    for (const p of measured) {
+      const lhr = await measure(browser, p, run, member)
       if (opts.save) {
         mkdirSync(opts.save, { recursive: true })
         writeFileSync(join(opts.save, `${p.key}-${run + 1}.json`), JSON.stringify(lhr))
@@ -83,6 +100,7 @@ try {
       const a = lhr.audits
       results[p.key].push({
         performance: Math.round(lhr.categories.performance.score * 100),
+        accessibility: Math.round(lhr.categories.accessibility.score * 100),
         fcp: a['first-contentful-paint'].numericValue,
         lcp: a['largest-contentful-paint'].numericValue,
         tbt: a['total-blocking-time'].numericValue,
@@ -99,17 +117,20 @@ try {
     const s = [...xs].sort((a, b) => a - b)
     return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
   }
-  console.log(`Lighthouse ${lhVersion()}, mobile, simulated throttling, median of ${RUNS}\n`)
-  console.log('| page | performance | FCP | LCP | TBT | CLS | weight |')
-  console.log('|---|---|---|---|---|---|---|')
+  console.log(`Lighthouse ${lhVersion()}, mobile, simulated throttling, median of ${RUNS}; the mark: a static copy of the page\n`)
+  console.log('| page | performance | accessibility | FCP | LCP | TBT | CLS | weight | static copy: FCP | LCP |')
+  console.log('|---|---|---|---|---|---|---|---|---|---|')
+  const sec = (ms) => `${(ms / 1000).toFixed(2)} s`
   for (const p of PAGES) {
-    const m = (k) => median(results[p.key].map((r) => r[k]))
+    const m = (k, key = p.key) => median(results[key].map((r) => r[k]))
+    const copy = results[`${p.key}-copy`] ? `${sec(m('fcp', `${p.key}-copy`))} | ${sec(m('lcp', `${p.key}-copy`))}` : '– | –'
     console.log(
-      `| ${p.name} | ${m('performance')} | ${(m('fcp') / 1000).toFixed(1)} s | ${(m('lcp') / 1000).toFixed(1)} s | ` +
-        `${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${Math.round(m('weight') / 1024)} KiB |`,
+      `| ${p.name} | ${m('performance')} | ${m('accessibility')} | ${sec(m('fcp'))} | ${sec(m('lcp'))} | ` +
+        `${Math.round(m('tbt'))} ms | ${m('cls').toFixed(3)} | ${Math.round(m('weight') / 1024)} KiB | ${copy} |`,
     )
   }
 } finally {
+  rmSync(join('dist', COPY_DIR), { recursive: true, force: true })
   await chrome?.kill()
   server.kill()
   rmSync(work, { recursive: true, force: true })
@@ -137,8 +158,8 @@ async function measure(browser, p, run, signIn) {
   }
 }
 
-async function once(tab, p, signIn) {
-  const cdp = await tab.createCDPSession()
+/** Opens a tab on the service with the member signed in (or nobody). */
+async function signedTab(tab, p, signIn) {
   await tab.goto(`${base}/static/images/logo.png`)
   await tab.evaluate((member) => {
     localStorage.clear()
@@ -148,13 +169,49 @@ async function once(tab, p, signIn) {
       localStorage.setItem('mobile', JSON.stringify(member.mobile))
     }
   }, p.member ? signIn : null)
+}
+
+/**
+ * The page as drawn once its network is idle, without its scripts, with its largest picture preloaded
+ * and its addresses taken from the service's root.
+ */
+async function staticCopy(browser, p, signIn) {
+  const tab = await browser.newPage()
+  try {
+    await tab.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+    await signedTab(tab, p, signIn)
+    await tab.goto(`${base}/#/${p.route}`, { waitUntil: 'networkidle0' })
+    return await tab.evaluate(async (root) => {
+      const largest = await new Promise((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.url ?? '')).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(''), 2000)
+      })
+      for (const el of document.querySelectorAll('script, link[rel="modulepreload"]')) el.remove()
+      const baseEl = document.createElement('base')
+      baseEl.href = root
+      document.head.prepend(baseEl)
+      if (largest) {
+        const preload = Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href: largest })
+        preload.setAttribute('fetchpriority', 'high')
+        baseEl.after(preload)
+      }
+      return `<!doctype html>\n${document.documentElement.outerHTML}`
+    }, `${base}/`)
+  } finally {
+    await tab.close()
+  }
+}
+
+async function once(tab, p, signIn) {
+  const cdp = await tab.createCDPSession()
+  await signedTab(tab, p, signIn)
   // a cold load every time: no HTTP cache and no offline worker with its caches (a first visit);
   // local storage is left alone so the sign-in stays
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'service_workers,cache_storage' })
   const { lhr } = await lighthouse(
-    `${base}/#/${p.route}`,
-    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+    p.url ?? `${base}/#/${p.route}`,
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true },
     undefined,
     tab,
   )

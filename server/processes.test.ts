@@ -65,6 +65,24 @@ describe('limits and the password line across processes', () => {
   })
 })
 
+describe('pictures the service draws', () => {
+  it('are drawn by one process and served by every other from the database', async () => {
+    const h = await startShop()
+    const other = await secondProcess(h)
+    try {
+      const first = await h.raw({ method: 'GET', url: '/poster/qrcode/YOLUMI.png' })
+      expect(first.statusCode).toBe(200)
+      // marked in the store: the other process must answer with what is stored, not draw its own
+      h.app.db.prepare(`UPDATE made_picture SET etag = '"kept"'`).run()
+      const second = await other.inject({ method: 'GET', url: '/poster/qrcode/YOLUMI.png' })
+      expect(second.headers.etag).toBe('"kept"')
+      expect(second.rawPayload.equals(first.rawPayload)).toBe(true)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
 describe('catalogue replies kept for guests', () => {
   const DETAIL = '/api/product.product/detail?app_id=10001&product_id=1'
   const get = (app: Harness['app'], url: string, encoding = 'br, gzip') =>

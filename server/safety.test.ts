@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
@@ -39,6 +40,17 @@ describe('safety headers', () => {
     expect(csp['img-src']).toEqual(expect.arrayContaining(['data:', 'blob:']))
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(csp).not.toHaveProperty('upgrade-insecure-requests')
+  })
+
+  it("lets the page's own inline starter run, by its hash, and no other inline script", async () => {
+    const starter = "document.documentElement.setAttribute('data-boot','home')"
+    const h = await startShop({}, {}, (root) => {
+      const { distDir } = writeDist(root)
+      fs.writeFileSync(path.join(distDir, 'index.html'), `<!doctype html><script>${starter}</script><script src="./assets/a.js"></script><div id="app"></div>`)
+      return { distDir }
+    })
+    const csp = directives(String((await h.raw({ method: 'GET', url: '/' })).headers['content-security-policy']))
+    expect(csp['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(starter).digest('base64')}'`])
   })
 
   it('lets the app frame its documents from any address it is opened at, and run nothing in them', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../base/db'
 import { origin } from '../base/http'
-import { createMaker, MakerBusy } from '../base/madeOnce'
+import { createMaker, databaseStore, MakerBusy } from '../base/madeOnce'
 import { memberByInvitationCode } from '../shop/members'
 import { inviteLink, inviteQrPng } from '../shop/poster'
 
@@ -19,7 +19,8 @@ export const QR_WAITING = 16
  * cross-origin canvas needs.
  */
 export function registerPosterImages(app: FastifyInstance, db: DB): void {
-  const pictures = createMaker({ keep: QR_KEPT, waiting: QR_WAITING })
+  // kept in the database, so every process of the service draws a code once
+  const pictures = createMaker({ keep: QR_KEPT, waiting: QR_WAITING, store: databaseStore(db, QR_KEPT) })
   app.get<{ Params: { name: string } }>('/poster/qrcode/:name', async (request, reply) => {
     const m = QR_NAME.exec(request.params.name)
     const member = m ? memberByInvitationCode(db, m[1]!) : undefined

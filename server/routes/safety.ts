@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 import type { Settings } from '../base/settings'
@@ -5,6 +8,31 @@ import type { Settings } from '../base/settings'
 // The shop's documents, shown inside the app's web view wherever the app is opened from (its own
 // address, another host, a LAN address): plain texts without scripts or forms, nothing to hijack in a frame.
 const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html', '/collection-agreement.html', '/contact.html'])
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/**
+ * The hashes of the page's inline scripts (the starter that shapes the first paint), so the policy lets
+ * those run and no other inline script. Read again whenever the build's page changes.
+ */
+export function inlineScriptHashes(distDir: string): () => string[] {
+  const file = path.join(distDir, 'index.html')
+  let seen: { mtime: number; hashes: string[] } | undefined
+  return () => {
+    let mtime: number
+    try {
+      mtime = fs.statSync(file).mtimeMs
+    } catch {
+      return []
+    }
+    if (seen?.mtime !== mtime) {
+      const html = fs.readFileSync(file, 'utf8')
+      const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+      seen = { mtime, hashes }
+    }
+    return seen.hashes
+  }
+}
 
 /**
  * Safety headers on every reply: a Content-Security-Policy that lets the page run only our own
@@ -14,6 +42,7 @@ const FRAMED_DOCUMENTS = new Set(['/service.html', '/privacy.html', '/collection
 export async function registerSafetyHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   const service = () => app.publicOrigin()
   const origins = ["'self'", service, ...settings.clientOrigins]
+  const starters = inlineScriptHashes(settings.distDir)
   // Every reply is nosniff; the rest speaks to documents only, and the page counts every header byte.
   await app.register(helmet, {
     contentSecurityPolicy: false,
@@ -42,7 +71,7 @@ export async function registerSafetyHeaders(app: FastifyInstance, settings: Sett
           }
         : {
             defaultSrc: ["'self'"],
-            scriptSrc: ["'self'"],
+            scriptSrc: ["'self'", () => starters().join(' ')],
             // Vue binds inline style attributes.
             styleSrc: ["'self'", "'unsafe-inline'"],
             // QR codes, posters and previews of chosen pictures are data: and blob: pictures.

@@ -2,7 +2,9 @@
 // still on its way; the screen makes the same reads and takes these answers (see startEarly). The
 // picture its first view is waiting for is fetched as soon as its address is known.
 import { homeData, news } from '../api/home'
-import { cartList, categoryList, productDetail, productList } from '../api/shop'
+import { orderCount } from '../api/order'
+import { cartList, categoryList, pointCategory, pointList, productDetail, productList } from '../api/shop'
+import { userDetail } from '../api/user'
 import { startEarly } from '../common/ajax'
 import { pic } from '../common/assets'
 import { PAGE_SIZE } from '../components/pagedList'
@@ -31,6 +33,17 @@ const CALLS: Record<string, (query: Query) => void> = {
     productList(productQuery({ category_id: '', ...RECOMMENDED }, 1, PAGE_SIZE)).then((res) => {
       for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product_image)
     }, () => {})
+  },
+  'pages/pointsMall/pointsMall': () => {
+    void pointCategory()
+    pointList({ category_id: '', page: 1, list_rows: PAGE_SIZE }).then((res) => {
+      for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product?.imageOne?.file_path)
+    }, () => {})
+  },
+  'pages/my/my': () => {
+    if (!storage.get('token')) return
+    userDetail().then((res) => firstPicture(res.data?.userInfo?.avatarUrl), () => {})
+    void orderCount()
   },
   'pages/shopcar/shopcar': () => {
     if (!storage.get('token')) return

@@ -1,0 +1,57 @@
+// The first paint comes with the document: the app's frame is plain HTML and CSS in the page, and the
+// app draws its own boxes at the same places when it mounts.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const FRAME = ['.boot-banner', '.boot-search', '.boot-notice b', '.boot-links', '.boot-notice', '.boot-tabs', '.boot-tabs span:nth-child(3)']
+const APP = ['.home-banner__swipe', '.home-search', '.home-notice__more', '.home-links--waiting', '.home-notice', '.tab-bar', '.tab-bar__item:nth-child(3)']
+
+async function boxes(page: Page, selectors: string[]) {
+  const out = []
+  for (const s of selectors) out.push(await page.locator(s).first().boundingBox())
+  return out
+}
+
+/** The page with its code held back: what a member sees before any script of the app has run. */
+async function withoutTheApp(page: Page, hash = '') {
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await openApp(page, hash)
+}
+
+test('the home frame is drawn without the app, and the app takes over the same boxes', async ({ page, browser }) => {
+  await withoutTheApp(page)
+  await expect(page.locator('.boot-tabs span')).toHaveText(['首页', '商城', '积分商城', '购物车', '我的'])
+  await expect(page.locator('.boot-search')).toHaveText('请输入您要搜索的内容')
+  const frame = await boxes(page, FRAME)
+
+  // the app in its waiting state: the home data held back
+  const app = await browser.newPage({ viewport: page.viewportSize()! })
+  await app.route(/\/api\/index\/index/, () => {})
+  await openApp(app)
+  await expect(app.locator('.home-links--waiting')).toBeVisible()
+  await expect(app.locator('.boot')).toHaveCount(0)
+  expect(await boxes(app, APP)).toEqual(frame)
+  await app.close()
+})
+
+test('works from a static copy without any script at all', async ({ browser }) => {
+  const page = await browser.newPage({ javaScriptEnabled: false, viewport: { width: 375, height: 812 } })
+  await openApp(page)
+  await expect(page.locator('.boot-tabs .on')).toHaveText('首页')
+  await expect(page.locator('.boot-banner')).toBeVisible()
+  await page.close()
+})
+
+test.describe('the frame follows the address', () => {
+  test('another tab: the tab bar alone, that tab marked', async ({ page }) => {
+    await withoutTheApp(page, 'pages/pointsMall/pointsMall')
+    await expect(page.locator('.boot-tabs .on')).toHaveText('积分商城')
+    await expect(page.locator('.boot-tabs .on img')).toHaveAttribute('src', /ponits_selected\.png$/)
+    await expect(page.locator('.boot-home')).toBeHidden()
+  })
+
+  test('a screen without the tab bar: no frame', async ({ page }) => {
+    await withoutTheApp(page, 'pages/mall/goodDetail?id=1')
+    await expect(page.locator('.boot')).toBeHidden()
+  })
+})

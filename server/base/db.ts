@@ -86,3 +86,11 @@ export function openDatabase(file: string, options: { mustExist?: boolean } = {}
   migrate(db)
   return db
 }
+
+/**
+ * What the database holds now: another process's commit moves data_version, this connection's own
+ * writes move total_changes. Either means a reply kept from before may be out of date.
+ */
+export function dataVersion(db: DB): string {
+  return (db.prepare('SELECT (SELECT data_version FROM pragma_data_version) AS v, total_changes() AS c').raw().get() as number[]).join(':')
+}

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
 import { readFileSync } from 'node:fs'
-import { test, expect, callService, openApp, signIn } from './fixtures'
+import { test, expect, callService, openApp, signIn, storeSignIn, DEMO_MOBILE } from './fixtures'
 
 // the route table's own order; each route's screen is the file of its path
 const ROUTES = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/^\s*\['(pages\/[^']+)'/gm)].map((m) => m[1])
@@ -35,6 +35,17 @@ async function queryFor(page: Page, route: string, token: string): Promise<strin
   }
 }
 
+// one sign-in per worker serves its screens (174 sign-ins at once would be a load test of their own)
+let member: { token: string; user_id: number } | null = null
+async function signedIn(page: Page): Promise<string> {
+  if (member && (await callService(page, 'GET', '/points.log/lists', { token: member.token })).code === 1) {
+    await storeSignIn(page, member, DEMO_MOBILE)
+    return member.token
+  }
+  member = await signIn(page)
+  return member.token
+}
+
 /** Lets fades and slides end (spinners run on; they are not waited for). */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
@@ -48,11 +59,11 @@ async function settled(page: Page) {
   )
 }
 
-for (const signedIn of [true, false]) {
-  test.describe(signedIn ? 'signed in' : 'signed out', () => {
+for (const withMember of [true, false]) {
+  test.describe(withMember ? 'signed in' : 'signed out', () => {
     for (const route of ROUTES) {
       test(`${route} has no serious accessibility fault`, async ({ page }) => {
-        const token = signedIn ? (await signIn(page)).token : ''
+        const token = withMember ? await signedIn(page) : ''
         const query = await queryFor(page, route, token)
         await openApp(page, query ? `${route}?${query}` : route)
         await expect(page.locator('section.screen:visible').last()).toBeAttached()

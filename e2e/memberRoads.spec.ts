@@ -192,3 +192,18 @@ test('the collectible detail\'s see-through bar turns solid once the page scroll
   await expect.poll(background).toBe('rgb(20, 18, 43)')
   expect(pageErrors).toEqual([])
 })
+
+test('a member without collectibles sees empty holdings, copies and gift records say so', async ({ page, pageErrors }) => {
+  await ownMember(page)
+  for (const [route, text] of [
+    ['pages/my/myCollection/myCollection', '暂无藏品，去藏品专区看看吧~'],
+    ['pages/my/myCollection/list?collection_id=1', '暂无藏品~'],
+    ['pages/my/myCollection/record', '暂无转赠记录~'],
+  ]) {
+    await openApp(page, route)
+    const s = screen(page, route.split('?')[0])
+    await expect(s.locator('.paged-list__empty-text')).toHaveText(text)
+    await expect(s.locator('.paged-list__empty-img')).toBeVisible()
+  }
+  expect(pageErrors).toEqual([])
+})

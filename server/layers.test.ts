@@ -90,7 +90,20 @@ describe('layers', () => {
   })
 
   it('client: pages over components, api and common, over the platform', () => {
-    const layers = { platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
+    // the operation table sits below everything: the service imports it too
+    const layers = { contract: -1, platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
     expect(upwardImports('src', layers)).toEqual([])
+  })
+
+  it('service: SQL only in the domain and the database layer', () => {
+    // the seeds still write some tables directly; they move to shop/ next
+    const held = ['ops', 'routes', 'console']
+    const sql = /\.prepare\(|\bdb\.exec\(|\b(SELECT\s[\s\S]*?\sFROM|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM)\s/
+    const found = held.flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => sql.test(fs.readFileSync(f, 'utf8')))
+    expect(found.map((f) => path.relative(root, f))).toEqual([])
+  })
+
+  it('client: no circle of imports', () => {
+    expect(cycles('src')).toEqual([])
   })
 })

@@ -35,7 +35,7 @@ describe('the update check', () => {
   })
 
   it('offers an in-app package only to older versions', async () => {
-    const h = await startShop()
+    const h = await startShop({ clientOrigins: ['https://example.test'] })
     const offered = await shop(h, 'offer-update', '1.2.0', '--notes', '<p>修复若干问题</p>', '--pkg', 'https://example.test/yolumi.wgt')
     expect(offered.code).toBe(0)
     const check = async (version: string) => (await h.get('/index/update', { version, platform: 'android' })).data.result
@@ -49,6 +49,16 @@ describe('the update check', () => {
     })
     expect((await check('1.2.0')).update).toBe(false)
     expect((await check('1.10.0')).update).toBe(false)
+  })
+
+  it('refuses a package on a host the web build cannot reach, unless a browser address goes with it', async () => {
+    const h = await startShop({ clientOrigins: ['https://img.example.test'] })
+    const refused = await shop(h, 'offer-update', '1.2.0', '--pkg', 'https://cdn.example.test/yolumi.wgt')
+    expect(refused.code).toBe(1)
+    expect(refused.text).toContain('网页版无法下载 https://cdn.example.test 上的安装包')
+    expect((await h.get('/index/update', { version: '1.1.9' })).data.result.update).toBe(false)
+    const withBrowser = await shop(h, 'offer-update', '1.2.0', '--pkg', 'https://cdn.example.test/yolumi.wgt', '--browser', 'https://example.test/download')
+    expect(withBrowser.code).toBe(0)
   })
 
   it('sends members to the browser when the offer names a browser address', async () => {

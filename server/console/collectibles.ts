@@ -1,4 +1,4 @@
-import { createCollectible, createPublisher, firstPublisher, saleTimeText } from '../shop/collectibles'
+import { collectibleCount, createCollectible, createPublisher, firstPublisher, saleTimeText } from '../shop/collectibles'
 import { UsageError, type ConsoleCommand } from './types'
 
 const SALE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/
@@ -39,7 +39,7 @@ export const collectibleCommands: ConsoleCommand[] = [
       const sale = saleTime === undefined ? null : parseSaleTime(saleTime)
       const now = Date.now()
       const publisher = firstPublisher(db) ?? createPublisher(db, 'Yolumi数字艺术馆')
-      const n = Number(db.prepare('SELECT COUNT(*) FROM collection').pluck().get())
+      const n = collectibleCount(db)
       const id = createCollectible(
         db,
         {

@@ -1,5 +1,5 @@
 import { MOBILE_RULE } from '../base/params'
-import { createMember, memberById, memberByMobile } from '../shop/members'
+import { createMember, inviteeCount, memberById, memberByMobile } from '../shop/members'
 import { hashPasswordSync, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
 import { money } from '../base/money'
 import { shopTime } from '../base/timeText'
@@ -18,7 +18,7 @@ export const memberCommands: ConsoleCommand[] = [
       const m = memberByMobile(db, mobile)
       if (!m) throw new Refusal(`没有手机号为 ${mobile} 的会员`)
       const referee = m.referee_id === null ? undefined : memberById(db, m.referee_id)
-      const fans = db.prepare('SELECT COUNT(*) FROM user WHERE referee_id = ?').pluck().get(m.user_id) as number
+      const fans = inviteeCount(db, m.user_id)
       const rows: [string, string | number][] = [
         ['会员ID', m.user_id],
         ['手机号', m.mobile],

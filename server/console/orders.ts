@@ -1,7 +1,8 @@
 import { memberByMobile } from '../shop/members'
 import { money } from '../base/money'
-import { cancelExpiredOrders, shipOrder, type OrderRow } from '../shop/orders'
-import { agreeRefund, pendingRefundList, REFUND_TYPES, refundStateText, refuseRefund, type RefundRow } from '../shop/refunds'
+import { cancelExpiredOrders, latestOrders, shipOrder, type OrderRow } from '../shop/orders'
+import { agreeRefund, latestRefunds, pendingRefundList, REFUND_TYPES, refundStateText, refuseRefund } from '../shop/refunds'
+import { balanceOf } from '../shop/wallet'
 import { shopTime } from '../base/timeText'
 import { Refusal, UsageError, type ConsoleCommand } from './types'
 
@@ -23,21 +24,12 @@ export const orderCommands: ConsoleCommand[] = [
       const mobile = positionals[0]?.trim()
       const member = mobile ? memberByMobile(db, mobile) : undefined
       if (mobile && !member) throw new Refusal(`没有手机号为 ${mobile} 的会员`)
-      const where = member ? 'WHERE o.user_id = ?' : ''
-      const args = member ? [member.user_id] : []
-      const orders = db
-        .prepare(`SELECT o.* FROM shop_order o ${where} ORDER BY o.order_id DESC LIMIT 20`)
-        .all(...args) as OrderRow[]
+      const orders = latestOrders(db, member?.user_id)
       if (orders.length === 0) out('没有订单')
       for (const o of orders) {
         out(`${o.order_no}  ${orderState(o)}  ¥${money(o.pay_price)}  ${shopTime(o.created_at)}${o.express_no ? `  ${o.express_name} ${o.express_no}` : ''}`)
       }
-      const refunds = db
-        .prepare(
-          `SELECT r.*, o.order_no FROM order_refund r JOIN shop_order o ON o.order_id = r.order_id
-           ${member ? 'WHERE r.user_id = ?' : ''} ORDER BY r.order_refund_id DESC LIMIT 20`,
-        )
-        .all(...args) as Array<RefundRow & { order_no: string }>
+      const refunds = latestRefunds(db, member?.user_id)
       if (refunds.length) out('售后单:')
       for (const r of refunds) out(`  ${r.order_refund_id}  订单 ${r.order_no}  ${refundStateText(r)}  ¥${money(r.refund_money)}  ${r.apply_desc}`)
     },
@@ -82,7 +74,7 @@ export const orderCommands: ConsoleCommand[] = [
       if (action === 'agree') {
         const r = agreeRefund(db, id, Date.now())
         const back = r.refund_points > 0 ? `${r.refund_points} 消费积分已退回` : `¥${money(r.refund_money)} 已退回余额`
-        const balance = db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(r.user_id) as number
+        const balance = balanceOf(db, r.user_id)
         out(`售后单 ${id} 已同意，${back}（当前余额 ¥${money(balance)}）`)
       } else if (action === 'refuse') {
         const text = reason.join(' ').trim()

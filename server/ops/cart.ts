@@ -5,6 +5,7 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { idValue, optionalText, requireInt, requireList } from '../base/params'
+import { cartRowOf, cartRowsOf, removeCartRows, takeOnePiece } from '../shop/cart'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -33,7 +34,7 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
 export const cartOps = defineOps([
   route(contract.shop.cartList, {
     handler: ({ db, member, request }) => {
-      const rows = db.prepare('SELECT * FROM cart WHERE user_id = ? ORDER BY cart_id DESC').all(member.user_id) as CartRow[]
+      const rows = cartRowsOf(db, member.user_id)
       return rows.flatMap((row) => {
         const product = productById(db, row.product_id)
         return product ? [cartRowReply(db, request, row, product)] : []
@@ -44,14 +45,9 @@ export const cartOps = defineOps([
     handler: ({ params, db, member, now }) => {
       const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
       const key = optionalText(params, 'spec_sku_id').trim() || '0'
-      const row = db
-        .prepare('SELECT * FROM cart WHERE user_id = ? AND product_id = ? AND spec_sku_id = ?')
-        .get(member.user_id, productId, key) as CartRow | undefined
+      const row = cartRowOf(db, member.user_id, productId, key)
       if (!row) throw new ShopError('购物车中没有该商品')
-      const done = db
-        .prepare('UPDATE cart SET total_num = total_num - 1, updated_at = ? WHERE cart_id = ? AND total_num > 1')
-        .run(now(), row.cart_id)
-      if (done.changes === 0) throw new ShopError('商品数量不能少于1件')
+      if (!takeOnePiece(db, row.cart_id, now())) throw new ShopError('商品数量不能少于1件')
       return {}
     },
   }),
@@ -67,8 +63,7 @@ export const cartOps = defineOps([
         },
         '请选择要删除的商品',
       )
-      const del = db.prepare('DELETE FROM cart WHERE cart_id = ? AND user_id = ?')
-      const removed = db.transaction(() => ids.reduce((sum, id) => sum + del.run(id, member.user_id).changes, 0))()
+      const removed = removeCartRows(db, member.user_id, ids)
       if (removed === 0) throw new ShopError('购物车中没有这些商品')
       return {}
     },

@@ -4,22 +4,11 @@ import { absoluteMarkup, absoluteUrl } from '../shop/catalog'
 import { ShopError } from '../base/envelope'
 import { paging, requireInt } from '../base/params'
 import { shopTime } from '../base/timeText'
+import { latestNotices, readNotice, type NoticeRow } from '../shop/notices'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
-interface ArticleRow {
-  article_id: number
-  article_title: string
-  image: string
-  dec: string
-  article_content: string
-  actual_views: number
-  create_time: number
-}
-
-const VISIBLE_NOTICE = "kind = 'notice' AND status = 1"
-
-function summary(request: FastifyRequest, a: ArticleRow) {
+function summary(request: FastifyRequest, a: NoticeRow) {
   return {
     article_id: a.article_id,
     article_title: a.article_title,
@@ -34,30 +23,25 @@ function summary(request: FastifyRequest, a: ArticleRow) {
 export const contentOps = defineOps([
   route(contract.home.news, {
     handler: ({ db, request }) => {
-      const latest = db
-        .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT 1`)
-        .get() as ArticleRow | undefined
+      const [latest] = latestNotices(db, 1)
       return { data: latest ? summary(request, latest) : {} }
     },
   }),
   route(contract.home.newsList, {
     handler: ({ params, db, request }) => {
       const { listRows, offset } = paging(params)
-      const rows = db
-        .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT ? OFFSET ?`)
-        .all(listRows, offset) as ArticleRow[]
+      const rows = latestNotices(db, listRows, offset)
       return { list: rows.map((a) => summary(request, a)) }
     },
   }),
   route(contract.home.newsDetail, {
     handler: ({ params, db, request }) => {
       const id = requireInt(params, 'article_id', '请选择公告', { min: 1 })
-      const row = db.prepare(`SELECT * FROM article WHERE article_id = ? AND ${VISIBLE_NOTICE}`).get(id) as ArticleRow | undefined
+      const row = readNotice(db, id)
       if (!row) throw new ShopError('公告不存在或已下线')
-      db.prepare('UPDATE article SET actual_views = actual_views + 1 WHERE article_id = ?').run(id)
       return {
         detail: {
-          ...summary(request, { ...row, actual_views: row.actual_views + 1 }),
+          ...summary(request, row),
           article_content: absoluteMarkup(request, row.article_content),
         },
       }
@@ -66,9 +50,7 @@ export const contentOps = defineOps([
   // no screen calls it: the latest announcements, newest first
   route(contract.home.notice, {
     handler: ({ db, request }) => {
-      const rows = db
-        .prepare(`SELECT * FROM article WHERE ${VISIBLE_NOTICE} ORDER BY create_time DESC, article_id DESC LIMIT 5`)
-        .all() as ArticleRow[]
+      const rows = latestNotices(db, 5)
       return { list: rows.map((a) => summary(request, a)) }
     },
   }),

@@ -2,7 +2,7 @@ import { ShopError } from '../base/envelope'
 import { optionalText } from '../base/params'
 import { readSetting } from '../base/shopSettings'
 import { compareVersions, UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
-import { checkUploadQuota, keepImage, sniffImage } from '../shop/uploads'
+import { checkUploadQuota, keepImage, recordUpload, sniffImage } from '../shop/uploads'
 import { origin } from '../base/http'
 import { absoluteUrl } from '../shop/catalog'
 import type { Settings } from '../base/settings'
@@ -46,14 +46,7 @@ export const coreOps = defineOps([
       if (!kind) throw new ShopError('只能上传PNG、JPG、GIF或WebP格式的图片')
       checkUploadQuota(db, member.user_id, quotaOf(settings), now(), file.size)
       const name = keepImage(settings.uploadsDir, file, kind)
-      const fileId = Number(
-        db
-          .prepare(
-            `INSERT INTO upload_file (user_id, file_name, mime_type, file_type, file_size, created_at)
-             VALUES (?, ?, ?, 'image', ?, ?)`,
-          )
-          .run(member.user_id, name, kind.mime, file.size, now()).lastInsertRowid,
-      )
+      const fileId = recordUpload(db, member.user_id, name, kind.mime, file.size, now())
       return {
         file_id: fileId,
         file_name: name,

@@ -9,7 +9,8 @@ import {
 } from '../shop/password'
 import { clearFailures, isLocked, reserveAttempt } from '../shop/loginGuard'
 import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../shop/appInfo'
-import { createSession, endSessions } from '../shop/sessions'
+import { createSession } from '../shop/sessions'
+import { resetPassword } from '../shop/account'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { createMember, memberByInvitationCode, memberByMobile, type Member } from '../shop/members'
@@ -132,12 +133,8 @@ export const loginOps = defineOps([
       const member = memberByMobile(db, mobile)
       // Only the holder of the number gets this far: a general code reaches any number.
       if (!member) throw new ShopError('该手机号尚未注册')
-      db.transaction(() => {
-        db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
-        // Every device signed in with the old password signs in again.
-        endSessions(db, member.user_id)
-        clearFailures(db, mobile)
-      })()
+      // Every device signed in with the old password signs in again.
+      resetPassword(db, member, passwordHash)
       return {}
     },
   }),

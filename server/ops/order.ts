@@ -9,17 +9,21 @@ import {
   cancelExpiredOrders,
   cancelUnpaid,
   checkLine,
+  confirmReceipt,
   memberOrder,
   orderAddress,
   orderAddressReply,
+  orderCountOf,
   orderReply,
+  ordersPage,
+  pendingRefundCount,
   placeOrder,
   previewReply,
   type Line,
   type OrderRow,
 } from '../shop/orders'
 import { trackingOf } from '../shop/tracking'
-import type { CartRow } from '../shop/catalog'
+import { cartRowById } from '../shop/cart'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -42,9 +46,8 @@ function cartIds(params: Params): number[] {
 }
 
 function cartLines(db: DB, params: Params, userId: number): Line[] {
-  const get = db.prepare('SELECT * FROM cart WHERE cart_id = ? AND user_id = ?')
   return cartIds(params).map((id) => {
-    const row = get.get(id, userId) as CartRow | undefined
+    const row = cartRowById(db, userId, id)
     if (!row) throw new ShopError('购物车中的商品已变化，请返回购物车重新选择')
     return checkLine(db, row.product_id, row.spec_sku_id, row.total_num, row.cart_id)
   })
@@ -92,10 +95,7 @@ export const orderOps = defineOps([
       const filter = ownEntry(DATA_TYPES, type)
       if (filter === undefined) throw new ShopError('订单类型错误')
       const { page, listRows, offset } = paging(params)
-      const total = Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(member.user_id))
-      const rows = db
-        .prepare(`SELECT * FROM shop_order WHERE user_id = ? ${filter} ORDER BY order_id DESC LIMIT ? OFFSET ?`)
-        .all(member.user_id, listRows, offset) as OrderRow[]
+      const { total, rows } = ordersPage(db, member.user_id, filter, listRows, offset)
       return { list: pageOf(rows.map((o) => orderReply(db, request, o)), total, page, listRows) }
     },
   }),
@@ -109,13 +109,7 @@ export const orderOps = defineOps([
   route(contract.order.orderReceipt, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
-      const done = db
-        .prepare(
-          `UPDATE shop_order SET receipt_status = 20, receipt_time = ?, order_status = 30
-           WHERE order_id = ? AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10`,
-        )
-        .run(now(), order.order_id)
-      if (done.changes === 0) throw new ShopError(order.delivery_status === 20 ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
+      if (!confirmReceipt(db, order.order_id, now())) throw new ShopError(order.delivery_status === 20 ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
       return {}
     },
   }),
@@ -131,11 +125,8 @@ export const orderOps = defineOps([
   route(contract.order.orderCount, {
     handler: ({ db, member, now }) => {
       cancelExpiredOrders(db, now())
-      const count = (type: string) =>
-        Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${DATA_TYPES[type]}`).pluck().get(member.user_id))
-      const refund = Number(
-        db.prepare('SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = 0').pluck().get(member.user_id),
-      )
+      const count = (type: string) => orderCountOf(db, member.user_id, DATA_TYPES[type])
+      const refund = pendingRefundCount(db, member.user_id)
       return { count: { payment: count('payment'), delivery: count('delivery'), received: count('received'), refund } }
     },
   }),

@@ -7,28 +7,16 @@ import { money } from '../base/money'
 import { requireInt, requireText } from '../base/params'
 import { cancelExpiredOrders, markPaid, memberOrder, requirePayable, type OrderRow } from '../shop/orders'
 import { BALANCE, confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
+import { debit, SCENE_CONSUME } from '../shop/wallet'
 import { origin } from '../base/http'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
-export const SCENE_CONSUME = 20
-
 /** Pays from the balance: the balance and the order change together or not at all. */
 export function payFromBalance(db: DB, order: OrderRow, now: number): void {
   db.transaction(() => {
-    const taken = db
-      .prepare('UPDATE user SET balance = balance - ? WHERE user_id = ? AND balance >= ?')
-      .run(order.pay_price, order.user_id, order.pay_price)
-    if (taken.changes === 0) throw new ShopError('账户余额不足，请选择其他支付方式')
+    if (order.pay_price > 0) debit(db, order.user_id, order.pay_price, SCENE_CONSUME, `订单支付（${order.order_no}）`, now, '账户余额不足，请选择其他支付方式', order.order_id)
     markPaid(db, order.order_id, BALANCE, '', now)
-    db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      order.user_id,
-      SCENE_CONSUME,
-      -order.pay_price,
-      `订单支付（${order.order_no}）`,
-      order.order_id,
-      now,
-    )
   })()
 }
 

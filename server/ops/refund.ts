@@ -8,15 +8,30 @@ import { money } from '../base/money'
 import { idValue, optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
 import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../shop/orders'
 import { chatUrl } from '../base/shopSettings'
-import { AGREE_TEXT, MAX_PROOFS, REASON_MAX, REFUND_TYPES, refundStateText, STATUS_TEXT, type RefundRow } from '../shop/refunds'
+import {
+  AGREE_TEXT,
+  hasOpenRefund,
+  MAX_PROOFS,
+  memberOrderLine,
+  memberRefundById,
+  orderLineById,
+  REASON_MAX,
+  recordRefund,
+  refundImages,
+  refundsPage,
+  REFUND_TYPES,
+  refundStateText,
+  STATUS_TEXT,
+  withdrawRefund,
+  type RefundRow,
+} from '../shop/refunds'
+import { isOwnUpload } from '../shop/uploads'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
 function memberLine(db: DB, params: Params, userId: number): { line: OrderProductRow; order: OrderRow } {
   const id = requireInt(params, 'order_product_id', '请选择要退款的商品', { min: 1 })
-  const line = db.prepare('SELECT * FROM order_product WHERE order_product_id = ? AND user_id = ?').get(id, userId) as
-    | OrderProductRow
-    | undefined
+  const line = memberOrderLine(db, userId, id)
   const order = line ? orderById(db, line.order_id) : undefined
   if (!line || !order) throw new ShopError('订单商品不存在')
   return { line, order }
@@ -24,7 +39,7 @@ function memberLine(db: DB, params: Params, userId: number): { line: OrderProduc
 
 function requireRefundable(db: DB, line: OrderProductRow, order: OrderRow) {
   if (!isRefundAllowed(order)) throw new ShopError('该订单暂不支持退款')
-  if (db.prepare('SELECT 1 FROM order_refund WHERE order_product_id = ? AND status <> 30').get(line.order_product_id)) {
+  if (hasOpenRefund(db, line.order_product_id)) {
     throw new ShopError('该商品已申请售后，请勿重复提交')
   }
 }
@@ -41,17 +56,16 @@ function proofIds(db: DB, params: Params, userId: number): number[] {
   const items = Array.isArray(raw) ? raw : typeof raw === 'object' ? Object.values(raw as object) : null
   if (!items) throw new ShopError('凭证图片格式错误')
   if (items.length > MAX_PROOFS) throw new ShopError(`凭证图片最多${MAX_PROOFS}张`)
-  const own = db.prepare('SELECT 1 FROM upload_file WHERE file_id = ? AND user_id = ?')
   return items.map((item) => {
     const rawId = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).file_id : item
     const id = idValue(rawId)
-    if (id === null || !own.get(id, userId)) throw new ShopError('凭证图片无效，请重新上传')
+    if (id === null || !isOwnUpload(db, userId, id)) throw new ShopError('凭证图片无效，请重新上传')
     return id
   })
 }
 
 function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolean) {
-  const line = db.prepare('SELECT * FROM order_product WHERE order_product_id = ?').get(r.order_product_id) as OrderProductRow
+  const line = orderLineById(db, r.order_product_id)
   const order = orderById(db, r.order_id)!
   const master = { order_id: order.order_id, order_no: order.order_no, order_source: order.order_source, express_price: money(order.express_price) }
   const base = {
@@ -70,12 +84,7 @@ function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolea
     orderproduct: lineReply(request, line),
   }
   if (!full) return { ...base, orderMaster: master }
-  const images = db
-    .prepare(
-      `SELECT f.file_id, f.file_name FROM order_refund_image i JOIN upload_file f ON f.file_id = i.file_id
-       WHERE i.order_refund_id = ? ORDER BY i.sort`,
-    )
-    .all(r.order_refund_id) as Array<{ file_id: number; file_name: string }>
+  const images = refundImages(db, r.order_refund_id)
   return {
     ...base,
     images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(request, `/uploads/${i.file_name}`) })),
@@ -85,7 +94,7 @@ function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolea
 
 function memberRefund(db: DB, params: Params, userId: number): RefundRow {
   const id = requireInt(params, 'order_refund_id', '请选择售后单', { min: 1 })
-  const r = db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ? AND user_id = ?').get(id, userId) as RefundRow | undefined
+  const r = memberRefundById(db, userId, id)
   if (!r) throw new ShopError('售后单不存在')
   return r
 }
@@ -113,17 +122,20 @@ export const refundOps = defineOps([
       return db.transaction(() => {
         requireRefundable(db, line, order)
         const points = order.order_source === POINTS_ORDER
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO order_refund (order_id, order_product_id, user_id, type, apply_desc, refund_money, refund_points, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(order.order_id, line.order_product_id, member.user_id, type, content, points ? 0 : line.total_pay_price, points ? line.points_num : 0, now())
-            .lastInsertRowid,
+        const id = recordRefund(
+          db,
+          {
+            orderId: order.order_id,
+            orderProductId: line.order_product_id,
+            userId: member.user_id,
+            type,
+            reason: content,
+            money: points ? 0 : line.total_pay_price,
+            points: points ? line.points_num : 0,
+            proofFileIds: images,
+          },
+          now(),
         )
-        const addImage = db.prepare('INSERT INTO order_refund_image (order_refund_id, file_id, sort) VALUES (?, ?, ?)')
-        images.forEach((fileId, i) => addImage.run(id, fileId, i))
         return { order_refund_id: id }
       })()
     },
@@ -132,12 +144,8 @@ export const refundOps = defineOps([
     handler: ({ params, db, member, request }) => {
       const state = optionalText(params, 'state').trim() || '-1'
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
-      const filter = state === '0' ? 'AND status = 0' : ''
       const { page, listRows, offset } = paging(params)
-      const total = Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? ${filter}`).pluck().get(member.user_id))
-      const rows = db
-        .prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`)
-        .all(member.user_id, listRows, offset) as RefundRow[]
+      const { total, rows } = refundsPage(db, member.user_id, state === '0', listRows, offset)
       return { list: pageOf(rows.map((r) => refundReply(db, request, r, false)), total, page, listRows) }
     },
   }),
@@ -150,10 +158,7 @@ export const refundOps = defineOps([
   route(contract.order.refundCancel, {
     handler: ({ params, db, member, now }) => {
       const r = memberRefund(db, params, member.user_id)
-      const done = db
-        .prepare('UPDATE order_refund SET status = 30, decided_at = ? WHERE order_refund_id = ? AND status = 0 AND is_agree = 0')
-        .run(now(), r.order_refund_id)
-      if (done.changes === 0) throw new ShopError('该售后单已处理，不能撤销')
+      if (!withdrawRefund(db, r.order_refund_id, now())) throw new ShopError('该售后单已处理，不能撤销')
       return {}
     },
   }),

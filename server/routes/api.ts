@@ -108,8 +108,10 @@ function isGuestRead(request: FastifyRequest): boolean {
 }
 
 /**
- * The reply schema as the serialiser takes it: without `required`, so a field a handler leaves out in a
- * state the tests never reached is left out of the reply, not turned into a failure of the call.
+ * The reply schema as the serialiser takes it: without `required`, and with null allowed everywhere, so
+ * a field a handler leaves out, or sends as null, in a state the tests never reached goes out as it is
+ * (the serialiser would otherwise fail the call, or write null as {} or ""). Tests and the conformance
+ * suite hold replies to the strict schema.
  */
 function lenient(schema: unknown): Record<string, unknown> {
   if (Array.isArray(schema)) return schema.map(lenient) as never
@@ -117,7 +119,8 @@ function lenient(schema: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(schema)) {
     if (k === 'required') continue
-    out[k] = k === 'properties' ? Object.fromEntries(Object.entries(v as object).map(([p, s]) => [p, lenient(s)])) : lenient(v)
+    if (k === 'type' && typeof v === 'string' && v !== 'null') out[k] = [v, 'null']
+    else out[k] = k === 'properties' ? Object.fromEntries(Object.entries(v as object).map(([p, s]) => [p, lenient(s)])) : lenient(v)
   }
   return out
 }

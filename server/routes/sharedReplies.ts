@@ -2,7 +2,7 @@
 // written and compressed once, then sent as they are until the database changes.
 import zlib from 'node:zlib'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { DB } from '../base/db'
+import { dataVersion, type DB } from '../base/db'
 
 interface Kept {
   version: string
@@ -15,14 +15,6 @@ interface Kept {
 const KEPT_REPLIES = 1000
 // Below this a reply is sent as it is, like the compression plugin's threshold.
 const COMPRESS_FROM = 1024
-
-/**
- * What the database holds now: another process's commit moves data_version, this connection's own
- * writes move total_changes. Either means a kept reply may be out of date.
- */
-function versionOf(db: DB): string {
-  return (db.prepare('SELECT (SELECT data_version FROM pragma_data_version) AS v, total_changes() AS c').raw().get() as number[]).join(':')
-}
 
 /** The encoding to send: the first of br, gzip the request accepts (q=0 refuses it). */
 function wantedEncoding(request: FastifyRequest): 'br' | 'gzip' | undefined {
@@ -58,11 +50,11 @@ export function sharedReplies(db: DB) {
 
   return {
     /** The database's state now, to keep a reply made from it. */
-    version: () => versionOf(db),
+    version: () => dataVersion(db),
     /** Sends the kept reply for this address if the database has not changed since it was made. */
     sendKept(request: FastifyRequest, reply: FastifyReply): boolean {
       const entry = kept.get(request.url)
-      if (!entry || entry.version !== versionOf(db)) return false
+      if (!entry || entry.version !== dataVersion(db)) return false
       send(reply, request, entry)
       return true
     },

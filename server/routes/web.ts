@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { DB } from '../base/db'
-import { STORED_NAME } from '../shop/uploads'
+import { STORED_NAME, uploadMime } from '../shop/uploads'
 
 const pagesDir = fileURLToPath(new URL('../pages', import.meta.url))
 
@@ -62,16 +62,15 @@ export function registerPages(app: FastifyInstance): void {
 }
 
 export function registerUploads(app: FastifyInstance, db: DB, uploadsDir: string): void {
-  const lookup = db.prepare('SELECT mime_type FROM upload_file WHERE file_name = ?')
   app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
     const { name } = request.params
     // Only names we made ourselves, so no path can leave the folder.
     if (!STORED_NAME.test(name)) return reply.callNotFound()
-    const row = lookup.get(name) as { mime_type: string } | undefined
+    const mime = uploadMime(db, name)
     const file = path.join(uploadsDir, name)
-    if (!row || !fs.existsSync(file)) return reply.callNotFound()
+    if (!mime || !fs.existsSync(file)) return reply.callNotFound()
     return reply
-      .type(row.mime_type)
+      .type(mime)
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
       .send(fs.createReadStream(file))

@@ -6,6 +6,7 @@ import type { DB } from '../base/db'
 import { money } from '../base/money'
 import { ShopError } from '../base/envelope'
 import { MOBILE_RULE } from '../base/params'
+import { clearFailures } from './loginGuard'
 import { endSessions, hashToken } from './sessions'
 import { memberById, memberByMobile, type Member } from './members'
 import { PENDING } from './payout'
@@ -95,6 +96,15 @@ export function changeMobile(db: DB, member: Member, mobile: string, code: strin
     db.prepare('UPDATE user SET mobile = ? WHERE user_id = ?').run(mobile, member.user_id)
     db.prepare('DELETE FROM mobile_change WHERE user_id = ?').run(member.user_id)
     endSessions(db, member.user_id, token)
+  })()
+}
+
+/** A password set by SMS code without signing in: every session of the member ends, and the number's failed sign-ins are forgotten. */
+export function resetPassword(db: DB, member: Member, passwordHash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(passwordHash, member.user_id)
+    endSessions(db, member.user_id)
+    clearFailures(db, member.mobile)
   })()
 }
 

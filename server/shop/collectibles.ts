@@ -459,3 +459,7 @@ export function recordPastGift(db: DB, userCollectionId: number, toUserId: numbe
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(copy.user_collection_id, copy.collection_id, copy.collection_no, copy.user_id, toUserId, receivingAddress(db, copy.user_id, at), receivingAddress(db, toUserId, at), row.gift_points, at)
 }
+
+export function collectibleCount(db: DB): number {
+  return Number(db.prepare('SELECT COUNT(*) FROM collection').pluck().get())
+}

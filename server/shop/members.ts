@@ -87,3 +87,8 @@ export function createMember(db: DB, m: NewMember, now: number): number {
     )
   return Number(result.lastInsertRowid)
 }
+
+/** Everyone the member invited, in any standing. */
+export function inviteeCount(db: DB, userId: number): number {
+  return Number(db.prepare('SELECT COUNT(*) FROM user WHERE referee_id = ?').pluck().get(userId))
+}

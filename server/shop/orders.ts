@@ -402,3 +402,37 @@ export function shipOrder(db: DB, orderNo: string, carrier: string, trackingNo: 
   ).run(now, name, no, order.order_id)
   return orderById(db, order.order_id)!
 }
+
+/** A page of the member's orders under one of the list's filters (fixed SQL texts of the caller's own table), newest first. */
+export function ordersPage(db: DB, userId: number, filter: string, limit: number, offset: number): { total: number; rows: OrderRow[] } {
+  const total = Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(userId))
+  const rows = db.prepare(`SELECT * FROM shop_order WHERE user_id = ? ${filter} ORDER BY order_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[]
+  return { total, rows }
+}
+
+export function orderCountOf(db: DB, userId: number, filter: string): number {
+  return Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(userId))
+}
+
+export function pendingRefundCount(db: DB, userId: number): number {
+  return Number(db.prepare('SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = 0').pluck().get(userId))
+}
+
+/** false unless the order was paid, shipped and not yet received. */
+export function confirmReceipt(db: DB, orderId: number, now: number): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE shop_order SET receipt_status = 20, receipt_time = ?, order_status = 30
+         WHERE order_id = ? AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10`,
+      )
+      .run(now, orderId).changes > 0
+  )
+}
+
+/** The latest orders, of one member or of everyone, for the operator. */
+export function latestOrders(db: DB, userId: number | undefined, limit = 20): OrderRow[] {
+  return userId === undefined
+    ? (db.prepare('SELECT * FROM shop_order ORDER BY order_id DESC LIMIT ?').all(limit) as OrderRow[])
+    : (db.prepare('SELECT * FROM shop_order WHERE user_id = ? ORDER BY order_id DESC LIMIT ?').all(userId, limit) as OrderRow[])
+}

@@ -1,7 +1,7 @@
 // A refund's record and the shop's decision on it.
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { orderById } from './orders'
+import { orderById, type OrderProductRow } from './orders'
 
 export const REFUND_TYPES: Record<number, string> = { 10: '仅退款', 20: '退货退款' }
 export const MAX_PROOFS = 6
@@ -97,4 +97,78 @@ export function pendingRefundList(db: DB): PendingRefund[] {
        WHERE r.status = 0 AND r.is_agree = 0 ORDER BY r.order_refund_id`,
     )
     .all() as PendingRefund[]
+}
+
+/** One of the member's order lines. */
+export function memberOrderLine(db: DB, userId: number, orderProductId: number): OrderProductRow | undefined {
+  return db.prepare('SELECT * FROM order_product WHERE order_product_id = ? AND user_id = ?').get(orderProductId, userId) as OrderProductRow | undefined
+}
+
+export function orderLineById(db: DB, orderProductId: number): OrderProductRow {
+  return db.prepare('SELECT * FROM order_product WHERE order_product_id = ?').get(orderProductId) as OrderProductRow
+}
+
+/** A refund of the line that is not withdrawn. */
+export function hasOpenRefund(db: DB, orderProductId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM order_refund WHERE order_product_id = ? AND status <> 30').get(orderProductId)
+}
+
+export interface NewRefund {
+  orderId: number
+  orderProductId: number
+  userId: number
+  type: number
+  reason: string
+  money: number
+  points: number
+  proofFileIds: number[]
+}
+
+/** Records an application with its proof pictures in order; run it inside the caller's transaction. */
+export function recordRefund(db: DB, r: NewRefund, now: number): number {
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO order_refund (order_id, order_product_id, user_id, type, apply_desc, refund_money, refund_points, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(r.orderId, r.orderProductId, r.userId, r.type, r.reason, r.money, r.points, now).lastInsertRowid,
+  )
+  const addImage = db.prepare('INSERT INTO order_refund_image (order_refund_id, file_id, sort) VALUES (?, ?, ?)')
+  r.proofFileIds.forEach((fileId, i) => addImage.run(id, fileId, i))
+  return id
+}
+
+export function refundImages(db: DB, refundId: number): Array<{ file_id: number; file_name: string }> {
+  return db
+    .prepare(
+      `SELECT f.file_id, f.file_name FROM order_refund_image i JOIN upload_file f ON f.file_id = i.file_id
+       WHERE i.order_refund_id = ? ORDER BY i.sort`,
+    )
+    .all(refundId) as Array<{ file_id: number; file_name: string }>
+}
+
+export function memberRefundById(db: DB, userId: number, refundId: number): RefundRow | undefined {
+  return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ? AND user_id = ?').get(refundId, userId) as RefundRow | undefined
+}
+
+/** The member's refunds, newest first; `pendingOnly` keeps those waiting for the shop. */
+export function refundsPage(db: DB, userId: number, pendingOnly: boolean, limit: number, offset: number): { total: number; rows: RefundRow[] } {
+  const filter = pendingOnly ? 'AND status = 0' : ''
+  const total = Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? ${filter}`).pluck().get(userId))
+  const rows = db.prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as RefundRow[]
+  return { total, rows }
+}
+
+/** false once the shop has decided or it was withdrawn already. */
+export function withdrawRefund(db: DB, refundId: number, now: number): boolean {
+  return db.prepare('UPDATE order_refund SET status = 30, decided_at = ? WHERE order_refund_id = ? AND status = 0 AND is_agree = 0').run(now, refundId).changes > 0
+}
+
+/** The latest refunds with their order numbers, of one member or of everyone, for the operator. */
+export function latestRefunds(db: DB, userId: number | undefined, limit = 20): Array<RefundRow & { order_no: string }> {
+  const sql = `SELECT r.*, o.order_no FROM order_refund r JOIN shop_order o ON o.order_id = r.order_id
+     ${userId === undefined ? '' : 'WHERE r.user_id = ?'} ORDER BY r.order_refund_id DESC LIMIT ?`
+  const args = userId === undefined ? [limit] : [userId, limit]
+  return db.prepare(sql).all(...args) as Array<RefundRow & { order_no: string }>
 }

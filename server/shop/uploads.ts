@@ -93,3 +93,24 @@ export function checkUploadQuota(db: DB, userId: number, quota: UploadQuota, now
   const kept = Number(db.prepare('SELECT COALESCE(SUM(file_size), 0) FROM upload_file WHERE user_id = ?').pluck().get(userId))
   if (kept + incoming > quota.bytesKept) throw new ShopError('图片存储空间已满，请联系客服')
 }
+
+/** Records a kept picture as the member's own upload; its id is what a refund's proof names. */
+export function recordUpload(db: DB, userId: number, fileName: string, mime: string, size: number, now: number): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO upload_file (user_id, file_name, mime_type, file_type, file_size, created_at)
+         VALUES (?, ?, ?, 'image', ?, ?)`,
+      )
+      .run(userId, fileName, mime, size, now).lastInsertRowid,
+  )
+}
+
+export function isOwnUpload(db: DB, userId: number, fileId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM upload_file WHERE file_id = ? AND user_id = ?').get(fileId, userId)
+}
+
+/** The type a stored upload was kept with; undefined for a name we never stored. */
+export function uploadMime(db: DB, fileName: string): string | undefined {
+  return db.prepare('SELECT mime_type FROM upload_file WHERE file_name = ?').pluck().get(fileName) as string | undefined
+}

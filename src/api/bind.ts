@@ -18,3 +18,6 @@ export function bindArea<A extends Record<string, OperationSpec>>(area: A): Cata
 
 /** The `data` of an operation's success, for screens: `Reply<typeof productDetail>['detail']`. */
 export type Reply<F> = F extends (...args: never[]) => Promise<Envelope<infer R>> ? R : never
+
+/** One row of a list reply: `Row<Reply<typeof newsList>['list']>`, a plain list or a page's `data`. */
+export type Row<L> = L extends Array<infer R> ? R : L extends { data: Array<infer R> } ? R : never

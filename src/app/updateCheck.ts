@@ -4,7 +4,7 @@ import { systemInfo } from '../platform/system'
 import { open } from '../platform/navigator'
 import { whenIdle } from '../platform/idle'
 import { tabSession } from '../platform/tabSession'
-import { store, type UpdateInfo } from './store'
+import { store } from './store'
 
 const APPLIED_KEY = 'updateApplied'
 
@@ -34,7 +34,7 @@ export async function checkUpdate(): Promise<void> {
   const { appVersion, platform } = systemInfo()
   try {
     const res = await appUpdate({ version: appVersion, platform })
-    const result = (res.data?.result ?? {}) as UpdateInfo
+    const result = res.data.result
     store.setUpdateInfo({ ...result })
     if (!result.update) return
     if (alreadyApplied(result.version, appVersion)) {

@@ -1,5 +1,6 @@
 // The order status model: four coded statuses from the service, and the states, texts and
 // buttons the order screens derive from them.
+import type { contract, ReplyOf } from '../contract'
 
 export interface Coded {
   value: number | string
@@ -29,22 +30,10 @@ export interface OrderProduct {
   refund?: OrderRefundRef | null
 }
 
-export interface OrderRecord extends OrderStatuses {
-  order_id: number | string
-  order_no?: string
-  create_time: string
-  pay_time?: string
-  delivery_time?: string
-  receipt_time?: string
-  pay_end_time: number | string
-  order_source: number | string
-  isAllowRefund: boolean
-  pay_price: string
-  express_price: string
-  points_num?: number | string
-  product: OrderProduct[]
-  address?: { name: string; phone: string; region: { province: string; city: string; region: string }; detail: string } | null
-}
+type Order = ReplyOf<typeof contract.order.orderDetail>['order']
+/** What the order screens read of an order, of the list or of the detail. */
+export type OrderRecord = Pick<Order, 'order_id' | 'create_time' | 'pay_end_time' | 'order_source' | 'isAllowRefund' | 'pay_price' | 'express_price' | 'product' | keyof OrderStatuses> &
+  Partial<Pick<Order, 'order_no' | 'pay_time' | 'delivery_time' | 'receipt_time' | 'points_num' | 'address'>>
 
 export type OrderState = 'awaitingPayment' | 'awaitingShipment' | 'awaitingReceipt' | 'cancelled' | 'completed'
 

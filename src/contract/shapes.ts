@@ -49,9 +49,10 @@ export const ProductCard = Type.Object({
 export const ArticleCard = Type.Object({
   article_id: Type.Number(),
   article_title: Type.String(),
-  image: Type.Object({
+  // none when the article has no cover
+  image: Type.Optional(Type.Object({
     file_path: Type.String(),
-  }),
+  })),
   dec: Type.String(),
   actual_views: Type.Number(),
   create_time: Type.String(),

@@ -234,7 +234,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Address,
+        address: Nullable(Address),
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
@@ -287,7 +287,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Address,
+        address: Nullable(Address),
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
@@ -346,7 +346,7 @@ export const shop = {
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
-        address: Address,
+        address: Nullable(Address),
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),

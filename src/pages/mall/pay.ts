@@ -25,3 +25,10 @@ export function payTypeRows(codes: unknown): PayTypeRow[] {
 export const providerOf = (code: number): PayProvider => (code === 20 ? 'wxpay' : 'alipay')
 
 export const isBalance = (code: number) => code === 10
+
+/** The cashier's heading when the service refuses to offer payment, by its reason. */
+export function refusalTitle(reason: string): string {
+  if (/已支付/.test(reason)) return '订单已支付'
+  if (/取消|关闭|超时/.test(reason)) return '订单已关闭'
+  return '暂时无法支付该订单'
+}

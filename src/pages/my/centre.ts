@@ -1,19 +1,8 @@
 // What the personal centre shows of the member record, and where its entries lead.
+import type { Reply } from '../../api/bind'
+import type { userDetail } from '../../api/user'
 
-export interface MemberRecord {
-  avatarUrl?: string
-  nickName?: string
-  mobile?: string
-  grade_id?: number | string
-  is_real?: number | string
-  balance?: string | number
-  points?: number | string
-  active_points?: number | string
-  contributions?: number | string
-  fans_num?: number | string
-  register_time?: string
-  [key: string]: unknown
-}
+export type MemberRecord = Partial<Reply<typeof userDetail>['userInfo']>
 
 export const LOGO = '/static/images/logo.png'
 
@@ -65,7 +54,7 @@ export function gradePicture(gradeId: unknown): string {
   return Number.isInteger(g) && g > 0 ? `/static/images/my/vip${g}.png` : ''
 }
 
-export const isNotActivated = (u: MemberRecord) => u.grade_id !== undefined && Number(u.grade_id) === -1
+export const isNotActivated = (u: { grade_id?: MemberRecord['grade_id'] | string }) => u.grade_id !== undefined && Number(u.grade_id) === -1
 export const isVerified = (u: MemberRecord) => Number(u.is_real) === 10
 
 const shown = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))

@@ -1,45 +1,25 @@
 // The refund record the refund screens read.
-import type { Coded } from '../../common/orderState'
+import type { Reply, Row } from '../../api/bind'
+import type { refundDetail, refundList } from '../../api/order'
 
-export interface RefundProduct {
-  image?: { file_path: string }
-  product_name: string
-  product_attr: string
-  total_num: number | string
-  product_price: string
-  points_num?: number | string
-  total_pay_price: string
-}
+type Line = RefundDetail['orderproduct']
+export type RefundProduct = Pick<Line, 'product_name' | 'product_attr' | 'total_num' | 'product_price' | 'total_pay_price'> & Partial<Pick<Line, 'image' | 'points_num'>>
 
-export interface RefundRecord {
-  order_refund_id: number | string
-  create_time: string
-  state_text: string
-  status: Coded
-  is_agree: Coded
-  type: Coded
-  apply_desc: string
-  refuse_desc: string
-  orderproduct: RefundProduct
-  orderMaster?: { order_source: number | string; express_price: string }
-  order_master?: {
-    order_source: number | string
-    express_price: string
-    trade_no: string
-    address?: { name: string; phone: string; region: { province: string; city: string; region: string }; detail: string } | null
-  }
-}
+export type RefundDetail = Reply<typeof refundDetail>['detail']
+/** A refund of the list: its order is `orderMaster` there, `order_master` in the detail. */
+export type RefundRecord = Row<Reply<typeof refundList>['list']>
+type Master = Pick<RefundRecord['orderMaster'], 'order_source' | 'express_price'> | undefined
 
 const pointsOf = (m: { order_source: number | string } | undefined) => Number(m?.order_source) === 20
 
-export const refundPrice = (p: RefundProduct, master: RefundRecord['orderMaster']) =>
+export const refundPrice = (p: RefundProduct, master: Master) =>
   pointsOf(master) ? `${p.points_num ?? 0}消费积分` : `¥${p.product_price}`
 
 /** The card footer; the blank after "实际支付" is the refund screens' own. */
-export const refundPaid = (p: RefundProduct, master: RefundRecord['orderMaster']) =>
+export const refundPaid = (p: RefundProduct, master: Master) =>
   pointsOf(master) ? `实际支付 ${p.points_num ?? 0}消费积分` : `实际支付 ¥${p.total_pay_price}（含运费¥${master?.express_price ?? ''}）`
 
-export const appliedAmount = (p: RefundProduct, master: RefundRecord['orderMaster']) =>
+export const appliedAmount = (p: RefundProduct, master: Master) =>
   pointsOf(master) ? `申请金额: ${p.points_num ?? 0}消费积分` : `申请金额: ￥${p.total_pay_price}`
 
 /** Pending and not yet agreed: the member may still withdraw it. */

@@ -1,15 +1,12 @@
 // The cart's figures: chosen rows, their total and piece count, each row's amount.
 import { sumAmounts } from '../../common/format'
+import type { Reply, Row } from '../../api/bind'
+import type { cartList } from '../../api/shop'
 
-export interface CartRow {
-  cart_id: number | string
-  product_id: number | string
-  spec_sku_id: number | string
-  total_num: number
-  product_name: string
-  product_image: string
-  product_price: string
-  product_sku: { product_price: string; product_attr: string }
+type Line = Row<Reply<typeof cartList>>
+export type CartRow = Pick<Line, 'cart_id' | 'product_id' | 'total_num' | 'product_name' | 'product_image' | 'product_price'> & {
+  spec_sku_id: Line['spec_sku_id'] | number
+  product_sku: Pick<Line['product_sku'], 'product_price' | 'product_attr'>
   /** client-side choose mark */
   chosen: boolean
 }

@@ -1,16 +1,11 @@
 // The address record of the address book and what the form sends.
+import type { Reply, Row } from '../../../api/bind'
+import type { addressList } from '../../../api/user'
 
-export interface AddressRecord {
-  address_id: number | string
-  name: string
-  phone: string
-  region: { province: string; city: string; region: string }
-  detail: string
-  is_default?: boolean | number | string
-}
+export type AddressRecord = Row<Reply<typeof addressList>['list']>
 
 /** The default mark: true or 1 (also "1" from a text reply). */
-export const isDefaultAddress = (a: Pick<AddressRecord, 'is_default'>) => a.is_default === true || Number(a.is_default) === 1
+export const isDefaultAddress = (a: { is_default?: AddressRecord['is_default'] | boolean | string }) => a.is_default === true || Number(a.is_default) === 1
 
 export interface AddressForm {
   address_id: string

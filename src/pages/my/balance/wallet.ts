@@ -2,6 +2,8 @@
 // the amount to the balance, the minimum checks, and how a review state is drawn.
 import { formatAmount } from '../../../common/format'
 import type { PayProvider } from '../../../platform/payment'
+import type { Reply, Row } from '../../../api/bind'
+import type { cashList } from '../../../api/user'
 
 const decimal = (v: unknown) => Number.parseFloat(String(v ?? ''))
 
@@ -40,14 +42,7 @@ export function reviewStyle(value: unknown): ReviewStyle {
   return 'pending'
 }
 
-export interface CashRow {
-  pay_type: { value: number | string; text: string }
-  apply_status: { value: number | string; text: string }
-  real_money: string
-  alipay_account?: string
-  bank_card?: string
-  create_time: string
-}
+export type CashRow = Pick<Row<Reply<typeof cashList>['list']>, 'pay_type' | 'apply_status' | 'real_money' | 'alipay_account' | 'bank_card' | 'create_time'>
 
 /** The account a withdrawal goes to: the Alipay account for code 20, the bank card otherwise. */
 export const cashAccount = (r: CashRow) => (Number(r.pay_type?.value) === 20 ? r.alipay_account : r.bank_card) ?? ''

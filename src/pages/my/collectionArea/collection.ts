@@ -1,27 +1,19 @@
 // What the collection area decides by itself: a collectible's sale state with its tag and button,
 // the link a collectible is shared by, and the one forge a confirm screen may have under way.
 import { reactive } from 'vue'
+import type { Reply } from '../../../api/bind'
+import type { collectionDetail } from '../../../api/user'
 
-export interface Collectible {
-  collection_id?: number | string
-  collection_name?: string
-  image?: { file_path?: string }
-  images?: Array<{ file_path?: string }>
-  collection_points?: number | string
-  publish_num?: number | string
-  sales_actual?: number | string
-  stock_num?: number | string
-  sale_time?: string
-  publish?: { name?: string; file_path?: string }
-  hash?: string
-  content?: string
-}
+export type Collectible = Partial<Reply<typeof collectionDetail>['detail']>
 
 export type SaleState = 'sold_out' | 'not_yet' | 'on_sale'
 
 export const LOGO = '/static/images/logo.png'
 
-export function saleState(c: Pick<Collectible, 'stock_num' | 'sale_time'>): SaleState {
+/** What the sale state reads; the count may come as text from another service. */
+type SaleFields = { stock_num?: Collectible['stock_num'] | string; sale_time?: Collectible['sale_time'] }
+
+export function saleState(c: SaleFields): SaleState {
   // the service may send the count as a number or as text
   if (c.stock_num === 0 || c.stock_num === '0') return 'sold_out'
   if (c.sale_time) return 'not_yet'
@@ -29,7 +21,7 @@ export function saleState(c: Pick<Collectible, 'stock_num' | 'sale_time'>): Sale
 }
 
 /** The tag over a list card: none while on sale. */
-export function saleTag(c: Collectible): string {
+export function saleTag(c: SaleFields): string {
   const state = saleState(c)
   if (state === 'sold_out') return '已售罄'
   if (state === 'not_yet') return `开售时间：${c.sale_time}`
@@ -37,7 +29,7 @@ export function saleTag(c: Collectible): string {
 }
 
 /** The detail's button: its label, and whether it reacts. */
-export function saleButton(c: Collectible): { text: string; active: boolean } {
+export function saleButton(c: SaleFields): { text: string; active: boolean } {
   const state = saleState(c)
   if (state === 'sold_out') return { text: '已售罄', active: false }
   if (state === 'not_yet') return { text: `开售时间：${c.sale_time}`, active: false }
@@ -45,7 +37,7 @@ export function saleButton(c: Collectible): { text: string; active: boolean } {
 }
 
 /** A publisher without a picture shows the shop's logo. */
-export const publisherPicture = (p: Collectible['publish']) => p?.file_path || LOGO
+export const publisherPicture = (p?: Partial<NonNullable<Collectible['publish']>>) => p?.file_path || LOGO
 
 export function shareLinkOf(shareUrl: string, collectionId: number | string): string {
   return `${shareUrl}pages/my/collectionArea/detail?collection_id=${collectionId}`

@@ -1,31 +1,19 @@
 // The copies screen's two dialogs: gifting a copy in two steps (the recipient's address, then the
 // confirmation), and the cooldown explanation for a copy that cannot be gifted yet.
 import { reactive } from 'vue'
+import type { Reply, Row } from '../../../api/bind'
+import type { giftlists, myCollectionDetailList } from '../../../api/user'
 
-export interface HeldCopy {
-  user_collection_id?: number | string
-  collection_no?: number | string
-  active_points?: number | string
-  gift_content?: string
-  collection: {
-    is_gift?: boolean | number | string
-    image?: { file_path?: string }
-    collection_name?: string
-    publish_num?: number | string
-    create_time?: string
-  }
-}
+type Held = Row<Reply<typeof myCollectionDetailList>['list']>
+export type HeldCopy = Partial<Omit<Held, 'collection'>> & { collection: Partial<Held['collection']> }
 
-export interface GiftRecord {
-  user_id?: number | string
-  receive_ylm_id?: string
-  user_qx_id?: string
-}
+export type GiftRecord = Partial<Row<Reply<typeof giftlists>['list']>>
 
 const EMPTY: HeldCopy = { collection: {} }
 
 /** `is_gift` true means the copy can be gifted now; the service may send it as 1 or "1" too. */
-export const canGift = (c: HeldCopy) => c.collection.is_gift === true || c.collection.is_gift === 1 || c.collection.is_gift === '1'
+export const canGift = (c: { collection: { is_gift?: Held['collection']['is_gift'] | number | string } }) =>
+  c.collection.is_gift === true || c.collection.is_gift === 1 || c.collection.is_gift === '1'
 
 export const copyLabel = (c: HeldCopy) => `#${c.collection_no ?? ''}/${c.collection.publish_num ?? ''}`
 

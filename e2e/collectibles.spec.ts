@@ -114,6 +114,9 @@ test.describe('gifting', () => {
     await expect(toastSaying(page, '转赠成功')).toBeVisible()
     await expect(page.locator('.gift-dialog:visible')).toHaveCount(0)
     expect(points('13800138000')).toBe(before - 52)
+    // the gifted copy is no longer offered: the list shows what the member holds now
+    await expect(copies.locator('.mcc-card')).toHaveCount(1)
+    await expect(copies.locator('.mcc-card__no')).not.toHaveText(gifted)
 
     await visit(page, 'pages/my/myCollection/record')
     const mine = screen(page, 'pages/my/myCollection/record').locator('.mcr-item', { hasText: '祥云日出' })

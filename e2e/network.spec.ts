@@ -195,3 +195,47 @@ test('while the first reply is on its way, every screen shows placeholders in it
   }
   expect(bare).toEqual([])
 })
+
+test('a tab whose code failed to load shows a retry, and renders on the next open', async ({ page }) => {
+  await newMember(page)
+  let down = true
+  await page.route(/\/assets\/my-[\w-]+\.js$/, (route: Route) => (down ? route.abort('internetdisconnected') : route.continue()))
+  await openApp(page, 'pages/home/home')
+  await expect(screen(page, 'pages/home/home')).toHaveCount(1)
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  const mine = screen(page, 'pages/my/my')
+  await expect(mine.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  down = false
+  await page.locator('.tab-bar').getByRole('button', { name: '首页' }).click()
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  await expect(mine.locator('.my-balance')).toBeVisible()
+  await expect(mine.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
+})
+
+test('after a new build was deployed under an open tab, a screen whose code is gone reloads the app once', async ({ page }) => {
+  await newMember(page)
+  await page.route(/\/assets\/my-[\w-]+\.js$/, (route: Route) => route.fulfill({ status: 404, body: 'Not Found' }))
+  // the page the service now serves names another entry script
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+    async (route: Route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue()
+      const res = await route.fetch()
+      await route.fulfill({ response: res, body: (await res.text()).replace(/assets\/index-[\w-]+\.js/, 'assets/index-NEWBUILD.js') })
+    },
+  )
+  let loads = 0
+  page.on('load', () => loads++)
+  await openApp(page, 'pages/home/home')
+  await expect(screen(page, 'pages/home/home')).toHaveCount(1)
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  const mine = screen(page, 'pages/my/my')
+  await expect(mine.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await mine.getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(() => loads).toBe(2)
+  // the reloaded page still finds no code for the screen: it says so, and reloads no more
+  await expect(mine.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await mine.getByRole('button', { name: '重新加载' }).click()
+  await page.waitForTimeout(1000)
+  expect(loads).toBe(2)
+})

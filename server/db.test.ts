@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import Database from 'better-sqlite3'
-import { keepStatements, migrate } from './base/db'
+import { keepStatements, migrate, openDatabase } from './base/db'
 import { loadSettings } from './base/settings'
 import { startShop } from './test/harness'
 
@@ -43,6 +43,29 @@ describe('migrations', () => {
     expect(tables).not.toContain('u')
     expect(db.prepare('SELECT name FROM schema_migrations WHERE version = 2').get()).toBeUndefined()
     db.close()
+  })
+})
+
+describe('transactions beside another process', () => {
+  it('read and then write without failing when another connection wrote in between', () => {
+    const file = path.join(tempDir(), 'shop.db')
+    const ours = openDatabase(file)
+    ours.exec('CREATE TABLE counter (n INTEGER NOT NULL); INSERT INTO counter VALUES (0)')
+    const theirs = new Database(file)
+    theirs.pragma('busy_timeout = 0')
+    const bump = ours.transaction(() => {
+      const n = ours.prepare('SELECT n FROM counter').pluck().get() as number
+      // another process's write, between our read and our write: it must wait for us
+      expect(() => theirs.prepare('UPDATE counter SET n = n + 100').run()).toThrow(/locked|busy/i)
+      ours.prepare('UPDATE counter SET n = ?').run(n + 1)
+    })
+    bump()
+    expect(theirs.prepare('SELECT n FROM counter').pluck().get()).toBe(1)
+    // nested, it runs inside the outer one
+    ours.transaction(() => bump())()
+    expect(ours.prepare('SELECT n FROM counter').pluck().get()).toBe(2)
+    theirs.close()
+    ours.close()
   })
 })
 

@@ -93,11 +93,19 @@ describe('member texts that would steer a terminal', () => {
     h.app.db.prepare('UPDATE user SET nickname = ? WHERE user_id = ?').run(nickname, s.userId)
     h.app.db.prepare('UPDATE order_refund SET apply_desc = ? WHERE user_id = ?').run('退款\x1b]52;c;ZXZpbA==\x07\u202e', s.userId)
     const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
-    const member = await operator(h, 'member', mobile)
-    const orders = await operator(h, 'orders', mobile)
-    for (const out of [...member.text.split('\n'), ...orders.text.split('\n')]) expect(steers(out), out).toBe(false)
-    expect(member.text).toContain('昵称: 小\\x1b[2J余额: 99999.00')
-    expect(orders.text).toContain('退款\\x1b]52;c;ZXZpbA==\\x07\\u202e')
+    // a withdrawal under review, to an account whose holder name came in before the refusal
+    expect((await s.post('/user.alipay/submit', { alipay_name: '陈一', alipay_account: 'chen@example.com' })).code).toBe(1)
+    expect((await s.post('/user.cash/submit', { money: '20.00', pay_type: 20 })).code).toBe(1)
+    h.app.db.prepare('UPDATE cash_apply SET alipay_account = ? WHERE user_id = ?').run('chen\x1b[8m@example.com', s.userId)
+    const printed = await Promise.all([['member', mobile], ['orders', mobile], ['refunds'], ['withdrawals']].map((args) => operator(h, ...args)))
+    for (const { code, text } of printed) {
+      expect(code).toBe(0)
+      for (const line of text.split('\n')) expect(steers(line), line).toBe(false)
+    }
+    const [member, orders, refunds, withdrawals] = printed.map((p) => p.text)
+    expect(member).toContain('昵称: 小\\x1b[2J余额: 99999.00')
+    for (const text of [orders, refunds]) expect(text).toContain('退款\\x1b]52;c;ZXZpbA==\\x07\\u202e')
+    expect(withdrawals).toContain('\\x1b[8m')
   })
 })
 

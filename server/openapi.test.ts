@@ -20,6 +20,7 @@ describe('the OpenAPI document', () => {
       expect(o.parameters ?? o.requestBody).toBeDefined()
       expect(JSON.stringify(o.responses)).toContain('"data"')
     }
+    expect(doc.paths['/user.order/pay'].post.parameters.map((p: { name: string }) => p.name)).toEqual(['Idempotency-Key'])
     const detail = doc.paths['/product.product/detail'].get
     expect(detail.parameters.map((p: { name: string }) => p.name)).toContain('product_id')
     expect(detail.responses[200].content['application/json'].schema.properties.data.anyOf[0].properties.detail.properties).toHaveProperty('product_name')

@@ -77,9 +77,28 @@ export function keepStatements(db: DB): DB {
   return db
 }
 
+/**
+ * Every transaction begins IMMEDIATE: it takes the write lock first, waiting its turn under
+ * `busy_timeout`. A deferred one that reads and then writes fails at once ("database is locked")
+ * when another process of the service wrote in between, and no waiting can mend that.
+ */
+export function writeFirst(db: DB): DB {
+  const transaction = db.transaction.bind(db)
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const t = transaction(fn)
+    return Object.assign((...args: unknown[]) => t.immediate(...args), {
+      default: t.immediate,
+      deferred: t.deferred,
+      immediate: t.immediate,
+      exclusive: t.exclusive,
+    })
+  }) as DB['transaction']
+  return db
+}
+
 export function openDatabase(file: string, options: { mustExist?: boolean } = {}): DB {
   if (file !== ':memory:' && !options.mustExist) fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = keepStatements(new Database(file, { fileMustExist: options.mustExist ?? false }))
+  const db = writeFirst(keepStatements(new Database(file, { fileMustExist: options.mustExist ?? false })))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')

@@ -23,6 +23,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
+    // a worker answers requests before page.route() sees them: only the tests of the installable app run one
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

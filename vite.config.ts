@@ -2,6 +2,8 @@ import { createLogger, defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { contractRoutesOnly, iconFontAside, keepPreviousBuild, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
+import { installable } from './scripts/installable.ts'
+import pkg from './package.json' with { type: 'json' }
 
 // the demo service the dev server's API proxy talks to: `npm run dev` starts it on the same PORT
 const servicePort = process.env.PORT?.trim() || '8080'
@@ -39,11 +41,23 @@ function vitePort(value: string | undefined): number | undefined {
 
 // the chunk the landing screens share, fetched beside the entry
 const LANDING = 'landing'
+// the screens a member lands on: the home tab, a shared product link, the mall, the cart, the points
+// mall and the personal centre
+const LANDING_SCREENS = {
+  home: 'src/pages/home/home.vue',
+  shopcar: 'src/pages/shopcar/shopcar.vue',
+  goodDetail: 'src/pages/mall/goodDetail.vue',
+  mall: 'src/pages/mall/mall.vue',
+  pointsMall: 'src/pages/pointsMall/pointsMall.vue',
+  my: 'src/pages/my/my.vue',
+}
 
 export default defineConfig({
   customLogger: logger,
   // relative base: the static build works from any folder of any web server
   base: './',
+  // the version the update check reports and the offline worker's shell carries: one value for both
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     // every component here and in the component library is written with setup(): the options API support goes
     vue({ features: { optionsAPI: false } }),
@@ -53,6 +67,8 @@ export default defineConfig({
     preloadChunk(LANDING),
     precompress(),
     keepPreviousBuild(),
+    // the manifest and the offline worker, which keeps the landing screens with the shell
+    ...installable(Object.values(LANDING_SCREENS)),
   ],
   build: {
     manifest: true,
@@ -67,21 +83,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              // the screens a member lands on: the home tab, a shared product link, the mall, the cart, the
-              // points mall and the personal centre
               debugName: LANDING,
-              name: landingChunks(
-                'src/main.ts',
-                {
-                  home: 'src/pages/home/home.vue',
-                  shopcar: 'src/pages/shopcar/shopcar.vue',
-                  goodDetail: 'src/pages/mall/goodDetail.vue',
-                  mall: 'src/pages/mall/mall.vue',
-                  pointsMall: 'src/pages/pointsMall/pointsMall.vue',
-                  my: 'src/pages/my/my.vue',
-                },
-                LANDING,
-              ),
+              name: landingChunks('src/main.ts', LANDING_SCREENS, LANDING),
             },
           ],
         },

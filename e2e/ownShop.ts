@@ -12,10 +12,13 @@ export interface OwnShop {
   stop: () => void
 }
 
-/** `settings` override the demo service's, e.g. SHOP_DEMO=0 for a shop without sample data. */
-export async function startOwnShop(settings: Record<string, string> = {}): Promise<OwnShop> {
+/**
+ * `settings` override the demo service's, e.g. SHOP_DEMO=0 for a shop without sample data; `dist` is
+ * the build it serves.
+ */
+export async function startOwnShop(settings: Record<string, string> = {}, dist = process.env.SHOP_DIST || 'dist'): Promise<OwnShop> {
   const dir = mkdtempSync(path.join(tmpdir(), 'yolumi-own-'))
-  const env = { ...demoEnv(dir, process.env.SHOP_DIST || 'dist'), ...settings }
+  const env = { ...demoEnv(dir, dist), ...settings }
   const { child, url } = await startDemoService(env)
   return {
     url,

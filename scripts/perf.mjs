@@ -205,8 +205,10 @@ async function staticCopy(browser, p, signIn) {
 async function once(tab, p, signIn) {
   const cdp = await tab.createCDPSession()
   await signedTab(tab, p, signIn)
-  // a cold load every time; storage is left alone so the sign-in stays
+  // a cold load every time: no HTTP cache and no offline worker with its caches (a first visit);
+  // local storage is left alone so the sign-in stays
   await cdp.send('Network.clearBrowserCache')
+  await cdp.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'service_workers,cache_storage' })
   const { lhr } = await lighthouse(
     p.url ?? `${base}/#/${p.route}`,
     { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true },

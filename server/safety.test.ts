@@ -73,6 +73,34 @@ describe('safety headers', () => {
     }
   })
 
+  it('lets the offline worker keep a guest catalogue read, and nothing a member asked for', async () => {
+    const h = await startShop()
+    const token = await h.signIn()
+    const cases: Array<[string, 'GET' | 'POST', string]> = [
+      ['/api/index/index', 'GET', 'private, no-cache'],
+      ['/api/product.product/detail?product_id=1', 'GET', 'private, no-cache'],
+      ['/api/plus.points.product/lists?page=1', 'GET', 'private, no-cache'],
+      // the same reads for a member carry the member's address and points
+      [`/api/index/index?token=${token}`, 'GET', 'no-store'],
+      [`/api/product.product/detail?product_id=1&token=${token}`, 'GET', 'no-store'],
+      [`/api/plus.points.product/lists?page=1&token=${token}`, 'GET', 'no-store'],
+      // a stale sign-in, a failed read and a write are never kept
+      ['/api/index/index?token=not-a-token', 'GET', 'no-store'],
+      ['/api/product.product/detail?product_id=999999', 'GET', 'no-store'],
+      ['/api/index/index', 'POST', 'no-store'],
+    ]
+    // each asked twice: the second guest read is the reply the service kept
+    for (const [url, method, expected] of [...cases, ...cases]) {
+      const res = await h.raw({ method, url })
+      expect(res.headers['cache-control'], `${method} ${url}`).toBe(expected)
+    }
+    // what a member is sent differently is marked, so a member offline is never shown a guest's points
+    const marked = async (url: string) => (await h.raw({ method: 'GET', url })).headers['x-guest-reply']
+    expect(await marked('/api/plus.points.product/lists?page=1')).toBe('1')
+    expect(await marked('/api/product.product/detail?product_id=1')).toBeUndefined()
+    expect(await marked('/api/index/index')).toBeUndefined()
+  })
+
   it('spends the page policy on documents only, since every reply of the first view counts', async () => {
     const h = await startShop()
     for (const url of ['/api/index/index', '/demo/product-01.webp']) {

@@ -7,6 +7,8 @@ import { installShell } from './app/shell'
 import { topEntry } from './platform/navigator'
 import { startEntryCalls } from './app/entryCalls'
 import { nextTask } from './platform/idle'
+import { registerWorkerLater } from './platform/worker'
+import { listenForInstallOffer } from './platform/installPrompt'
 
 const app = installShell(createApp(App))
 // the first screen's data is on its way while its code still arrives
@@ -14,3 +16,8 @@ const first = topEntry()
 if (first) startEntryCalls(first.route, first.query)
 // drawn in a task of its own, apart from reading the code, so neither keeps a tap waiting long
 void nextTask().then(() => app.mount('#app'))
+
+// the offline worker, once the first view has painted and the page has loaded; the browser's
+// install offer may come any time after
+registerWorkerLater()
+listenForInstallOffer()

@@ -13,6 +13,7 @@ import type { OpContext, Operation, UploadedFile } from '../ops/types'
 import type { Member } from '../shop/members'
 import { receiveFile, TOO_LARGE_MESSAGE } from '../shop/uploads'
 import { claimRequestKey, keepReply, releaseRequestKey, REQUEST_KEY_HEADER, requestKeyOf, type RequestKey } from '../shop/requestKeys'
+import { markKeepable } from './keepable'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
@@ -185,7 +186,12 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
         let files: UploadedFile[] = []
         // a guest's catalogue read: the kept reply while the data is unchanged
         const shared = op.shared && isGuestRead(request) ? replies : undefined
-        if (shared?.sendKept(request, reply)) return reply
+        if (shared) {
+          // a kept reply goes out as the first one did: the offline worker may keep it too
+          markKeepable(reply, op.method, op.path, null, undefined)
+          if (shared.sendKept(request, reply)) return reply
+          reply.header('cache-control', 'no-store')
+        }
         const version = shared?.version()
         try {
           const received = await readParams(request, op, base)
@@ -202,6 +208,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
             serialize ??= reply.compileSerializationSchema(envelope) as (payload: unknown) => string
             return serialize(success(data))
           })
+          markKeepable(reply, op.method, op.path, member, params.token)
           if (shared) return shared.keepAndSend(request, reply, version!, body)
           return reply.type('application/json; charset=utf-8').send(body)
         } catch (err) {

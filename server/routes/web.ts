@@ -25,7 +25,8 @@ function cacheControlFor(distDir: string, file: string): string {
   // a file compressed ahead of time (index.html.br) is cached as the file it stands for
   const rel = path.relative(distDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '')
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
-  if (rel.endsWith('.html')) return 'no-cache'
+  // the offline worker and the manifest name the build they belong to: asked again on every start
+  if (rel.endsWith('.html') || rel === 'sw.js' || rel.endsWith('.webmanifest')) return 'no-cache'
   if (rel.startsWith('static/')) return PICTURE_CACHE
   return 'public, max-age=3600'
 }

@@ -3,7 +3,8 @@ import Popup from '../components/popup.vue'
 import { routes, tabBar, ENTRY_ROUTE } from './routes'
 import { store } from './store'
 import { installCartGuard } from './cartGuard'
-import { browserHistory, setupNavigator } from '../platform/navigator'
+import { browserHistory, reloadShown, setupNavigator } from '../platform/navigator'
+import { hasUnreachableScreen, onReconnect, reloadPage } from '../platform/network'
 import { toast as platformToast, type ToastIcon } from '../platform/ui'
 import { toast, debounce } from '../common/util'
 
@@ -41,6 +42,9 @@ export function installShell(app: App) {
     if (isReportedFailure(e.reason)) e.preventDefault()
   })
   document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+
+  // back online, the screen in sight fetches fresh data by itself
+  onReconnect(() => (hasUnreachableScreen() ? reloadPage() : reloadShown()))
 
   setupNavigator({
     routes,

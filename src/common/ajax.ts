@@ -5,6 +5,7 @@ import { ApiUrl, app_id } from './config'
 import { storage } from '../platform/storage'
 import { toast, hideLoading } from '../platform/ui'
 import { toLogin } from './util'
+import { isOfflineFailure, OFFLINE_REFUSAL } from '../platform/http'
 
 export type { Envelope } from '../contract/define'
 
@@ -104,6 +105,7 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
 
   client.interceptor.fail = (failure) => {
     if (client.config.debug) console.log('失败：', maskTokens(failure))
+    if (isOfflineFailure(failure)) toast({ title: OFFLINE_REFUSAL, icon: 'none' })
     const text = bodyText(failure.data)
     if (text.includes('系统发生错误')) toast({ title: '系统发生错误', icon: 'none' })
     if (failure.statusCode === 404) toast({ title: 'Error:' + text, icon: 'none', duration: 3000 })

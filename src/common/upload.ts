@@ -4,7 +4,7 @@ import { uploadFile } from '../platform/http'
 import { storage } from '../platform/storage'
 import { hideLoading, showLoading, toast } from '../platform/ui'
 import { ApiUrl, app_id } from './config'
-import { decodeBody } from '../platform/http'
+import { decodeBody, isOfflineFailure, OFFLINE_REFUSAL } from '../platform/http'
 
 export const UPLOAD_PATH = '/api/file.upload/image'
 
@@ -31,6 +31,7 @@ export async function uploadImage(file: Blob, base: string = ApiUrl, fileName?: 
     })
   } catch (failure) {
     hideLoading()
+    if (isOfflineFailure(failure)) toast({ title: OFFLINE_REFUSAL, icon: 'none' })
     throw failure
   }
   hideLoading()

@@ -1,6 +1,7 @@
 // The platform's HTTP transport. Parameters are encoded PHP-style (a[0]=x, a[0][id]=1)
 // so lists and lists of records reach the service whole.
 import { encodeParams } from './params'
+import { network } from './network'
 
 export { encodeParams }
 
@@ -29,6 +30,24 @@ export interface HttpFailure {
   data?: unknown
 }
 
+/** The errMsg of a call refused because the device has no network: nothing was sent. */
+export const OFFLINE_FAILURE = 'request:fail offline'
+
+/** What the member reads when an action was refused for want of a network. */
+export const OFFLINE_REFUSAL = '网络不可用，请联网后重试'
+
+export function isOfflineFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as HttpFailure).errMsg === OFFLINE_FAILURE
+}
+
+/**
+ * Without a network a write is refused at once, before anything is sent; a read still goes out,
+ * since the offline worker may answer it from what it kept.
+ */
+function refuseOffline(method: HttpMethod): void {
+  if (method !== 'GET' && !network.online) throw { errMsg: OFFLINE_FAILURE } satisfies HttpFailure
+}
+
 export function decodeBody(text: string): unknown {
   if (text === '') return ''
   try {
@@ -39,6 +58,7 @@ export function decodeBody(text: string): unknown {
 }
 
 export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
+  refuseOffline(req.method)
   const headers: Record<string, string> = { ...(req.header ?? {}) }
   let url = req.url
   let body: string | undefined
@@ -83,6 +103,7 @@ export interface UploadRequest {
 }
 
 export async function uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }> {
+  refuseOffline('POST')
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'image.png'))

@@ -2,6 +2,7 @@
 // new version is already deployed on the server, so "installing" reloads the page, which loads the
 // deployed client. The downloaded package is never opened or run. A native shell fills these with
 // its package installer.
+import { takeNewWorker } from './worker'
 
 export interface InstallOutcome {
   /** The platform restarts the app by itself; the screen shows nothing more. */
@@ -9,6 +10,9 @@ export interface InstallOutcome {
 }
 
 export async function installPackage(_file: Blob, _options: { force: boolean }): Promise<InstallOutcome> {
+  // the deployed version's offline worker and its files first, so the restarted page and what is
+  // kept for offline use are one version
+  await takeNewWorker()
   restartApp()
   return { restarting: true }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { nav, open, replace, back, relaunch, switchTab, topEntry, registerBackPress, parseUrl, buildUrl } from './navigator'
+import { nav, open, replace, back, relaunch, switchTab, topEntry, registerBackPress, parseUrl, buildUrl, reloadShown, noteTyped } from './navigator'
 import { startApp, type FakeHistory } from '../test-support'
 
 const routesOnStack = () => nav.stack.map((e) => e.route)
@@ -28,6 +28,22 @@ describe('navigator', () => {
       '#/pages/mall/goodDetail?id=1',
       '#/pages/mall/goodDetail?id=2',
     ])
+  })
+
+  it('opens anew only the screen in sight, below any overlay, keeping the stack and the history', () => {
+    reloadShown()
+    expect(nav.tabs[0].round).toBe(1)
+    open('pages/mall/goodDetail?id=1')
+    open('pages/popup/download')
+    const urls = history.entries.map((e) => e.url)
+    reloadShown()
+    expect(nav.stack.map((e) => e.round)).toEqual([1, 0])
+    expect(nav.tabs[0].round).toBe(1)
+    expect(history.entries.map((e) => e.url)).toEqual(urls)
+    // a form the member has typed into keeps its input
+    noteTyped(nav.stack[0])
+    reloadShown()
+    expect(nav.stack[0].round).toBe(1)
   })
 
   it('replaces the top screen without growing the history', () => {

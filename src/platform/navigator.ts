@@ -30,6 +30,8 @@ export interface ScreenEntry {
   query: Query
   def: RouteDef
   title: string
+  /** Counts the times the screen was opened anew in place (`reloadShown`); its host is keyed by it. */
+  round: number
 }
 
 /** The browser history, behind a seam so the stack logic can be tested without a browser. */
@@ -119,6 +121,25 @@ export function topEntry(): ScreenEntry | null {
   return nav.tabs.find((t) => t.route === nav.currentTab) ?? null
 }
 
+// screens the member has typed into: opening them anew would lose the input
+const typedInto = new WeakSet<ScreenEntry>()
+
+export function noteTyped(entry: ScreenEntry): void {
+  typedInto.add(entry)
+}
+
+/**
+ * Opens the screen in sight anew in its place, as if it had just been opened, so it reads its data
+ * again (the network is back). An overlay above it, such as an update under way, is left alone, and
+ * so is a screen the member has typed into, which keeps its input.
+ */
+export function reloadShown(): void {
+  let i = nav.stack.length - 1
+  while (i >= 0 && nav.stack[i].def.overlay) i--
+  const shown = i >= 0 ? nav.stack[i] : nav.tabs.find((t) => t.route === nav.currentTab)
+  if (shown && !typedInto.has(shown)) shown.round++
+}
+
 function writeHash(mode: 'push' | 'replace') {
   const top = topEntry()
   if (!historyPort || !top) return
@@ -128,7 +149,7 @@ function writeHash(mode: 'push' | 'replace') {
 }
 
 function makeEntry(def: RouteDef, query: Query): ScreenEntry {
-  return shallowReactive({ id: nextId++, route: def.path, query: { ...query }, def: markRaw(def), title: def.title })
+  return shallowReactive({ id: nextId++, route: def.path, query: { ...query }, def: markRaw(def), title: def.title, round: 0 })
 }
 
 function resolve(url: string, extraQuery?: Query) {

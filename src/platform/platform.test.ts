@@ -61,3 +61,27 @@ describe('storage', () => {
     expect(storage.get('missing')).toBe('')
   })
 })
+
+describe('without a network', () => {
+  it('refuses a write before sending anything, and still sends a read the offline worker may answer', async () => {
+    const { httpRequest, isOfflineFailure } = await import('./http')
+    const { network } = await import('./network')
+    const sent: string[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      sent.push(`${init?.method} ${url}`)
+      return new Response('{"code":1}')
+    }) as typeof fetch
+    network.online = false
+    try {
+      const refused = await httpRequest({ url: '/api/order.cart/add', method: 'POST', data: { product_id: 1 } }).catch((f) => f)
+      expect(isOfflineFailure(refused)).toBe(true)
+      expect(sent).toEqual([])
+      await httpRequest({ url: '/api/index/index', method: 'GET' })
+      expect(sent).toEqual(['GET /api/index/index'])
+    } finally {
+      network.online = true
+      globalThis.fetch = realFetch
+    }
+  })
+})

@@ -1,7 +1,5 @@
-// the web build reports the version it was built as: the project's own
-import { version } from '../../package.json'
-
-export const VERSION_NAME: string = version
+// the web build reports the version it was built as: the project's own (package.json), set by the build
+export const VERSION_NAME: string = __APP_VERSION__
 export const VERSION_CODE = 20
 
 /** Platform name in the words of the update check: "android", "ios", or the desktop system. */

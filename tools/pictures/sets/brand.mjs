@@ -10,17 +10,32 @@ export const defs = (p) =>
 export function mark(p) {
   return `<rect x="0" y="0" width="100" height="100" rx="24" fill="url(#${p}bg)"/>
 <path d="M0 24A24 24 0 0 1 24 0h52a24 24 0 0 1 24 24v14C70 52 30 52 0 38z" fill="url(#${p}hi)"/>
-<g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round">
+${figure}`;
+}
+
+const figure = `<g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round">
 <path d="M29 27c2 13 10 22 21 22s19-9 21-22" stroke-width="10"/>
 <path d="M50 49v25" stroke-width="10"/>
 </g>
 <circle cx="50" cy="23" r="7" fill="${C.yellow}"/>`;
+
+/** The figure inside the maskable safe circle, on the tile's ground edge to edge. */
+function maskable(p) {
+  return `<rect width="100" height="100" fill="url(#${p}bg)"/><path d="M0 0h100v38C70 52 30 52 0 38z" fill="url(#${p}hi)"/>
+<g transform="translate(50 50) scale(.86) translate(-50 -50)">${figure}</g>`;
 }
 
 export default [
   pic('images/logo.png', 240, 240, svg(100, 100, mark('a'), defs('a'))),
   // the browser tab's icon: drawn at 32 px (64 for sharp screens), fetched by every first visit
   pic('images/favicon.png', 64, 64, svg(100, 100, mark('f'), defs('f'))),
+  // the installed app's icons: the tile as it stands, and a maskable one whose mark keeps inside the
+  // safe circle (80 % of the side) on a full-bleed ground, since launchers cut it to their own shape
+  pic('images/app/icon-192.png', 192, 192, svg(100, 100, mark('i'), defs('i'))),
+  pic('images/app/icon-512.png', 512, 512, svg(100, 100, mark('j'), defs('j'))),
+  pic('images/app/icon-maskable-512.png', 512, 512, svg(100, 100, maskable('m'), defs('m')), { opaque: true }),
+  // iOS draws its own rounded corners over a square: 180 px is what it asks for
+  pic('images/app/apple-touch-icon.png', 180, 180, svg(100, 100, maskable('t'), defs('t')), { opaque: true }),
   pic('images/download/logo.png', 420, 500, svg(210, 250,
     `<g transform="translate(45 18) scale(1.2)">${mark('b')}</g>` +
     `<g transform="translate(45 18) scale(1.2)" opacity=".18"><rect x="6" y="96" width="88" height="8" rx="4" fill="${C.brand}"/></g>` +

@@ -1,0 +1,34 @@
+// Catalogue reads whose guest replies the web app's offline worker may keep. Every other API reply,
+// and any reply to a member, stays `no-store`.
+import type { FastifyReply } from 'fastify'
+import type { Member } from '../shop/members'
+
+// 'same': what a member is sent shows the same (a member's product detail adds only the default
+// address, which a guest's view leaves to be chosen); 'guest': a member's differs in a figure (the
+// points list carries the member's points), so a member is never shown the guest's copy
+const GUEST_CATALOGUE = new Map<string, 'same' | 'guest'>([
+  ['/index/index', 'same'],
+  ['/index/news', 'same'],
+  ['/product.category/index', 'same'],
+  ['/product.product/lists', 'same'],
+  ['/product.product/detail', 'same'],
+  ['/product.product/getSearchList', 'same'],
+  ['/plus.article.Article/index', 'same'],
+  ['/plus.article.Article/detail', 'same'],
+  ['/plus.points.product/category', 'same'],
+  ['/plus.points.product/lists', 'guest'],
+  ['/plus.points.product/detail', 'same'],
+])
+
+/** Marks a kept reply that holds a guest's view only. */
+export const GUEST_ONLY_HEADER = 'x-guest-reply'
+
+/** Kept, but checked with the service before every use while there is a network. */
+export const KEEPABLE = 'private, no-cache'
+
+export function markKeepable(reply: FastifyReply, method: string, path: string, member: Member | null, token: unknown): void {
+  const kind = method === 'GET' ? GUEST_CATALOGUE.get(path) : undefined
+  if (!kind || member !== null || (token !== undefined && token !== '')) return
+  reply.header('cache-control', KEEPABLE)
+  if (kind === 'guest') reply.header(GUEST_ONLY_HEADER, '1')
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { keepableReply, servesRequest, withoutToken } from './keepable'
+
+const read = 'https://m.example.com/api/product.product/detail?product_id=1&app_id=10001'
+
+describe('what the offline worker keeps', () => {
+  it.each([
+    ['a guest read the service marks keepable', read, 200, 'private, no-cache', true],
+    ['the same directives in another case and order', read, 200, 'No-Cache,Private', true],
+    ['a member reply', read, 200, 'no-store', false],
+    ['a reply that says both', read, 200, 'no-cache, no-store', false],
+    ['a reply that says nothing', read, 200, null, false],
+    ['a reply that may be kept for an hour but does not say no-cache', read, 200, 'public, max-age=3600', false],
+    ['a failed reply', read, 500, 'private, no-cache', false],
+    ['a read that carried a token, whatever the reply says', `${read}&token=abc123`, 200, 'private, no-cache', false],
+  ])('%s', (_case, url, status, cacheControl, kept) => {
+    expect(keepableReply(url, status, cacheControl)).toBe(kept)
+  })
+
+  it('keys a kept reply by its address without the token, the rest of the query as it was', () => {
+    expect(withoutToken(`${read}&token=abc123`)).toBe(read)
+    expect(withoutToken('https://m.example.com/api/index/index?token=t&app_id=10001')).toBe('https://m.example.com/api/index/index?app_id=10001')
+    expect(withoutToken(read)).toBe(read)
+  })
+})
+
+describe('what a kept reply answers without a network', () => {
+  const guestOnly = new Headers({ 'x-guest-reply': '1' })
+  const shared = new Headers()
+  it.each([
+    ['a guest, from a guest-only reply', read, guestOnly, true],
+    ['a member, from a reply a member would be sent too', `${read}&token=t`, shared, true],
+    ['a member, never from the guest view of points or an address', `${read}&token=t`, guestOnly, false],
+  ])('%s', (_case, url, headers, served) => {
+    expect(servesRequest(url, headers)).toBe(served)
+  })
+})

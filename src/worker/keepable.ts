@@ -1,0 +1,29 @@
+// Which replies the offline worker may keep, and under which address.
+
+/** The address a reply is kept under: never with a sign-in token in it. */
+export function withoutToken(url: string): string {
+  const u = new URL(url)
+  u.searchParams.delete('token')
+  return u.href
+}
+
+/**
+ * A reply is kept only when it was asked for without a token, arrived whole, and says it may be
+ * kept: `no-cache` (keep it, ask again before using it) and never `no-store`.
+ */
+export function keepableReply(url: string, status: number, cacheControl: string | null): boolean {
+  if (status !== 200 || new URL(url).searchParams.has('token')) return false
+  const directives = (cacheControl ?? '').toLowerCase().split(',').map((d) => d.trim())
+  return directives.includes('no-cache') && !directives.includes('no-store')
+}
+
+/** The service's mark on a kept reply whose content differs for a signed-in member. */
+export const GUEST_ONLY_HEADER = 'x-guest-reply'
+
+/**
+ * Without a network a member's read may be answered by what a guest read of the same address kept,
+ * unless that reply holds the guest's view only (no address, no points).
+ */
+export function servesRequest(url: string, keptHeaders: Headers): boolean {
+  return !new URL(url).searchParams.has('token') || keptHeaders.get(GUEST_ONLY_HEADER) === null
+}

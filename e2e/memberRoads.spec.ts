@@ -98,6 +98,8 @@ test('when the member record fails to load, the header offers a retry beside its
   const my = screen(page, 'pages/my/my')
   const retry = my.locator('.my-head').getByRole('button', { name: '加载失败，点击重新加载' })
   await expect(retry).toBeVisible()
+  // axe does not flag a control inside role="link", so the nesting is checked directly
+  await expect(retry.locator('xpath=ancestor::*[@role="link" or @role="button" or self::a or self::button]')).toHaveCount(0)
   const { violations } = await new AxeBuilder({ page }).include('section.screen[data-route="pages/my/my"]').analyze()
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
   fail = false

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import sharp from 'sharp'
+import { AxeBuilder } from '@axe-core/playwright'
 import { test, expect, baseUrl, callService, openApp, shop, signIn, tabInView } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
@@ -67,6 +68,45 @@ for (const host of ['127.0.0.1', 'localhost']) {
     expect(pageErrors).toEqual([])
   })
 }
+
+test('after a withdrawal the wallet shows the lowered balance and the withdrawal row at once', async ({ page, pageErrors }) => {
+  test.setTimeout(90_000)
+  const { mobile, token } = await ownMember(page)
+  shop('balance', mobile, '+300', '测试充值')
+  expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })).code).toBe(1)
+  await openApp(page, 'pages/my/balance/balance')
+  const wallet = screen(page, 'pages/my/balance/balance')
+  await expect(wallet.locator('.wallet-head__figure')).toHaveText('￥300.00')
+  await wallet.getByRole('button', { name: '余额提现' }).click()
+  const withdraw = screen(page, 'pages/my/balance/withDraw')
+  await expect(withdraw.locator('.wallet-account__text').first()).toHaveText('支付宝账号: linxiao@example.com')
+  await withdraw.getByPlaceholder('请输入提现金额').fill('100')
+  await withdraw.getByRole('button', { name: '申请提现' }).click()
+  await expect(screen(page, 'pages/my/balance/success').locator('.result-page__text')).toHaveText('提现申请已提交，等待后台审核')
+  expect(balanceOf(mobile)).toBe(200)
+  await screen(page, 'pages/my/balance/success').getByRole('button', { name: '我知道了' }).click()
+  await expect(wallet.locator('.wallet-head__figure')).toHaveText('￥200.00')
+  await expect(wallet.locator('.wallet-log__row').first()).toContainText('用户提现-100.00')
+  expect(pageErrors).toEqual([])
+})
+
+test('when the member record fails to load, the header offers a retry beside its link, not inside it', async ({ page, pageErrors }) => {
+  await ownMember(page)
+  let fail = true
+  await page.route('**/api/user.user/detail?*', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+  await openApp(page, 'pages/my/my')
+  const my = screen(page, 'pages/my/my')
+  const retry = my.locator('.my-head').getByRole('button', { name: '加载失败，点击重新加载' })
+  await expect(retry).toBeVisible()
+  const { violations } = await new AxeBuilder({ page }).include('section.screen[data-route="pages/my/my"]').analyze()
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+  fail = false
+  await retry.click()
+  await expect(my.locator('.my-head__mobile')).toBeVisible()
+  await expect(retry).toHaveCount(0)
+  // the browser logs the refused request itself; nothing else may go wrong
+  expect(pageErrors.filter((e) => !e.includes('status of 500'))).toEqual([])
+})
 
 test('the point product detail opens on a square picture with its price on the first screen', async ({ page, pageErrors }) => {
   const id = await firstId(page, '/plus.points.product/lists', 'point_product_id')

@@ -1,5 +1,5 @@
 // The points mall: six categories and thirty products of the catalogue offered for consumption
-// points, some with variants (each priced on its own), twelve with a card picture of their own.
+// points, some with variants (each priced on its own), each with its picture on the mall's golden board.
 import type { DB } from '../base/db'
 import { readFileSync } from 'node:fs'
 import { skusOf } from '../shop/catalog'
@@ -8,8 +8,8 @@ import type { Seed } from './common'
 
 export const POINT_CATEGORIES = ['数码好物', '居家生活', '美妆个护', '食品茗茶', '文创礼品', '运动户外']
 
-/** [category index, the catalogue product's name (its start), index of its own picture in points.json or null] */
-const OFFERS: Array<[number, string, number | null]> = [
+/** [category index, the catalogue product's name (its start), index of its picture in points.json] */
+const OFFERS: Array<[number, string, number]> = [
   [0, '20000mAh 大容量快充移动电源', 0],
   [1, '北欧哑光陶瓷马克杯', 1],
   [1, '316不锈钢保温杯', 2],
@@ -22,29 +22,30 @@ const OFFERS: Array<[number, string, number | null]> = [
   [3, '明前西湖龙井', 9],
   [2, '烟酰胺焕亮保湿面霜', 10],
   [0, '便携蓝牙音箱', 11],
-  [0, '智能运动手表', null],
-  [0, 'Yolumi 主动降噪头戴式蓝牙耳机', null],
-  [0, '87键机械键盘', null],
-  [1, '5.5L 大容量空气炸锅', null],
-  [1, '全棉磨毛四件套', null],
-  [1, '北欧护眼台灯', null],
-  [2, '丝绒哑光口红', null],
-  [2, '玻尿酸保湿精华液', null],
-  [2, '香氛保湿身体乳', null],
-  [3, '云南小粒咖啡豆', null],
-  [3, '每日坚果礼盒', null],
-  [3, '70%可可黑巧克力', null],
-  [4, '国潮台历2026', null],
-  [4, '72色油性彩色铅笔', null],
-  [5, '重磅纯棉连帽卫衣', null],
-  [5, '全碳素羽毛球拍', null],
-  [5, 'TPE加厚防滑瑜伽垫', null],
-  [5, '轻弹缓震跑步鞋', null],
+  [0, '智能运动手表', 12],
+  [0, 'Yolumi 主动降噪头戴式蓝牙耳机', 13],
+  [0, '87键机械键盘', 14],
+  [1, '5.5L 大容量空气炸锅', 15],
+  [1, '全棉磨毛四件套', 16],
+  [1, '北欧护眼台灯', 17],
+  [2, '丝绒哑光口红', 18],
+  [2, '玻尿酸保湿精华液', 19],
+  [2, '香氛保湿身体乳', 20],
+  [3, '云南小粒咖啡豆', 21],
+  [3, '每日坚果礼盒', 22],
+  [3, '70%可可黑巧克力', 23],
+  [4, '国潮台历2026', 24],
+  [4, '72色油性彩色铅笔', 25],
+  [5, '重磅纯棉连帽卫衣', 26],
+  [5, '全碳素羽毛球拍', 27],
+  [5, 'TPE加厚防滑瑜伽垫', 28],
+  [5, '轻弹缓震跑步鞋', 29],
 ]
 
 interface PointPicture {
   file: string
-  points: number
+  /** a card price of its own, or null for the catalogue price in points */
+  points: number | null
 }
 
 const pictures = (): PointPicture[] => JSON.parse(readFileSync(new URL('../demo-images/points.json', import.meta.url), 'utf8')) as PointPicture[]
@@ -66,18 +67,18 @@ export const pointsMallSeed: Seed = {
     OFFERS.forEach(([ci, name, picture], i) => {
       const productId = productIdByName(db, name)
       const skus = skusOf(db, productId)
-      const fixed = picture === null ? undefined : own[picture]
+      const fixed = own[picture]
       addPointProduct(
         db,
         {
           categoryId: categories[ci],
           productId,
-          image: fixed ? `/demo/${fixed.file}` : '',
+          image: `/demo/${fixed.file}`,
           sales: 20 + ((i * 37) % 180),
           sort: i + 1,
           skus: skus.map((s) => ({
             productSkuId: s.product_sku_id,
-            points: fixed && skus.length === 1 ? fixed.points : pointsFor(s.product_price),
+            points: fixed.points !== null && skus.length === 1 ? fixed.points : pointsFor(s.product_price),
             // one sells out soon, so the mall also shows what a short stock does
             stock: i === 9 ? 3 : 200,
           })),

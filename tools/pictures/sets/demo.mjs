@@ -142,7 +142,7 @@ const specPictures = [
   dp('tee-mist.png', 600, 600, board('服饰鞋包', tee('#C4D3E6', '#93A9C6', '#6F86A5', 'tm'))),
 ];
 
-// ——— Point-mall goods: product drawings on a golden board (no ribbon: the list draws all thirty alike) ———
+// ——— Point-mall goods: all thirty drawn on one golden board ———
 const pointGoods = [
   [digital, 2, '快充移动电源 10000mAh', 3800], [home, 0, '北欧陶瓷马克杯', 1200], [home, 2, '不锈钢保温杯 500ml', 1900],
   [home, 1, '大豆香薰蜡烛', 1500], [baby, 1, '毛绒小熊公仔', 1600], [books, 0, 'A5精装笔记本', 600],
@@ -154,8 +154,24 @@ const pointBoard = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="100
 <rect width="300" height="300" fill="url(#pg)"/><circle cx="150" cy="150" r="118" fill="#fff" opacity=".6"/>
 <g fill="#FFD36B" opacity=".7"><circle cx="252" cy="54" r="22"/><circle cx="46" cy="248" r="14"/></g>
 ${body}</svg>`;
-const pointPictures = pointGoods.map(([list, k], i) => dp(`point-${pad(i + 1)}.png`, 600, 600, pointBoard(list[k].draw(`g${i}`))));
-const pointsJson = pointGoods.map(([, , name, points], i) => ({ file: `point-${pad(i + 1)}.png`, name, points }));
+// The rest of the thirty are catalogue products priced from their yuan price (points: null),
+// drawn on the same board so the whole list reads as one style.
+const catalogueItem = (start) => {
+  const found = products.find(({ item }) => item.name.startsWith(start));
+  if (!found) throw new Error(`point good not in the catalogue: ${start}`);
+  return found.item;
+};
+const pointCatalogue = [
+  '智能运动手表', 'Yolumi 主动降噪头戴式蓝牙耳机', '87键机械键盘', '5.5L 大容量空气炸锅', '全棉磨毛四件套', '北欧护眼台灯',
+  '丝绒哑光口红', '玻尿酸保湿精华液', '香氛保湿身体乳', '云南小粒咖啡豆', '每日坚果礼盒', '70%可可黑巧克力',
+  '国潮台历2026', '72色油性彩色铅笔', '重磅纯棉连帽卫衣', '全碳素羽毛球拍', 'TPE加厚防滑瑜伽垫', '轻弹缓震跑步鞋',
+];
+const pointItems = [
+  ...pointGoods.map(([list, k, name, points]) => ({ item: list[k], name, points })),
+  ...pointCatalogue.map((start) => ({ item: catalogueItem(start), name: catalogueItem(start).name, points: null })),
+];
+const pointPictures = pointItems.map(({ item }, i) => dp(`point-${pad(i + 1)}.png`, 600, 600, pointBoard(item.draw(`g${i}`))));
+const pointsJson = pointItems.map(({ name, points }, i) => ({ file: `point-${pad(i + 1)}.png`, name, points }));
 
 // ——— Collectibles: glowing digital-art pieces on deep backdrops ———
 const glow = (id, c) => `<radialGradient id="${id}" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="${c}" stop-opacity=".75"/><stop offset="1" stop-color="${c}" stop-opacity="0"/></radialGradient>`;

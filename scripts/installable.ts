@@ -94,6 +94,9 @@ export function installable(landingScreens: string[]): Plugin[] {
         ],
       },
       injectManifest: {
+        // a classic script: the worker is registered without type 'module', and the 'es' road sets
+        // a bundler option Vite 8 warns about on every build
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,png,ttf,webmanifest}'],
         manifestTransforms: [keepShell],
       },

@@ -3,6 +3,67 @@ import { List, Nullable, Page, Param, Scalar, op } from './define'
 import { AddressShown } from './shapes'
 import { shop } from './shop'
 
+// One order as both the list and the detail send it.
+const OrderRecord = Type.Object({
+  order_id: Type.Number(),
+  order_no: Type.String(),
+  create_time: Type.String(),
+  pay_time: Type.String(),
+  delivery_time: Type.String(),
+  receipt_time: Type.String(),
+  pay_status: Type.Object({
+    value: Type.Number(),
+    text: Type.String(),
+  }),
+  delivery_status: Type.Object({
+    value: Type.Number(),
+    text: Type.String(),
+  }),
+  receipt_status: Type.Object({
+    value: Type.Number(),
+    text: Type.String(),
+  }),
+  order_status: Type.Object({
+    value: Type.Number(),
+    text: Type.String(),
+  }),
+  pay_type: Type.Object({
+    value: Type.Number(),
+    text: Type.String(),
+  }),
+  pay_end_time: Type.Number(),
+  order_source: Type.Number(),
+  isAllowRefund: Type.Boolean(),
+  total_price: Type.String(),
+  express_price: Type.String(),
+  pay_price: Type.String(),
+  points_num: Type.Number(),
+  express_name: Type.String(),
+  express_no: Type.String(),
+  address: Nullable(AddressShown),
+  product: Type.Array(Type.Object({
+    order_product_id: Type.Number(),
+    product_id: Type.Number(),
+    spec_sku_id: Type.String(),
+    image: Type.Object({
+      file_path: Type.String(),
+    }),
+    product_name: Type.String(),
+    product_attr: Type.String(),
+    total_num: Type.Number(),
+    product_price: Type.String(),
+    line_price: Type.String(),
+    point_num: Type.Number(),
+    total_pay_price: Type.String(),
+    points_num: Type.Number(),
+    refund: Nullable(Type.Object({
+      order_refund_id: Type.Number(),
+      status: Type.Number(),
+      is_agree: Type.Number(),
+    })),
+  })),
+})
+
 export const order = {
   expressDetail: op({
     summary: '订单物流',
@@ -57,65 +118,7 @@ export const order = {
       order_id: Type.Optional(Param('请选择订单')),
     }),
     reply: Type.Object({
-      order: Type.Object({
-        order_id: Type.Number(),
-        order_no: Type.String(),
-        create_time: Type.String(),
-        pay_time: Type.String(),
-        delivery_time: Type.String(),
-        receipt_time: Type.String(),
-        pay_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        delivery_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        receipt_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        order_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        pay_type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        pay_end_time: Type.Number(),
-        order_source: Type.Number(),
-        isAllowRefund: Type.Boolean(),
-        total_price: Type.String(),
-        express_price: Type.String(),
-        pay_price: Type.String(),
-        points_num: Type.Number(),
-        express_name: Type.String(),
-        express_no: Type.String(),
-        address: Nullable(AddressShown),
-        product: Type.Array(Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-          refund: Nullable(Type.Object({
-            order_refund_id: Type.Number(),
-            status: Type.Number(),
-            is_agree: Type.Number(),
-          })),
-        })),
-      }),
+      order: OrderRecord,
       chat: Type.String(),
     }),
   }),
@@ -130,65 +133,7 @@ export const order = {
       page: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        order_id: Type.Number(),
-        order_no: Type.String(),
-        create_time: Type.String(),
-        pay_time: Type.String(),
-        delivery_time: Type.String(),
-        receipt_time: Type.String(),
-        pay_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        delivery_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        receipt_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        order_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        pay_type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        pay_end_time: Type.Number(),
-        order_source: Type.Number(),
-        isAllowRefund: Type.Boolean(),
-        total_price: Type.String(),
-        express_price: Type.String(),
-        pay_price: Type.String(),
-        points_num: Type.Number(),
-        express_name: Type.String(),
-        express_no: Type.String(),
-        address: Nullable(AddressShown),
-        product: Type.Array(Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-          refund: Nullable(Type.Object({
-            order_refund_id: Type.Number(),
-            status: Type.Number(),
-            is_agree: Type.Number(),
-          })),
-        })),
-      })),
+      list: Page(OrderRecord),
     }),
   }),
   orderPrepay: { ...shop.prePay },

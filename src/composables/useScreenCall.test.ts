@@ -73,6 +73,15 @@ describe('a screen call', () => {
     expect(call.failed.value).toBe(false)
   })
 
+  it('sends nothing for a tap that lands after the screen closed', async () => {
+    const call = onScreen()
+    back()
+    const send = vi.fn(() => Promise.resolve('ok'))
+    expect(await call.run(send)).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    expect(call.busy.value).toBe(false)
+  })
+
   it('with latest, takes only the reply of the newest run, whatever order they come in', async () => {
     const call = onScreen({ latest: true })
     const older = pending<string>()

@@ -37,7 +37,8 @@ export function useScreenCall(options: ScreenCallOptions = {}): ScreenCall {
   let last = 0
 
   async function run<T>(call: () => Promise<T>, done?: (res: T) => unknown, fail?: (err: unknown) => unknown): Promise<boolean> {
-    if (busy.value && !options.latest) return false
+    // a tap that lands after the screen closed (a debounced one) sends nothing
+    if (!screen.isOpen() || (busy.value && !options.latest)) return false
     const mine = ++last
     const current = () => mine === last && screen.isOpen()
     busy.value = true

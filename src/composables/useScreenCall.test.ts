@@ -82,8 +82,8 @@ describe('a screen call', () => {
     expect(call.busy.value).toBe(false)
   })
 
-  it('with latest, takes only the reply of the newest run, whatever order they come in', async () => {
-    const call = onScreen({ latest: true })
+  it('latest: takes only the reply of the newest run, whatever order they come in', async () => {
+    const call = onScreen({ overlap: 'latest' })
     const older = pending<string>()
     const newer = pending<string>()
     const done = vi.fn()
@@ -97,8 +97,8 @@ describe('a screen call', () => {
     expect(call.busy.value).toBe(false)
   })
 
-  it('with latest, stays busy while the newest run is out, though an older one ended', async () => {
-    const call = onScreen({ latest: true })
+  it('latest: stays busy while the newest run is out, though an older one ended', async () => {
+    const call = onScreen({ overlap: 'latest' })
     const older = pending<string>()
     const newer = pending<string>()
     const first = call.run(() => older.promise)
@@ -107,6 +107,33 @@ describe('a screen call', () => {
     await first
     expect(call.busy.value).toBe(true)
     expect(call.failed.value).toBe(false)
+  })
+
+  it('latest: an older run ending after the newest leaves it not busy', async () => {
+    const call = onScreen({ overlap: 'latest' })
+    const older = pending<string>()
+    const first = call.run(() => older.promise)
+    await call.run(() => Promise.resolve('new'))
+    expect(call.busy.value).toBe(false)
+    older.resolve('old')
+    await first
+    expect(call.busy.value).toBe(false)
+  })
+
+  it('each: every run goes out and every reply is taken, busy until the last ends', async () => {
+    const call = onScreen({ overlap: 'each' })
+    const a = pending<string>()
+    const b = pending<string>()
+    const done = vi.fn()
+    const first = call.run(() => a.promise, done)
+    const second = call.run(() => b.promise, done)
+    b.resolve('b')
+    await second
+    expect(call.busy.value).toBe(true)
+    a.resolve('a')
+    await first
+    expect(done.mock.calls).toEqual([['b'], ['a']])
+    expect(call.busy.value).toBe(false)
   })
 
   it.each<[string, unknown, boolean]>([

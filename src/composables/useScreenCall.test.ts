@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useScreenCall, type ScreenCall, type ScreenCallOptions } from './useScreenCall'
-import { screenKey, type ScreenContext } from '../platform/lifecycle'
-import { back, nav, open } from '../platform/navigator'
-import { startApp } from '../test-support'
+import { screenKey, type ScreenContext } from '@/platform/runtime/lifecycle'
+import { back, nav, open } from '@/platform/runtime/navigator'
+import { startApp } from '@/test-support'
 
 /** A call the test answers or fails by hand. */
 function pending<T>() {

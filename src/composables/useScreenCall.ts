@@ -3,8 +3,8 @@
 // a failure the request client has already reported ends the call quietly, and `busy` is reset
 // whatever happened.
 import { ref, type Ref } from 'vue'
-import { isUnclearFailure } from '../common/ajax'
-import { useScreen } from '../platform/lifecycle'
+import { isUnclearFailure } from '@/common/ajax'
+import { useScreen } from '@/platform/runtime/lifecycle'
 
 export interface ScreenCallOptions {
   /**

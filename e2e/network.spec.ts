@@ -132,6 +132,22 @@ test('a profile that failed to load is never saved over, and loads on the next t
   expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
 })
 
+test('a withdrawal screen whose rule and accounts did not come works out no fee and names no account', async ({ page }) => {
+  await memberWithBalance(page, 700)
+  let down = true
+  await failing(page, '/user.cash/index', () => down)
+  await openApp(page, 'pages/my/balance/withDraw')
+  const s = screen(page, 'pages/my/balance/withDraw')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await s.getByLabel('提现金额').fill('100')
+  await expect(s.locator('.wallet-fee')).toHaveText('提现手续费: ￥--实际到账:￥--')
+  await expect(s.locator('.wallet-account__text').first()).toHaveText('支付宝账号: --')
+  down = false
+  await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+  await expect(s.locator('.wallet-account__text').first()).toHaveText('支付宝账号: chenyi@example.com')
+  await expect(s.locator('.wallet-fee')).toHaveText(/^提现手续费: ￥[\d.]+实际到账:￥[\d.]+$/)
+})
+
 /** A finger pulls the list down from the middle of its area (below a short failure line), as far as a member would. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!

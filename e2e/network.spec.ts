@@ -148,6 +148,22 @@ test('a withdrawal screen whose rule and accounts did not come works out no fee 
   await expect(s.locator('.wallet-fee')).toHaveText(/^提现手续费: ￥[\d.]+实际到账:￥[\d.]+$/)
 })
 
+test('a product whose detail did not come shows no cart count until it comes', async ({ page }) => {
+  const m = await newMember(page)
+  const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+  const added = await callService(page, 'POST', '/order.cart/add', { token: m.token, product_id: String(product.product_id), spec_sku_id: '0', total_num: '1' })
+  expect(added.code, added.msg).toBe(1)
+  let down = true
+  await failing(page, '/product.product/detail', () => down)
+  await openApp(page, `pages/mall/goodDetail?id=${product.product_id}`)
+  const s = screen(page, 'pages/mall/goodDetail')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await expect(s.locator('.gd-bar__badge')).toHaveCount(0)
+  down = false
+  await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+  await expect(s.locator('.gd-bar__badge')).toHaveText('1')
+})
+
 /** A finger pulls the list down from the middle of its area (below a short failure line), as far as a member would. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!

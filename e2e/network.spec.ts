@@ -181,6 +181,7 @@ test.describe('a screen that failed to load recovers where it stands', () => {
     { route: 'pages/home/home', card: '.good-item' },
     { route: 'pages/mall/mall', card: '.good-item' },
     { route: 'pages/pointsMall/pointsMall', card: '.point-item' },
+    { route: 'pages/mall/category', card: '.good-item' },
   ]
   for (const { route, card } of TABS) {
     test(`${route}, pulled down once the service is back, loads its categories and goods`, async ({ page }) => {

@@ -43,6 +43,7 @@ export interface AddressRow extends ChosenRegion {
 }
 
 export const ON_SALE = 10
+export const ONE_SPEC = 10
 export const MANY_SPECS = 20
 
 // Demo pictures are stored under the name they were drawn as (/demo/x.png) and ship as WebP.
@@ -96,6 +97,11 @@ export function shownSku(db: DB, productId: number): SkuRow | undefined {
  * The sku a member asks for: '0' (or 0) on a single-variant product, the item key on one of
  * several. Undefined when the product has no such combination.
  */
+/** The key of the product's first sku ('0' for a product of one variant). */
+export function firstSkuKey(db: DB, productId: number): string {
+  return db.prepare('SELECT spec_sku_id FROM product_sku WHERE product_id = ? ORDER BY product_sku_id LIMIT 1').pluck().get(productId) as string
+}
+
 export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow | undefined {
   const key = String(specSkuId).trim()
   if (product.spec_type !== MANY_SPECS) {

@@ -22,6 +22,27 @@ export function homeContent(db: DB): HomeContent {
   }
 }
 
+/** A place on the home screen: a banner, a link of the menu, a zone; sorted by `sort`. */
+export type HomeEntry = 'banner' | 'menu' | 'zone'
+
+export function addHomeEntry(db: DB, kind: HomeEntry, title: string, file: string, link: string, sort: number): void {
+  const sql = {
+    banner: 'INSERT INTO banner (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)',
+    menu: 'INSERT INTO home_menu (name, file_path, path, sort) VALUES (?, ?, ?, ?)',
+    zone: 'INSERT INTO home_zone (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)',
+  }[kind]
+  db.prepare(sql).run(title, file, link, sort)
+}
+
+/** The place of the menu's link to that page, if the menu has one. */
+export function menuSortOf(db: DB, path: string): number | undefined {
+  return db.prepare('SELECT sort FROM home_menu WHERE path = ?').pluck().get(path) as number | undefined
+}
+
+export function addHotSearch(db: DB, label: string, sort: number): void {
+  db.prepare('INSERT INTO hot_search (label, sort) VALUES (?, ?)').run(label, sort)
+}
+
 export function categories(db: DB): HomeContent['category'] {
   return db.prepare('SELECT category_id, name, image FROM category ORDER BY sort, category_id').all() as HomeContent['category']
 }

@@ -52,6 +52,8 @@ export interface NewMember {
   mobile: string
   passwordHash: string
   nickname?: string
+  /** a service-relative picture path */
+  avatar?: string
   invitationCode?: string
   refereeId?: number | null
   /** -1: not yet activated. */
@@ -67,14 +69,15 @@ export interface NewMember {
 export function createMember(db: DB, m: NewMember, now: number): number {
   const result = db
     .prepare(
-      `INSERT INTO user (mobile, password_hash, nickname, invitation_code, referee_id, grade_id, is_real,
+      `INSERT INTO user (mobile, password_hash, nickname, avatar, invitation_code, referee_id, grade_id, is_real,
          balance, points, active_points, contributions, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       m.mobile,
       m.passwordHash,
       m.nickname ?? `Yolumi会员${m.mobile.slice(-4)}`,
+      m.avatar ?? '',
       m.invitationCode ?? newInvitationCode(db),
       m.refereeId ?? null,
       m.gradeId ?? 0,

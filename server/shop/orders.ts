@@ -418,6 +418,15 @@ export function pendingRefundCount(db: DB, userId: number): number {
   return Number(db.prepare('SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = 0').pluck().get(userId))
 }
 
+/** The member's first order received, if any. */
+export function firstReceivedOrder(db: DB, userId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM shop_order WHERE user_id = ? AND order_status = 30 ORDER BY receipt_time LIMIT 1').get(userId) as OrderRow | undefined
+}
+
+export function hasOrders(db: DB, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM shop_order WHERE user_id = ?').get(userId) !== undefined
+}
+
 /** false unless the order was paid, shipped and not yet received. */
 export function confirmReceipt(db: DB, orderId: number, now: number): boolean {
   return (

@@ -61,6 +61,13 @@ export function changeFigure(db: DB, userId: number, kind: LogKind, scene: numbe
   writeLog(db, userId, kind, scene, value, describe, now)
 }
 
+/** How far a figure stands apart from what its log adds up to (0 when every change was logged). */
+export function unloggedPart(db: DB, userId: number, kind: LogKind): number {
+  const held = db.prepare(`SELECT ${COLUMN[kind]} FROM user WHERE user_id = ?`).pluck().get(userId) as number
+  const logged = db.prepare('SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = ?').pluck().get(userId, kind) as number
+  return held - logged
+}
+
 export interface LogRow {
   log_id: number
   scene: number

@@ -12,7 +12,7 @@ import {
   updateProfile,
   validateBoundMobile,
 } from '../shop/account'
-import { absoluteUrl } from '../shop/catalog'
+import { absoluteUrl } from '../base/addresses'
 import { verificationOf, verifyIdentity } from '../shop/idcard'
 import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
 import { fansCount } from '../shop/team'
@@ -21,12 +21,12 @@ import { defineOps, route } from './types'
 
 export const accountOps = defineOps([
   route(contract.user.userDetail, {
-    handler: ({ member, db, request }) => {
+    handler: ({ member, db, origin }) => {
       const verification = verificationOf(db, member.user_id)
       return {
         userInfo: {
           user_id: member.user_id,
-          avatarUrl: absoluteUrl(request, member.avatar),
+          avatarUrl: absoluteUrl(origin, member.avatar),
           nickName: member.nickname,
           mobile: member.mobile,
           grade_id: member.grade_id,

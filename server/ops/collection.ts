@@ -3,7 +3,6 @@
 import { chatUrl } from '../base/shopSettings'
 import { ShopError } from '../base/envelope'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
-import { origin } from '../base/http'
 import {
   collectionDetailReply,
   FORGE_NOTES,
@@ -26,53 +25,53 @@ const copyId = (params: Params) => requireInt(params, 'user_collection_id', '请
 
 export const collectionOps = defineOps([
   route(contract.user.collectionList, {
-    handler: ({ params, db, request, now }) => {
+    handler: ({ params, db, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = listCollections(db, request, now(), listRows, offset)
+      const { total, rows } = listCollections(db, origin, now(), listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
   }),
   route(contract.user.collectionDetail, {
-    handler: ({ params, db, request, now }) => ({
-      detail: collectionDetailReply(db, request, collectionId(params), now()),
+    handler: ({ params, db, origin, now }) => ({
+      detail: collectionDetailReply(db, origin, collectionId(params), now()),
       buy_intro: FORGE_NOTES,
-      chat: chatUrl(db, request),
+      chat: chatUrl(db, origin),
     }),
   }),
   route(contract.user.collectionPre, {
-    handler: ({ params, db, request, now }) => ({
-      orderInfo: forgePreview(db, request, collectionId(params), now()),
-      agreement: `${origin(request)}/collection-agreement.html`,
+    handler: ({ params, db, origin, now }) => ({
+      orderInfo: forgePreview(db, origin, collectionId(params), now()),
+      agreement: `${origin}/collection-agreement.html`,
     }),
   }),
   route(contract.user.collectionBuy, {
     handler: ({ params, db, member, now }) => forge(db, member.user_id, collectionId(params), now()),
   }),
   route(contract.user.collectionOrder, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = forgeOrders(db, request, member.user_id, listRows, offset)
+      const { total, rows } = forgeOrders(db, origin, member.user_id, listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       const { listRows, offset } = paging(params)
       return {
         ylm_id: receivingAddress(db, member.user_id, now()),
-        list: holdings(db, request, member.user_id, now(), listRows, offset),
+        list: holdings(db, origin, member.user_id, now(), listRows, offset),
       }
     },
   }),
   route(contract.user.myCollectionDetailList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = heldCopies(db, request, member.user_id, collectionId(params), now(), listRows, offset)
+      const { total, rows } = heldCopies(db, origin, member.user_id, collectionId(params), now(), listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionDetail, {
-    handler: ({ params, db, member, request, now }) => ({ detail: heldCopyDetail(db, request, member.user_id, copyId(params), now()) }),
+    handler: ({ params, db, member, origin, now }) => ({ detail: heldCopyDetail(db, origin, member.user_id, copyId(params), now()) }),
   }),
   route(contract.user.collectionSend, {
     handler: ({ params, db, member, now }) => {
@@ -83,9 +82,9 @@ export const collectionOps = defineOps([
     },
   }),
   route(contract.user.giftlists, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = giftRecords(db, request, member.user_id, listRows, offset)
+      const { total, rows } = giftRecords(db, origin, member.user_id, listRows, offset)
       return { list: pageOf(rows, total, page, listRows) }
     },
   }),

@@ -73,37 +73,37 @@ function requireOrder(db: DB, params: Params, userId: number): OrderRow {
 
 export const orderOps = defineOps([
   route(contract.shop.preOrder, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const line = directLine(db, params)
-      return previewReply(db, request, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
+      return previewReply(db, origin, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
   route(contract.shop.preBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, [directLine(db, params)], params, now()),
   }),
   route(contract.shop.precart, {
-    handler: ({ params, db, member, request }) =>
-      previewReply(db, request, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
+    handler: ({ params, db, member, origin }) =>
+      previewReply(db, origin, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
   }),
   route(contract.shop.cartBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, cartLines(db, params, member.user_id), params, now()),
   }),
   route(contract.order.orderList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       cancelExpiredOrders(db, now())
       const type = optionalText(params, 'dataType').trim() || 'all'
       const filter = ownEntry(DATA_TYPES, type)
       if (filter === undefined) throw new ShopError('订单类型错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = ordersPage(db, member.user_id, filter, listRows, offset)
-      return { list: pageOf(rows.map((o) => orderReply(db, request, o)), total, page, listRows) }
+      return { list: pageOf(rows.map((o) => orderReply(db, origin, o)), total, page, listRows) }
     },
   }),
   route(contract.order.orderDetail, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       cancelExpiredOrders(db, now())
       const order = requireOrder(db, params, member.user_id)
-      return { order: orderReply(db, request, order), chat: chatUrl(db, request) }
+      return { order: orderReply(db, origin, order), chat: chatUrl(db, origin) }
     },
   }),
   route(contract.order.orderReceipt, {

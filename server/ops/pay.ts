@@ -8,7 +8,6 @@ import { requireInt, requireText } from '../base/params'
 import { cancelExpiredOrders, markPaid, memberOrder, requirePayable, type OrderRow } from '../shop/orders'
 import { BALANCE, confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
 import { debit, SCENE_CONSUME } from '../shop/wallet'
-import { origin } from '../base/http'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -37,7 +36,7 @@ export const payOps = defineOps([
     },
   }),
   route(contract.shop.pay, {
-    handler: ({ params, db, member, settings, request, now }) => {
+    handler: ({ params, db, member, settings, origin, now }) => {
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
       const payType = requireInt(params, 'payType', '请选择支付方式')
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
@@ -47,7 +46,7 @@ export const payOps = defineOps([
         payFromBalance(db, order, now())
         return {}
       }
-      return { payment: openOrderPayment(db, order, payType, `${origin(request)}/api/sandbox.pay/confirm`, now()) }
+      return { payment: openOrderPayment(db, order, payType, `${origin}/api/sandbox.pay/confirm`, now()) }
     },
   }),
   // The sandbox cashier's "确认支付" of an order's or a recharge's payment order.

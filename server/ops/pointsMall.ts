@@ -22,24 +22,24 @@ export const pointsMallOps = defineOps([
     handler: ({ db }) => ({ list: pointCategories(db) }),
   }),
   route(contract.shop.pointList, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
       if (category !== '' && !/^\d{1,9}$/.test(category)) throw new ShopError('分类不存在')
-      const { total, rows } = pointProductPage(db, request, category === '' || category === '0' ? null : Number(category), offset, listRows)
+      const { total, rows } = pointProductPage(db, origin, category === '' || category === '0' ? null : Number(category), offset, listRows)
       return { points: member ? member.points : 0, list: pageOf(rows, total, page, listRows) }
     },
   }),
   route(contract.shop.pointDetail, {
-    handler: ({ params, db, request }) => ({
-      ...pointDetailReply(db, request, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
-      chat: chatUrl(db, request),
+    handler: ({ params, db, origin }) => ({
+      ...pointDetailReply(db, origin, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
+      chat: chatUrl(db, origin),
     }),
   }),
   route(contract.shop.pointOrder, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const line = lineOf(db, params)
-      return pointPreviewReply(db, request, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
+      return pointPreviewReply(db, origin, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
   route(contract.shop.pointBuy, {

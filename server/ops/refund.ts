@@ -1,7 +1,6 @@
 // Refunds, applied for per order line: what may be chosen, applying with proof pictures, the
 // member's refunds and withdrawing a pending one. The shop decides through the demo console.
-import type { FastifyRequest } from 'fastify'
-import { absoluteUrl } from '../shop/catalog'
+import { absoluteUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
@@ -64,7 +63,7 @@ function proofIds(db: DB, params: Params, userId: number): number[] {
   })
 }
 
-function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolean) {
+function refundReply(db: DB, origin: string, r: RefundRow, full: boolean) {
   const line = orderLineById(db, r.order_product_id)
   const order = orderById(db, r.order_id)!
   const master = { order_id: order.order_id, order_no: order.order_no, order_source: order.order_source, express_price: money(order.express_price) }
@@ -81,13 +80,13 @@ function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolea
     refuse_desc: r.refuse_desc,
     refund_money: money(r.refund_money),
     refund_points: r.refund_points,
-    orderproduct: lineReply(request, line),
+    orderproduct: lineReply(origin, line),
   }
   if (!full) return { ...base, orderMaster: master }
   const images = refundImages(db, r.order_refund_id)
   return {
     ...base,
-    images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(request, `/uploads/${i.file_name}`) })),
+    images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(origin, `/uploads/${i.file_name}`) })),
     order_master: { ...master, trade_no: order.order_no, address: orderAddressReply(db, order.order_id) },
   }
 }
@@ -101,11 +100,11 @@ function memberRefund(db: DB, params: Params, userId: number): RefundRow {
 
 export const refundOps = defineOps([
   route(contract.order.refundPreApply, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { line, order } = memberLine(db, params, member.user_id)
       requireRefundable(db, line, order)
       return {
-        detail: { ...lineReply(request, line), order_source: order.order_source },
+        detail: { ...lineReply(origin, line), order_source: order.order_source },
         type: typesFor(order).map((key) => ({ key, value: REFUND_TYPES[key] })),
       }
     },
@@ -141,18 +140,18 @@ export const refundOps = defineOps([
     },
   }),
   route(contract.order.refundList, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const state = optionalText(params, 'state').trim() || '-1'
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = refundsPage(db, member.user_id, state === '0', listRows, offset)
-      return { list: pageOf(rows.map((r) => refundReply(db, request, r, false)), total, page, listRows) }
+      return { list: pageOf(rows.map((r) => refundReply(db, origin, r, false)), total, page, listRows) }
     },
   }),
   route(contract.order.refundDetail, {
-    handler: ({ params, db, member, request }) => ({
-      detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
-      chat: chatUrl(db, request),
+    handler: ({ params, db, member, origin }) => ({
+      detail: refundReply(db, origin, memberRefund(db, params, member.user_id), true),
+      chat: chatUrl(db, origin),
     }),
   }),
   route(contract.order.refundCancel, {

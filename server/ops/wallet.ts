@@ -1,6 +1,5 @@
 // The wallet: the balance log, recharge through a payment order, and withdrawal applications.
 import { ShopError } from '../base/envelope'
-import { origin } from '../base/http'
 import { money, parseMoney } from '../base/money'
 import { pageOf, paging, requireInt, requireText, type Params } from '../base/params'
 import { openRechargePayment, payTypesFor, WECHAT, ALIPAY } from '../shop/payments'
@@ -27,7 +26,7 @@ export const walletOps = defineOps([
     handler: ({ db, member }) => ({ balance: money(member.balance), settings: { min_money: money(rechargeMin(db)) } }),
   }),
   route(contract.user.planSubmit, {
-    handler: ({ params, db, member, settings, request, now }) => {
+    handler: ({ params, db, member, settings, origin, now }) => {
       const cents = amount(params, '请输入充值金额')
       const min = rechargeMin(db)
       if (cents < min) throw new ShopError(`充值金额不能小于${money(min)}元`)
@@ -35,7 +34,7 @@ export const walletOps = defineOps([
       const payType = requireInt(params, 'payType', '请选择支付方式')
       if (payType !== WECHAT && payType !== ALIPAY) throw new ShopError('请选择微信或支付宝充值')
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
-      return { payment: openRechargePayment(db, member.user_id, payType, cents, `${origin(request)}/api/sandbox.pay/confirm`, now()) }
+      return { payment: openRechargePayment(db, member.user_id, payType, cents, `${origin}/api/sandbox.pay/confirm`, now()) }
     },
   }),
   route(contract.user.cashInfo, {

@@ -1,9 +1,7 @@
 // Reading the mall's tables: products, their variants and skus, the member's cart count and
 // default address. Shared by the shop operations and by cart and checkout.
-import type { FastifyRequest } from 'fastify'
 import type { DB } from '../base/db'
 import { money } from '../base/money'
-import { origin } from '../base/http'
 import type { ChosenRegion } from './regions'
 
 export interface ProductRow {
@@ -45,38 +43,6 @@ export interface AddressRow extends ChosenRegion {
 export const ON_SALE = 10
 export const ONE_SPEC = 10
 export const MANY_SPECS = 20
-
-// Demo pictures are stored under the name they were drawn as (/demo/x.png) and ship as WebP.
-const DEMO_PNG = /^(\/demo\/[a-z0-9-]+)\.png$/
-
-function servedPath(path: string): string {
-  const p = path.startsWith('/') ? path : `/${path}`
-  return p.replace(DEMO_PNG, '$1.webp')
-}
-
-/** A stored picture path ("/demo/x.png") as an address the client can load from anywhere. */
-export function absoluteUrl(request: FastifyRequest, path: string): string {
-  if (!path) return ''
-  if (/^https?:\/\//i.test(path)) return path
-  return origin(request) + servedPath(path)
-}
-
-/**
- * The address of a picture drawn small in a list (a product card's picture, a store logo): the demo
- * pictures' small copy, which the demo folder serves as the full picture where none was drawn.
- */
-export function listPictureUrl(request: FastifyRequest, path: string): string {
-  const url = absoluteUrl(request, path)
-  return url.startsWith(`${origin(request)}/demo/`) ? url.replace(/\.webp$/, '-s.webp') : url
-}
-
-/** Rich text written with service-relative pictures ("/demo/…") made absolute for the client. */
-export function absoluteMarkup(request: FastifyRequest, html: string): string {
-  return html.replace(
-    /(\ssrc=)(["'])(\/(?!\/)[^"']*)/gi,
-    (_m, attr: string, quote: string, path: string) => `${attr}${quote}${origin(request)}${servedPath(path)}`,
-  )
-}
 
 export function productById(db: DB, productId: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM product WHERE product_id = ?').get(productId) as ProductRow | undefined

@@ -3,11 +3,10 @@
 // gifting each run in one immediate transaction that checks and changes stock, points and holder
 // together, so no burst of requests can issue more copies than exist or move one copy twice.
 import { randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { shopTime } from '../base/timeText'
-import { absoluteMarkup, absoluteUrl, listPictureUrl } from './catalog'
+import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import { changeFigure, SCENE, writeLog } from './points'
 
 /** A copy can be gifted on once it has been held this long. */
@@ -67,9 +66,9 @@ function requireCollection(db: DB, id: number): CollectionRow {
   return row
 }
 
-function publisherOf(db: DB, request: FastifyRequest, publisherId: number) {
+function publisherOf(db: DB, origin: string, publisherId: number) {
   const p = db.prepare('SELECT * FROM collection_publisher WHERE publisher_id = ?').get(publisherId) as PublisherRow | undefined
-  return { name: p?.name ?? '', file_path: absoluteUrl(request, p?.file_path ?? '') }
+  return { name: p?.name ?? '', file_path: absoluteUrl(origin, p?.file_path ?? '') }
 }
 
 function imagesOf(db: DB, collectionId: number): string[] {
@@ -77,37 +76,37 @@ function imagesOf(db: DB, collectionId: number): string[] {
 }
 
 /** A collectible as the list and the holdings show it. */
-export function collectionReply(db: DB, request: FastifyRequest, row: CollectionRow, now: number) {
+export function collectionReply(db: DB, origin: string, row: CollectionRow, now: number) {
   return {
     collection_id: row.collection_id,
     collection_name: row.collection_name,
-    image: { file_path: absoluteUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
+    image: { file_path: absoluteUrl(origin, imagesOf(db, row.collection_id)[0] ?? '') },
     collection_points: row.collection_points,
     publish_num: row.publish_num,
     sales_actual: row.publish_num - row.stock_num,
     stock_num: row.stock_num,
     // only a sale that has not opened yet has a time to show
     sale_time: saleState(row, now) === 'not_yet' && row.sale_time !== null ? saleTimeText(row.sale_time) : '',
-    publish: publisherOf(db, request, row.publisher_id),
+    publish: publisherOf(db, origin, row.publisher_id),
   }
 }
 
-export function collectionDetailReply(db: DB, request: FastifyRequest, id: number, now: number) {
+export function collectionDetailReply(db: DB, origin: string, id: number, now: number) {
   const row = requireCollection(db, id)
   return {
-    ...collectionReply(db, request, row, now),
-    images: imagesOf(db, id).map((p) => ({ file_path: absoluteUrl(request, p) })),
+    ...collectionReply(db, origin, row, now),
+    images: imagesOf(db, id).map((p) => ({ file_path: absoluteUrl(origin, p) })),
     hash: row.hash,
-    content: absoluteMarkup(request, row.content),
+    content: absoluteMarkup(origin, row.content),
   }
 }
 
-export function listCollections(db: DB, request: FastifyRequest, now: number, limit: number, offset: number) {
+export function listCollections(db: DB, origin: string, now: number, limit: number, offset: number) {
   const total = Number(db.prepare('SELECT COUNT(*) FROM collection').pluck().get())
   const rows = db
     .prepare('SELECT * FROM collection ORDER BY sort, collection_id DESC LIMIT ? OFFSET ?')
     .all(limit, offset) as CollectionRow[]
-  return { total, rows: rows.map((r) => collectionReply(db, request, r, now)) }
+  return { total, rows: rows.map((r) => collectionReply(db, origin, r, now)) }
 }
 
 /** Why a collectible cannot be forged now, or undefined when it can. */
@@ -119,14 +118,14 @@ function refusal(row: CollectionRow, now: number): string | undefined {
 }
 
 /** The order preview: the collectible and what it costs; refused when it cannot be forged now. */
-export function forgePreview(db: DB, request: FastifyRequest, id: number, now: number) {
+export function forgePreview(db: DB, origin: string, id: number, now: number) {
   const row = requireCollection(db, id)
   const why = refusal(row, now)
   if (why) throw new ShopError(why)
   return {
     collection: {
       collection_id: row.collection_id,
-      image: { file_path: listPictureUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
+      image: { file_path: listPictureUrl(origin, imagesOf(db, row.collection_id)[0] ?? '') },
       collection_name: row.collection_name,
       publish_num: row.publish_num,
       collection_points: row.collection_points,
@@ -194,7 +193,7 @@ export function recordPastForge(db: DB, userId: number, collectionId: number, at
   return copyId
 }
 
-export function forgeOrders(db: DB, request: FastifyRequest, userId: number, limit: number, offset: number) {
+export function forgeOrders(db: DB, origin: string, userId: number, limit: number, offset: number) {
   const total = Number(db.prepare('SELECT COUNT(*) FROM collection_order WHERE user_id = ?').pluck().get(userId))
   const rows = db
     .prepare(
@@ -216,7 +215,7 @@ export function forgeOrders(db: DB, request: FastifyRequest, userId: number, lim
       order_id: r.order_id,
       collection_id: r.collection_id,
       create_time: shopTime(r.created_at),
-      image: { file_path: listPictureUrl(request, imagesOf(db, r.collection_id)[0] ?? '') },
+      image: { file_path: listPictureUrl(origin, imagesOf(db, r.collection_id)[0] ?? '') },
       collection_name: r.collection_name,
       collection: { publish_num: r.publish_num },
       collection_points: r.collection_points,
@@ -251,7 +250,7 @@ function ownerOfAddress(db: DB, ylmId: string): number | undefined {
 
 // ——— holdings ———
 
-export function holdings(db: DB, request: FastifyRequest, userId: number, now: number, limit: number, offset: number) {
+export function holdings(db: DB, origin: string, userId: number, now: number, limit: number, offset: number) {
   const groups = db
     .prepare(
       `SELECT collection_id, COUNT(*) AS count, MAX(acquired_at) AS latest FROM user_collection
@@ -259,7 +258,7 @@ export function holdings(db: DB, request: FastifyRequest, userId: number, now: n
     )
     .all(userId, limit, offset) as Array<{ collection_id: number; count: number }>
   return groups.map((g) => {
-    const shown = collectionReply(db, request, requireCollection(db, g.collection_id), now)
+    const shown = collectionReply(db, origin, requireCollection(db, g.collection_id), now)
     return {
       collection_id: g.collection_id,
       count: g.count,
@@ -280,7 +279,7 @@ function cooldownText(copy: CopyRow): string {
   return `藏品获得后需持有满${GIFT_COOLDOWN_MS / 3600000}小时方可转赠，该藏品可于${saleTimeText(giftableAt(copy))}后转赠。`
 }
 
-function copyReply(db: DB, request: FastifyRequest, copy: CopyRow, row: CollectionRow, now: number) {
+function copyReply(db: DB, origin: string, copy: CopyRow, row: CollectionRow, now: number) {
   return {
     user_collection_id: copy.user_collection_id,
     collection_id: copy.collection_id,
@@ -290,7 +289,7 @@ function copyReply(db: DB, request: FastifyRequest, copy: CopyRow, row: Collecti
     collection: {
       is_gift: now >= giftableAt(copy),
       // two to a row: the small copy of the picture
-      image: { file_path: listPictureUrl(request, imagesOf(db, row.collection_id)[0] ?? '') },
+      image: { file_path: listPictureUrl(origin, imagesOf(db, row.collection_id)[0] ?? '') },
       collection_name: row.collection_name,
       publish_num: row.publish_num,
       hash: row.hash,
@@ -299,13 +298,13 @@ function copyReply(db: DB, request: FastifyRequest, copy: CopyRow, row: Collecti
   }
 }
 
-export function heldCopies(db: DB, request: FastifyRequest, userId: number, collectionId: number, now: number, limit: number, offset: number) {
+export function heldCopies(db: DB, origin: string, userId: number, collectionId: number, now: number, limit: number, offset: number) {
   const row = requireCollection(db, collectionId)
   const total = Number(db.prepare('SELECT COUNT(*) FROM user_collection WHERE user_id = ? AND collection_id = ?').pluck().get(userId, collectionId))
   const copies = db
     .prepare('SELECT * FROM user_collection WHERE user_id = ? AND collection_id = ? ORDER BY collection_no LIMIT ? OFFSET ?')
     .all(userId, collectionId, limit, offset) as CopyRow[]
-  return { total, rows: copies.map((c) => copyReply(db, request, c, row, now)) }
+  return { total, rows: copies.map((c) => copyReply(db, origin, c, row, now)) }
 }
 
 function heldCopy(db: DB, userId: number, userCollectionId: number): CopyRow {
@@ -314,9 +313,9 @@ function heldCopy(db: DB, userId: number, userCollectionId: number): CopyRow {
   return copy
 }
 
-export function heldCopyDetail(db: DB, request: FastifyRequest, userId: number, userCollectionId: number, now: number) {
+export function heldCopyDetail(db: DB, origin: string, userId: number, userCollectionId: number, now: number) {
   const copy = heldCopy(db, userId, userCollectionId)
-  return copyReply(db, request, copy, requireCollection(db, copy.collection_id), now)
+  return copyReply(db, origin, copy, requireCollection(db, copy.collection_id), now)
 }
 
 // ——— gifting ———
@@ -350,7 +349,7 @@ export function sendCopy(db: DB, userId: number, userCollectionId: number, ylmId
 }
 
 /** Gifts the member gave and received, newest first. */
-export function giftRecords(db: DB, request: FastifyRequest, userId: number, limit: number, offset: number) {
+export function giftRecords(db: DB, origin: string, userId: number, limit: number, offset: number) {
   const total = Number(db.prepare('SELECT COUNT(*) FROM collection_gift WHERE from_user_id = ? OR to_user_id = ?').pluck().get(userId, userId))
   const rows = db
     .prepare(
@@ -374,7 +373,7 @@ export function giftRecords(db: DB, request: FastifyRequest, userId: number, lim
       gift_id: g.gift_id,
       user_id: g.from_user_id,
       create_time: shopTime(g.created_at),
-      collection_image: listPictureUrl(request, imagesOf(db, g.collection_id)[0] ?? ''),
+      collection_image: listPictureUrl(origin, imagesOf(db, g.collection_id)[0] ?? ''),
       collection_name: g.collection_name,
       collection_no: g.collection_no,
       publish_num: g.publish_num,

@@ -1,8 +1,8 @@
 // Orders: checking what a member buys against the catalogue, placing the order with its stock,
 // cancelling unpaid orders past their deadline, and the order record the client reads.
 import { randomInt } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
-import { absoluteUrl, addressReply, firstImage, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { addressReply, firstImage, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { absoluteUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
@@ -126,7 +126,7 @@ export function orderAddress(db: DB, userId: number, addressId: string): Address
 }
 
 /** The preview of an order, as order confirmation shows it. */
-export function previewReply(db: DB, request: FastifyRequest, lines: Line[], address: AddressRow | undefined) {
+export function previewReply(db: DB, origin: string, lines: Line[], address: AddressRow | undefined) {
   const t = totalsOf(lines)
   return {
     orderInfo: {
@@ -138,7 +138,7 @@ export function previewReply(db: DB, request: FastifyRequest, lines: Line[], add
         cart_id: l.cartId,
         spec_sku_id: l.sku.spec_sku_id,
         product_name: l.product.product_name,
-        product_image: absoluteUrl(request, l.sku.image || firstImage(db, l.product.product_id)),
+        product_image: absoluteUrl(origin, l.sku.image || firstImage(db, l.product.product_id)),
         product_sku: {
           product_attr: skuAttrText(db, l.sku.spec_sku_id),
           product_price: money(l.sku.product_price),
@@ -336,12 +336,12 @@ export function orderAddressReply(db: DB, orderId: number) {
   return { address_id: a.address_id, name: a.name, phone: a.phone, region: { province: a.province, city: a.city, region: a.region }, detail: a.detail }
 }
 
-export function lineReply(request: FastifyRequest, l: OrderProductRow) {
+export function lineReply(origin: string, l: OrderProductRow) {
   return {
     order_product_id: l.order_product_id,
     product_id: l.product_id,
     spec_sku_id: l.spec_sku_id,
-    image: { file_path: absoluteUrl(request, l.image) },
+    image: { file_path: absoluteUrl(origin, l.image) },
     product_name: l.product_name,
     product_attr: l.product_attr,
     total_num: l.total_num,
@@ -354,7 +354,7 @@ export function lineReply(request: FastifyRequest, l: OrderProductRow) {
 }
 
 /** The order record of the order list and detail. */
-export function orderReply(db: DB, request: FastifyRequest, o: OrderRow) {
+export function orderReply(db: DB, origin: string, o: OrderRow) {
   const refunds = liveRefunds(db, o.order_id)
   return {
     order_id: o.order_id,
@@ -380,7 +380,7 @@ export function orderReply(db: DB, request: FastifyRequest, o: OrderRow) {
     address: orderAddressReply(db, o.order_id),
     product: linesOf(db, o.order_id).map((l) => {
       const r = refunds.get(l.order_product_id)
-      return { ...lineReply(request, l), refund: r ? { order_refund_id: r.order_refund_id, status: r.status, is_agree: r.is_agree } : null }
+      return { ...lineReply(origin, l), refund: r ? { order_refund_id: r.order_refund_id, status: r.status, is_agree: r.is_agree } : null }
     }),
   }
 }

@@ -1,11 +1,11 @@
 // The points mall: point products (products of the catalogue priced in consumption points, with
 // a stock of their own) and their exchange, which places a points order paid at once: the points
 // and the stock are taken in the order's own transaction, or nothing changes.
-import type { FastifyRequest } from 'fastify'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
-import { absoluteMarkup, absoluteUrl, addressReply, firstImage, listPictureUrl, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { addressReply, firstImage, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import { LINE_LIMIT, newOrderNo, POINTS_ORDER } from './orders'
 import { changeFigure, SCENE } from './points'
 
@@ -57,7 +57,7 @@ export function addPointProduct(
 
 const cardImage = (db: DB, p: PointProductRow) => p.image || firstImage(db, p.product_id)
 
-export function pointProductPage(db: DB, request: FastifyRequest, categoryId: number | null, offset: number, limit: number) {
+export function pointProductPage(db: DB, origin: string, categoryId: number | null, offset: number, limit: number) {
   const where = `p.status = ${ON_OFFER}${categoryId === null ? '' : ' AND p.category_id = ?'}`
   const args = categoryId === null ? [] : [categoryId]
   const total = db.prepare(`SELECT COUNT(*) FROM point_product p WHERE ${where}`).pluck().get(...args) as number
@@ -73,7 +73,7 @@ export function pointProductPage(db: DB, request: FastifyRequest, categoryId: nu
       point_product_id: p.point_product_id,
       point_num: p.point_num,
       total_sales: p.sales,
-      product: { product_id: p.product_id, product_name: p.product_name, imageOne: { file_path: listPictureUrl(request, cardImage(db, p)) } },
+      product: { product_id: p.product_id, product_name: p.product_name, imageOne: { file_path: listPictureUrl(origin, cardImage(db, p)) } },
     })),
   }
 }
@@ -101,7 +101,7 @@ function pricedSkus(db: DB, pointProductId: number): PricedSku[] {
   }))
 }
 
-export function pointDetailReply(db: DB, request: FastifyRequest, pointProductId: number) {
+export function pointDetailReply(db: DB, origin: string, pointProductId: number) {
   const { point, product } = pointProduct(db, pointProductId)
   const images = db.prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id').pluck().all(product.product_id) as string[]
   const pictures = point.image ? [point.image, ...images] : images
@@ -117,9 +117,9 @@ export function pointDetailReply(db: DB, request: FastifyRequest, pointProductId
         product_id: product.product_id,
         product_name: product.product_name,
         spec_type: product.spec_type,
-        image: pictures.map((f) => ({ file_path: absoluteUrl(request, f) })),
-        imageOne: { file_path: absoluteUrl(request, pictures[0] ?? '') },
-        content: absoluteMarkup(request, product.content),
+        image: pictures.map((f) => ({ file_path: absoluteUrl(origin, f) })),
+        imageOne: { file_path: absoluteUrl(origin, pictures[0] ?? '') },
+        content: absoluteMarkup(origin, product.content),
       },
     },
     specData: many
@@ -129,7 +129,7 @@ export function pointDetailReply(db: DB, request: FastifyRequest, pointProductId
             spec_sku_id: s.sku.spec_sku_id,
             product_sku_id: s.product_sku_id,
             point_product_sku_id: s.point_product_sku_id,
-            spec_form: { point_num: s.point_num, stock_num: s.stock_num, image_path: absoluteUrl(request, s.sku.image || pictures[0] || '') },
+            spec_form: { point_num: s.point_num, stock_num: s.stock_num, image_path: absoluteUrl(origin, s.sku.image || pictures[0] || '') },
           })),
         }
       : null,
@@ -165,7 +165,7 @@ export function checkPointLine(db: DB, pointProductId: number, pointSkuId: numbe
 
 const lineImage = (db: DB, l: PointLine) => l.priced.sku.image || cardImage(db, l.point)
 
-export function pointPreviewReply(db: DB, request: FastifyRequest, l: PointLine, address: AddressRow | undefined) {
+export function pointPreviewReply(db: DB, origin: string, l: PointLine, address: AddressRow | undefined) {
   const points = l.priced.point_num * l.num
   return {
     orderInfo: {
@@ -177,7 +177,7 @@ export function pointPreviewReply(db: DB, request: FastifyRequest, l: PointLine,
           product_id: l.product.product_id,
           point_product_id: l.point.point_product_id,
           product_name: l.product.product_name,
-          product_image: absoluteUrl(request, lineImage(db, l)),
+          product_image: absoluteUrl(origin, lineImage(db, l)),
           product_sku: { product_attr: skuAttrText(db, l.priced.sku.spec_sku_id) },
           product_price: money(l.priced.sku.product_price),
           point_sku: { point_num: l.priced.point_num },

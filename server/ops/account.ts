@@ -1,5 +1,6 @@
 // The member's own account: details, activation, profile, number, password, cancellation and
 // real-name verification.
+import { Verified } from '../../src/contract/codes'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, requireMobile, requireText } from '../base/params'
@@ -30,7 +31,7 @@ export const accountOps = defineOps([
           nickName: member.nickname,
           mobile: member.mobile,
           grade_id: member.grade_id,
-          is_real: member.is_real === 10 ? 10 : 20,
+          is_real: member.is_real === Verified.yes ? Verified.yes : Verified.no,
           // only the masked form is ever kept
           ...(verification ? { real_name: verification.real_name, idcard: verification.idcard_masked } : {}),
           register_time: shopTime(member.created_at),

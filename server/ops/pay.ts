@@ -1,12 +1,13 @@
 // Paying an order: from the balance, settled here in one transaction, or by WeChat Pay or
 // Alipay, answered with a payment order. In demo mode that is a sandbox order which the client's
 // sandbox cashier confirms; a shop without demo mode offers the balance only.
+import { PayType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { requireInt, requireText } from '../base/params'
 import { cancelExpiredOrders, markPaid, memberOrder, requirePayable, type OrderRow } from '../shop/orders'
-import { BALANCE, confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
+import { confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
 import { debit, SCENE_CONSUME } from '../shop/wallet'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
@@ -15,7 +16,7 @@ import { defineOps, route } from './types'
 export function payFromBalance(db: DB, order: OrderRow, now: number): void {
   db.transaction(() => {
     if (order.pay_price > 0) debit(db, order.user_id, order.pay_price, SCENE_CONSUME, `订单支付（${order.order_no}）`, now, '账户余额不足，请选择其他支付方式', order.order_id)
-    markPaid(db, order.order_id, BALANCE, '', now)
+    markPaid(db, order.order_id, PayType.balance, '', now)
   })()
 }
 
@@ -42,7 +43,7 @@ export const payOps = defineOps([
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
       requirePayable(db, order, now())
       // the amount is the order's own; any amount in the request is never read
-      if (payType === BALANCE) {
+      if (payType === PayType.balance) {
         payFromBalance(db, order, now())
         return {}
       }

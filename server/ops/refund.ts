@@ -1,11 +1,13 @@
 // Refunds, applied for per order line: what may be chosen, applying with proof pictures, the
 // member's refunds and withdrawing a pending one. The shop decides through the demo console.
+import { DeliveryStatus, OrderSource, RefundType } from '../../src/contract/codes'
 import { absoluteUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { idValue, optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
-import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../shop/orders'
+import { isRefundAllowed, orderById, type OrderProductRow, type OrderRow } from '../shop/orders'
+import { lineReply, orderAddressReply, time } from './orderReplies'
 import { chatUrl } from '../base/shopSettings'
 import {
   AGREE_TEXT,
@@ -45,7 +47,7 @@ function requireRefundable(db: DB, line: OrderProductRow, order: OrderRow) {
 
 /** A parcel not yet sent has nothing to send back. */
 function typesFor(order: OrderRow): number[] {
-  return order.delivery_status === 20 ? [10, 20] : [10]
+  return order.delivery_status === DeliveryStatus.shipped ? [RefundType.moneyOnly, RefundType.returnGoods] : [RefundType.moneyOnly]
 }
 
 /** The proof pictures: the member's own uploads, at most six; addresses come from our records. */
@@ -120,7 +122,7 @@ export const refundOps = defineOps([
       const images = proofIds(db, params, member.user_id)
       return db.transaction(() => {
         requireRefundable(db, line, order)
-        const points = order.order_source === POINTS_ORDER
+        const points = order.order_source === OrderSource.points
         const id = recordRefund(
           db,
           {

@@ -1,6 +1,7 @@
 // The mall: home data, categories, the product list and detail, suggested searches, favourites and
 // adding to the cart.
-import { addressReply, cartTotalNum, defaultAddress, findSku, firstImage, MANY_SPECS, ON_SALE, productById, shownSku, skuPrices, skusOf, type ProductRow } from '../shop/catalog'
+import { SpecType } from '../../src/contract/codes'
+import { addressReply, cartTotalNum, defaultAddress, findSku, firstImage, ON_SALE, productById, shownSku, skuPrices, skusOf, type ProductRow } from '../shop/catalog'
 import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { shelfPage, type ShelfRow } from '../shop/shelf'
@@ -41,7 +42,7 @@ function productCard(db: DB, origin: string, p: ShelfRow) {
 }
 
 function specData(db: DB, origin: string, product: ProductRow) {
-  if (product.spec_type !== MANY_SPECS) return null
+  if (product.spec_type !== SpecType.many) return null
   return {
     spec_attr: specGroups(db, product.product_id),
     spec_list: skusOf(db, product.product_id).map((s) => ({
@@ -179,7 +180,7 @@ export const shopOps = defineOps([
       const key = optionalText(params, 'spec_sku_id').trim()
       const num = requireInt(params, 'total_num', '请选择购买数量', { min: 1 })
       const sku = findSku(db, product, key)
-      if (!sku) throw new ShopError(product.spec_type === MANY_SPECS ? '该规格组合暂不可售，请重新选择' : '商品规格错误')
+      if (!sku) throw new ShopError(product.spec_type === SpecType.many ? '该规格组合暂不可售，请重新选择' : '商品规格错误')
       addToCart(db, member.user_id, product.product_id, sku.spec_sku_id, sku.stock_num, num, now())
       return { cart_total_num: cartTotalNum(db, member.user_id) }
     },

@@ -1,8 +1,9 @@
 // The wallet: the balance log, recharge through a payment order, and withdrawal applications.
+import { PayType } from '../../src/contract/codes'
 import { ShopError } from '../base/envelope'
 import { money, parseMoney } from '../base/money'
 import { pageOf, paging, requireInt, requireText, type Params } from '../base/params'
-import { openRechargePayment, payTypesFor, WECHAT, ALIPAY } from '../shop/payments'
+import { openRechargePayment, payTypesFor } from '../shop/payments'
 import { alipayOf, applyForCash, cardText, cashPage, cashRule, payoutCard } from '../shop/payout'
 import { balanceLogPage, balanceOf, RECHARGE_MAX, rechargeMin } from '../shop/wallet'
 import { contract } from '../../src/contract'
@@ -32,7 +33,7 @@ export const walletOps = defineOps([
       if (cents < min) throw new ShopError(`充值金额不能小于${money(min)}元`)
       if (cents > RECHARGE_MAX) throw new ShopError(`单笔充值不能超过${money(RECHARGE_MAX)}元`)
       const payType = requireInt(params, 'payType', '请选择支付方式')
-      if (payType !== WECHAT && payType !== ALIPAY) throw new ShopError('请选择微信或支付宝充值')
+      if (payType !== PayType.wechat && payType !== PayType.alipay) throw new ShopError('请选择微信或支付宝充值')
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
       return { payment: openRechargePayment(db, member.user_id, payType, cents, `${origin}/api/sandbox.pay/confirm`, now()) }
     },

@@ -24,7 +24,7 @@ export function registerPosterImages(app: FastifyInstance, db: DB): void {
     const m = QR_NAME.exec(request.params.name)
     const member = m ? memberByInvitationCode(db, m[1]!) : undefined
     if (!member) return reply.callNotFound()
-    const link = inviteLink(`${origin}/`, member.invitation_code)
+    const link = inviteLink(`${request.server.publicOrigin()}/`, member.invitation_code)
     let png
     try {
       png = await pictures.get(link, () => inviteQrPng(link))

@@ -1,9 +1,9 @@
 // The demo mall: categories, stores, 65 products (some with several variants), home screen
 // content, suggested searches, announcements and the demo member's default address.
 // Pictures are files of server/demo-images, served at /demo/.
+import { SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { addAddress, addressesOf } from '../shop/addresses'
-import { MANY_SPECS, ONE_SPEC } from '../shop/catalog'
 import { addHomeEntry, addHotSearch } from '../shop/mall'
 import { memberByMobile } from '../shop/members'
 import { addNotice } from '../shop/notices'
@@ -318,7 +318,7 @@ export const catalogSeed: Seed = {
         categoryId: categoryIds[ci],
         supplierId: supplierIds[ci],
         name,
-        specType: groups ? MANY_SPECS : ONE_SPEC,
+        specType: groups ? SpecType.many : SpecType.one,
         sales: spread(n, 36, 9800),
         expressPrice: freight,
         content: description(PRODUCT_COPY[n], [{ file: image, alt: name }, ...optionPictures]),
@@ -338,7 +338,7 @@ export const catalogSeed: Seed = {
       categoryId: categoryIds[1],
       supplierId: supplierIds[1],
       name: HOODIE_NAME,
-      specType: MANY_SPECS,
+      specType: SpecType.many,
       sales: 1288,
       expressPrice: 0,
       content: description(HOODIE_COPY, [

@@ -1,5 +1,6 @@
 // The demo member's team of 30 fans over two levels, the history of the three point figures and
 // three pledges, so the points, contribution and fans screens are worth looking at.
+import { PledgeStatus } from '../../src/contract/codes'
 import { hashPasswordSync } from '../shop/password'
 import { createMember, memberById, memberByMobile } from '../shop/members'
 import { createSession } from '../shop/sessions'
@@ -102,8 +103,8 @@ export const teamSeed: Seed = {
       const apart = unloggedPart(db, me.user_id, kind)
       if (apart !== 0) writeLog(db, me.user_id, kind, SCENE.adjust, apart, '积分商城开业活动奖励', now - 35 * DAY)
     }
-    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 38 * DAY, status: 20 })
-    recordPledge(db, me.user_id, { amount: 150, createdAt: now - 6 * DAY, status: 10 })
-    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 1 * DAY, status: 10 })
+    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 38 * DAY, status: PledgeStatus.released })
+    recordPledge(db, me.user_id, { amount: 150, createdAt: now - 6 * DAY, status: PledgeStatus.pledged })
+    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 1 * DAY, status: PledgeStatus.pledged })
   },
 }

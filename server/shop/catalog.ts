@@ -1,5 +1,6 @@
 // Reading the mall's tables: products, their variants and skus, the member's cart count and
 // default address. Shared by the shop operations and by cart and checkout.
+import { SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { money } from '../base/money'
 import type { ChosenRegion } from './regions'
@@ -41,8 +42,6 @@ export interface AddressRow extends ChosenRegion {
 }
 
 export const ON_SALE = 10
-export const ONE_SPEC = 10
-export const MANY_SPECS = 20
 
 export function productById(db: DB, productId: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM product WHERE product_id = ?').get(productId) as ProductRow | undefined
@@ -70,7 +69,7 @@ export function firstSkuKey(db: DB, productId: number): string {
 
 export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow | undefined {
   const key = String(specSkuId).trim()
-  if (product.spec_type !== MANY_SPECS) {
+  if (product.spec_type !== SpecType.many) {
     return key === '0' || key === '' ? shownSku(db, product.product_id) : undefined
   }
   return db

@@ -56,7 +56,7 @@ export interface NewMember {
   avatar?: string
   invitationCode?: string
   refereeId?: number | null
-  /** -1: not yet activated. */
+  /** NOT_ACTIVATED until the member activates the account. */
   gradeId?: number
   /** 10: verified; anything else: not verified. */
   isReal?: number

@@ -1,12 +1,13 @@
 // The points mall: point products (products of the catalogue priced in consumption points, with
 // a stock of their own) and their exchange, which places a points order paid at once: the points
 // and the stock are taken in the order's own transaction, or nothing changes.
+import { OrderSource, PayStatus, SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
-import { addressReply, firstImage, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { addressReply, firstImage, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
 import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
-import { LINE_LIMIT, newOrderNo, POINTS_ORDER } from './orders'
+import { LINE_LIMIT, newOrderNo } from './orders'
 import { changeFigure, SCENE } from './points'
 
 export const ON_OFFER = 10
@@ -105,7 +106,7 @@ export function pointDetailReply(db: DB, origin: string, pointProductId: number)
   const { point, product } = pointProduct(db, pointProductId)
   const images = db.prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id').pluck().all(product.product_id) as string[]
   const pictures = point.image ? [point.image, ...images] : images
-  const many = product.spec_type === MANY_SPECS
+  const many = product.spec_type === SpecType.many
   const skus = pricedSkus(db, point.point_product_id)
   return {
     detail: {
@@ -151,7 +152,7 @@ export function checkPointLine(db: DB, pointProductId: number, pointSkuId: numbe
   const { point, product } = pointProduct(db, pointProductId)
   const skus = pricedSkus(db, point.point_product_id)
   let priced: PricedSku | undefined
-  if (product.spec_type === MANY_SPECS) {
+  if (product.spec_type === SpecType.many) {
     if (pointSkuId <= 0) throw new ShopError('请选择商品规格')
     priced = skus.find((s) => s.point_product_sku_id === pointSkuId)
   } else {
@@ -169,7 +170,7 @@ export function pointPreviewReply(db: DB, origin: string, l: PointLine, address:
   const points = l.priced.point_num * l.num
   return {
     orderInfo: {
-      order_source: POINTS_ORDER,
+      order_source: OrderSource.points,
       address: address ? addressReply(address) : null,
       exist_address: !!address,
       product_list: [
@@ -207,9 +208,9 @@ export function exchange(db: DB, userId: number, l: PointLine, address: AddressR
         .prepare(
           `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, points_num,
              pay_status, pay_time, pay_end_time, created_at)
-           VALUES (?, ?, ?, 0, 0, 0, ?, 20, ?, ?, ?)`,
+           VALUES (?, ?, ?, 0, 0, 0, ?, ${PayStatus.paid}, ?, ?, ?)`,
         )
-        .run(newOrderNo(db, now), userId, POINTS_ORDER, points, now, now, now).lastInsertRowid,
+        .run(newOrderNo(db, now), userId, OrderSource.points, points, now, now, now).lastInsertRowid,
     )
     db.prepare(
       `INSERT INTO order_product (order_id, user_id, product_id, spec_sku_id, product_name, image, product_attr,

@@ -3,20 +3,11 @@
 import { chatUrl } from '../base/shopSettings'
 import { ShopError } from '../base/envelope'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
-import {
-  collectionDetailReply,
-  FORGE_NOTES,
-  forge,
-  forgeOrders,
-  forgePreview,
-  giftRecords,
-  heldCopies,
-  heldCopyDetail,
-  holdings,
-  listCollections,
-  receivingAddress,
-  sendCopy,
-} from '../shop/collectibles'
+import { collectionsPage, requireCollection } from '../shop/collectibleSale'
+import { FORGE_NOTES, forge, forgeable, forgeOrdersPage } from '../shop/forge'
+import { giftsPage, receivingAddress, sendCopy } from '../shop/gifts'
+import { heldCopiesPage, heldCopy, heldIssues } from '../shop/holdings'
+import { collectionDetailReply, collectionReply, copyReply, forgeOrderReply, forgePreviewReply, giftReply, holdingReply } from './collectibleReplies'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -27,20 +18,20 @@ export const collectionOps = defineOps([
   route(contract.user.collectionList, {
     handler: ({ params, db, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = listCollections(db, origin, now(), listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = collectionsPage(db, listRows, offset)
+      return { list: pageOf(rows.map((r) => collectionReply(db, origin, r, now())), total, page, listRows) }
     },
   }),
   route(contract.user.collectionDetail, {
     handler: ({ params, db, origin, now }) => ({
-      detail: collectionDetailReply(db, origin, collectionId(params), now()),
+      detail: collectionDetailReply(db, origin, requireCollection(db, collectionId(params)), now()),
       buy_intro: FORGE_NOTES,
       chat: chatUrl(db, origin),
     }),
   }),
   route(contract.user.collectionPre, {
     handler: ({ params, db, origin, now }) => ({
-      orderInfo: forgePreview(db, origin, collectionId(params), now()),
+      orderInfo: forgePreviewReply(db, origin, forgeable(db, collectionId(params), now())),
       agreement: `${origin}/collection-agreement.html`,
     }),
   }),
@@ -50,8 +41,8 @@ export const collectionOps = defineOps([
   route(contract.user.collectionOrder, {
     handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = forgeOrders(db, origin, member.user_id, listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = forgeOrdersPage(db, member.user_id, listRows, offset)
+      return { list: pageOf(rows.map((r) => forgeOrderReply(db, origin, r)), total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionList, {
@@ -59,19 +50,21 @@ export const collectionOps = defineOps([
       const { listRows, offset } = paging(params)
       return {
         ylm_id: receivingAddress(db, member.user_id, now()),
-        list: holdings(db, origin, member.user_id, now(), listRows, offset),
+        list: heldIssues(db, member.user_id, listRows, offset).map((g) => holdingReply(db, origin, g, now())),
       }
     },
   }),
   route(contract.user.myCollectionDetailList, {
     handler: ({ params, db, member, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = heldCopies(db, origin, member.user_id, collectionId(params), now(), listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const id = collectionId(params)
+      requireCollection(db, id)
+      const { total, rows } = heldCopiesPage(db, member.user_id, id, listRows, offset)
+      return { list: pageOf(rows.map((c) => copyReply(db, origin, c, now())), total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionDetail, {
-    handler: ({ params, db, member, origin, now }) => ({ detail: heldCopyDetail(db, origin, member.user_id, copyId(params), now()) }),
+    handler: ({ params, db, member, origin, now }) => ({ detail: copyReply(db, origin, heldCopy(db, member.user_id, copyId(params)), now()) }),
   }),
   route(contract.user.collectionSend, {
     handler: ({ params, db, member, now }) => {
@@ -84,8 +77,8 @@ export const collectionOps = defineOps([
   route(contract.user.giftlists, {
     handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = giftRecords(db, origin, member.user_id, listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = giftsPage(db, member.user_id, listRows, offset)
+      return { list: pageOf(rows.map((g) => giftReply(db, origin, g)), total, page, listRows) }
     },
   }),
 ])

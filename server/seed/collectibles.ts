@@ -2,7 +2,9 @@
 // sold out, one whose sale opens in a few days), and the holdings of both demo members with a
 // forge order for each copy, a gift each way, and one copy still in its gifting cooldown.
 import type { DB } from '../base/db'
-import { createCollectible, createPublisher, recordPastForge, recordPastGift, setStock } from '../shop/collectibles'
+import { createCollectible, createPublisher, setStock } from '../shop/collectibleSale'
+import { recordPastForge } from '../shop/forge'
+import { recordPastGift } from '../shop/gifts'
 import { addHomeEntry, menuSortOf } from '../shop/mall'
 import { memberByMobile } from '../shop/members'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'

@@ -68,6 +68,17 @@ export function unloggedPart(db: DB, userId: number, kind: LogKind): number {
   return held - logged
 }
 
+/** Takes consumption points with their log row; a shortfall is refused with the caller's message. */
+export function spendPoints(db: DB, userId: number, points: number, scene: number, describe: string, message: string, now: number): void {
+  if (points === 0) return
+  try {
+    changeFigure(db, userId, 'points', scene, -points, describe, now)
+  } catch (err) {
+    if (err instanceof ShopError) throw new ShopError(message)
+    throw err
+  }
+}
+
 export interface LogRow {
   log_id: number
   scene: number

@@ -102,6 +102,13 @@ describe('layers', () => {
     expect(found.map((f) => path.relative(root, f))).toEqual([])
   })
 
+  it('service: the domain knows no HTTP request and writes no public address', () => {
+    // the origin reaches operations as a value and replies are made there; shop/ returns records
+    const http = /from\s+['"](fastify|\.\.\/base\/addresses)['"]/
+    const found = ['shop', 'seed'].flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => http.test(fs.readFileSync(f, 'utf8')))
+    expect(found.map((f) => path.relative(root, f))).toEqual([])
+  })
+
   it('client: no circle of imports', () => {
     expect(cycles('src')).toEqual([])
   })

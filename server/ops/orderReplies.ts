@@ -5,7 +5,8 @@ import { absoluteUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { money } from '../base/money'
 import { shopTime } from '../base/timeText'
-import { addressReply, firstImage, skuAttrText, type AddressRow } from '../shop/catalog'
+import { firstImage, skuAttrText, type AddressRow } from '../shop/catalog'
+import { addressReply } from './catalogReplies'
 import { isRefundAllowed, linesOf, liveRefunds, orderAddressOf, totalsOf, type Line, type OrderProductRow, type OrderRow } from '../shop/orders'
 
 const coded = (value: number, text: string) => ({ value, text })

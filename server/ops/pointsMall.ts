@@ -4,7 +4,8 @@ import { optionalInt, optionalText, pageOf, paging, requireInt, type Params } fr
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { orderAddress } from '../shop/orders'
-import { checkPointLine, exchange, pointCategories, pointDetailReply, pointPreviewReply, pointProductPage } from '../shop/pointsMall'
+import { checkPointLine, exchange, pointCategories, pointProduct, pointProductPage } from '../shop/pointsMall'
+import { pointCardReply, pointDetailReply, pointPreviewReply } from './pointsMallReplies'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -26,15 +27,15 @@ export const pointsMallOps = defineOps([
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
       if (category !== '' && !/^\d{1,9}$/.test(category)) throw new ShopError('分类不存在')
-      const { total, rows } = pointProductPage(db, origin, category === '' || category === '0' ? null : Number(category), offset, listRows)
-      return { points: member ? member.points : 0, list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = pointProductPage(db, category === '' || category === '0' ? null : Number(category), offset, listRows)
+      return { points: member ? member.points : 0, list: pageOf(rows.map((p) => pointCardReply(db, origin, p)), total, page, listRows) }
     },
   }),
   route(contract.shop.pointDetail, {
-    handler: ({ params, db, origin }) => ({
-      ...pointDetailReply(db, origin, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
-      chat: chatUrl(db, origin),
-    }),
+    handler: ({ params, db, origin }) => {
+      const { point, product } = pointProduct(db, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 }))
+      return { ...pointDetailReply(db, origin, point, product), chat: chatUrl(db, origin) }
+    },
   }),
   route(contract.shop.pointOrder, {
     handler: ({ params, db, member, origin }) => {

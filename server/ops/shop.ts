@@ -1,12 +1,13 @@
 // The mall: home data, categories, the product list and detail, suggested searches, favourites and
 // adding to the cart.
 import { SpecType } from '../../src/contract/codes'
-import { addressReply, cartTotalNum, defaultAddress, findSku, firstImage, ON_SALE, productById, shownSku, skuPrices, skusOf, type ProductRow } from '../shop/catalog'
+import { cartTotalNum, defaultAddress, findSku, firstImage, ON_SALE, productById, shownSku, skusOf, specGroups, type ProductRow } from '../shop/catalog'
+import { addressReply, skuPrices } from './catalogReplies'
 import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { shelfPage, type ShelfRow } from '../shop/shelf'
 import { addToCart } from '../shop/cart'
-import { categories, favoritesPage, homeContent, hotSearches, isFavorite, NO_PRODUCT, productImages, removeFavorite, specGroups, supplierOf, toggleFavorite } from '../shop/mall'
+import { categories, favoritesPage, homeContent, hotSearches, isFavorite, NO_PRODUCT, productImages, removeFavorite, supplierOf, toggleFavorite } from '../shop/mall'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'

@@ -7,6 +7,7 @@ import { openRechargePayment, payTypesFor } from '../shop/payments'
 import { alipayOf, applyForCash, cardText, cashPage, cashRule, payoutCard } from '../shop/payout'
 import { balanceLogPage, balanceOf, RECHARGE_MAX, rechargeMin } from '../shop/wallet'
 import { contract } from '../../src/contract'
+import { balanceLogReply, cashReply } from './walletReplies'
 import { defineOps, route } from './types'
 
 function amount(params: Params, empty: string): number {
@@ -20,7 +21,7 @@ export const walletOps = defineOps([
     handler: ({ params, db, member }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = balanceLogPage(db, member.user_id, offset, listRows)
-      return { balance: money(balanceOf(db, member.user_id)), list: pageOf(rows, total, page, listRows) }
+      return { balance: money(balanceOf(db, member.user_id)), list: pageOf(rows.map(balanceLogReply), total, page, listRows) }
     },
   }),
   route(contract.user.balancePlanInfo, {
@@ -62,7 +63,7 @@ export const walletOps = defineOps([
     handler: ({ params, db, member }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = cashPage(db, member.user_id, offset, listRows)
-      return { list: pageOf(rows, total, page, listRows) }
+      return { list: pageOf(rows.map(cashReply), total, page, listRows) }
     },
   }),
   // no screen calls it: the withdrawal rule alone (the withdrawal form gets it from /user.cash/index)

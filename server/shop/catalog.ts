@@ -2,7 +2,6 @@
 // default address. Shared by the shop operations and by cart and checkout.
 import { SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
-import { money } from '../base/money'
 import type { ChosenRegion } from './regions'
 
 export interface ProductRow {
@@ -100,28 +99,6 @@ export function cartTotalNum(db: DB, userId: number): number {
 
 export function defaultAddress(db: DB, userId: number): AddressRow | undefined {
   return db.prepare('SELECT * FROM address WHERE user_id = ? AND is_default = 1').get(userId) as AddressRow | undefined
-}
-
-/** An address as the client reads it: the region names grouped under `region`. */
-export function addressReply(a: AddressRow) {
-  return {
-    address_id: a.address_id,
-    name: a.name,
-    phone: a.phone,
-    province_id: a.province_id,
-    city_id: a.city_id,
-    region_id: a.region_id,
-    region: { province: a.province, city: a.city, region: a.region },
-    detail: a.detail,
-    is_default: a.is_default,
-  }
-}
-
-export function skuPrices(sku: SkuRow | undefined) {
-  return {
-    product_price: money(sku?.product_price ?? 0),
-    line_price: money(sku?.line_price ?? 0),
-  }
 }
 
 export interface CartRow {

@@ -4,8 +4,7 @@ import { PledgeStatus, type Code } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { readSetting } from '../base/shopSettings'
-import { shopTime } from '../base/timeText'
-import { changeFigure, figure, SCENE } from './points'
+import { changeFigure, SCENE } from './points'
 
 export const PLEDGE_DAYS = 30
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -77,17 +76,6 @@ export function pledgePage(db: DB, userId: number, offset: number, limit: number
     .all(userId, limit, offset) as PledgeRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM contribution_pledge WHERE user_id = ?').get(userId) as { total: number }
   return { rows, total }
-}
-
-export function pledgeReply(p: PledgeRow) {
-  return {
-    id: p.pledge_id,
-    nums: p.nums,
-    amount: figure(p.amount),
-    create_time: shopTime(p.created_at),
-    redeem_time: shopTime(p.redeem_at),
-    status: { value: p.status, text: PLEDGE_STATUS[p.status] ?? '' },
-  }
 }
 
 /** A past pledge as history, without moving the figure (the figure already holds its outcome). */

@@ -61,14 +61,6 @@ export function supplierOf(db: DB, supplierId: number | null): { name: string; l
   return db.prepare('SELECT name, logo FROM supplier WHERE supplier_id = ?').get(supplierId) as { name: string; logo: string } | undefined
 }
 
-export function specGroups(db: DB, productId: number) {
-  const groups = db
-    .prepare('SELECT group_id, group_name FROM spec_group WHERE product_id = ? ORDER BY sort, group_id')
-    .all(productId) as Array<{ group_id: number; group_name: string }>
-  const items = db.prepare('SELECT item_id, spec_value FROM spec_item WHERE group_id = ? ORDER BY sort, item_id')
-  return groups.map((g) => ({ ...g, spec_items: items.all(g.group_id) as Array<{ item_id: number; spec_value: string }> }))
-}
-
 export function isFavorite(db: DB, userId: number, productId: number): boolean {
   return !!db.prepare('SELECT 1 FROM user_favorite WHERE user_id = ? AND product_id = ?').get(userId, productId)
 }

@@ -6,7 +6,6 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { readSetting } from '../base/shopSettings'
-import { shopTime } from '../base/timeText'
 import { credit, debit, SCENE_WITHDRAW } from './wallet'
 
 export const PAY_TYPE_TEXT: Record<number, string> = { [PayoutWay.alipay]: '支付宝', [PayoutWay.bankCard]: '银行卡' }
@@ -249,22 +248,7 @@ export function applyForCash(db: DB, userId: number, cents: number, payType: num
 export function cashPage(db: DB, userId: number, offset: number, limit: number) {
   const total = db.prepare('SELECT COUNT(*) FROM cash_apply WHERE user_id = ?').pluck().get(userId) as number
   const rows = db.prepare('SELECT * FROM cash_apply WHERE user_id = ? ORDER BY cash_id DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as CashRow[]
-  return { total, rows: rows.map(cashReply) }
-}
-
-export function cashReply(r: CashRow) {
-  return {
-    id: r.cash_id,
-    money: money(r.money),
-    fee: money(r.fee),
-    real_money: money(r.real_money),
-    pay_type: { value: r.pay_type, text: PAY_TYPE_TEXT[r.pay_type] ?? '' },
-    apply_status: { value: r.apply_status, text: APPLY_TEXT[r.apply_status] ?? '' },
-    alipay_account: r.alipay_account,
-    bank_card: r.bank_card ? `${r.bank_name} ${maskCard(r.bank_card)}` : '',
-    refuse_desc: r.refuse_desc,
-    create_time: shopTime(r.created_at),
-  }
+  return { total, rows }
 }
 
 function pendingCash(db: DB, cashId: number): CashRow {

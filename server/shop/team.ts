@@ -3,7 +3,6 @@
 // of the member's invitees. Today's figures come from registrations, sign-ins and first payments.
 import { PayStatus, Verified } from '../../src/contract/codes'
 import type { DB } from '../base/db'
-import { shopTime } from '../base/timeText'
 
 const CST_OFFSET_MS = 8 * 3600 * 1000
 const DAY_MS = 24 * 3600 * 1000
@@ -85,7 +84,7 @@ export function fansCount(db: DB, me: number): number {
 
 export type FanSort = { by: 'all' | 'time' | 'real'; direction: 'asc' | 'desc' }
 
-interface FanRow {
+export interface FanRow {
   user_id: number
   nickname: string
   avatar: string
@@ -116,16 +115,3 @@ export function fanPage(db: DB, me: number, group: FanGroup, sort: FanSort, offs
     .all({ me, limit, offset }) as FanRow[]
 }
 
-export function fanReply(f: FanRow, avatarUrl: string) {
-  return {
-    user_id: f.user_id,
-    avatarUrl,
-    nickName: f.nickname,
-    mobile: `${f.mobile.slice(0, 3)}****${f.mobile.slice(7)}`,
-    is_real: f.is_real,
-    grade_id: f.grade_id,
-    register_time: shopTime(f.created_at),
-    total_num: f.total_num,
-    real_num: f.real_num,
-  }
-}

@@ -2,6 +2,7 @@
 // so lists and lists of records reach the service whole.
 import { encodeParams } from './params'
 import { network } from './network'
+import { KEPT_COPY_HEADER } from '../contract/keeping'
 
 export { encodeParams }
 
@@ -22,6 +23,8 @@ export interface HttpReply {
   statusCode: number
   /** The decoded JSON body, or the body text when it is not JSON. */
   data: unknown
+  /** The service did not answer: the offline worker gave what it had kept from an earlier read. */
+  kept?: boolean
 }
 
 export interface HttpFailure {
@@ -82,7 +85,9 @@ export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
       signal: controller.signal,
     })
     const text = await res.text()
-    return { statusCode: res.status, data: decodeBody(text) }
+    const reply: HttpReply = { statusCode: res.status, data: decodeBody(text) }
+    if (res.headers.get(KEPT_COPY_HEADER) === '1') reply.kept = true
+    return reply
   } catch (err) {
     const failure: HttpFailure = {
       errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),

@@ -70,15 +70,17 @@ describe('without a network', () => {
     const realFetch = globalThis.fetch
     globalThis.fetch = (async (url: string, init?: RequestInit) => {
       sent.push(`${init?.method} ${url}`)
-      return new Response('{"code":1}')
+      // what the offline worker gives from its cache carries its mark
+      return new Response('{"code":1}', { headers: String(url).includes('kept') ? { 'x-kept-copy': '1' } : {} })
     }) as typeof fetch
     network.online = false
     try {
       const refused = await httpRequest({ url: '/api/order.cart/add', method: 'POST', data: { product_id: 1 } }).catch((f) => f)
       expect(isOfflineFailure(refused)).toBe(true)
       expect(sent).toEqual([])
-      await httpRequest({ url: '/api/index/index', method: 'GET' })
+      expect((await httpRequest({ url: '/api/index/index', method: 'GET' })).kept).toBeUndefined()
       expect(sent).toEqual(['GET /api/index/index'])
+      expect((await httpRequest({ url: '/api/kept/index', method: 'GET' })).kept).toBe(true)
     } finally {
       network.online = true
       globalThis.fetch = realFetch

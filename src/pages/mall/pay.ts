@@ -1,6 +1,6 @@
 // The pay types the service offers, as the payment screen draws them.
-import { PayType } from '../../contract/codes'
-import type { PayProvider } from '../../platform/payment'
+import { PayType } from '@/contract/codes'
+import type { PayProvider } from '@/platform/device/payment'
 
 export interface PayTypeRow {
   code: number

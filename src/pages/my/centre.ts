@@ -1,7 +1,7 @@
 // What the personal centre shows of the member record, and where its entries lead.
-import { NOT_ACTIVATED, Verified } from '../../contract/codes'
-import type { Reply } from '../../api/bind'
-import type { userDetail } from '../../api/user'
+import { NOT_ACTIVATED, Verified } from '@/contract/codes'
+import type { Reply } from '@/api/bind'
+import type { userDetail } from '@/api/user'
 
 export type MemberRecord = Partial<Reply<typeof userDetail>['userInfo']>
 

@@ -1,7 +1,7 @@
 // The refund record the refund screens read.
-import { OrderSource, RefundReview, RefundStatus } from '../../contract/codes'
-import type { Reply, Row } from '../../api/bind'
-import type { refundDetail, refundList } from '../../api/order'
+import { OrderSource, RefundReview, RefundStatus } from '@/contract/codes'
+import type { Reply, Row } from '@/api/bind'
+import type { refundDetail, refundList } from '@/api/order'
 
 type Line = RefundDetail['orderproduct']
 export type RefundProduct = Pick<Line, 'product_name' | 'product_attr' | 'total_num' | 'product_price' | 'total_pay_price'> & Partial<Pick<Line, 'image' | 'points_num'>>

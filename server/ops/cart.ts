@@ -32,7 +32,7 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
 }
 
 export const cartOps = defineOps([
-  route(contract.shop.cartList, {
+  route(contract.mall.cartList, {
     handler: ({ db, member, request }) => {
       const rows = cartRowsOf(db, member.user_id)
       return rows.flatMap((row) => {
@@ -41,7 +41,7 @@ export const cartOps = defineOps([
       }) as never
     },
   }),
-  route(contract.shop.cartSub, {
+  route(contract.mall.cartSub, {
     handler: ({ params, db, member, now }) => {
       const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
       const key = optionalText(params, 'spec_sku_id').trim() || '0'
@@ -51,7 +51,7 @@ export const cartOps = defineOps([
       return {}
     },
   }),
-  route(contract.shop.cartDelete, {
+  route(contract.mall.cartDelete, {
     handler: ({ params, db, member }) => {
       const ids = requireList(
         params,

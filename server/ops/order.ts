@@ -72,20 +72,20 @@ function requireOrder(db: DB, params: Params, userId: number): OrderRow {
 }
 
 export const orderOps = defineOps([
-  route(contract.shop.preOrder, {
+  route(contract.mall.preOrder, {
     handler: ({ params, db, member, request }) => {
       const line = directLine(db, params)
       return previewReply(db, request, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
-  route(contract.shop.preBuy, {
+  route(contract.mall.preBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, [directLine(db, params)], params, now()),
   }),
-  route(contract.shop.precart, {
+  route(contract.mall.precart, {
     handler: ({ params, db, member, request }) =>
       previewReply(db, request, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
   }),
-  route(contract.shop.cartBuy, {
+  route(contract.mall.cartBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, cartLines(db, params, member.user_id), params, now()),
   }),
   route(contract.order.orderList, {

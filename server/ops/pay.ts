@@ -21,7 +21,7 @@ export function payFromBalance(db: DB, order: OrderRow, now: number): void {
 }
 
 export const payOps = defineOps([
-  route(contract.shop.prePay, {
+  route(contract.mall.prePay, {
     handler: ({ params, db, member, settings, now }) => {
       cancelExpiredOrders(db, now())
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
@@ -36,7 +36,7 @@ export const payOps = defineOps([
       }
     },
   }),
-  route(contract.shop.pay, {
+  route(contract.mall.pay, {
     handler: ({ params, db, member, settings, request, now }) => {
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
       const payType = requireInt(params, 'payType', '请选择支付方式')

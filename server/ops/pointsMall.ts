@@ -18,10 +18,10 @@ function lineOf(db: DB, params: Params) {
 }
 
 export const pointsMallOps = defineOps([
-  route(contract.shop.pointCategory, {
+  route(contract.mall.pointCategory, {
     handler: ({ db }) => ({ list: pointCategories(db) }),
   }),
-  route(contract.shop.pointList, {
+  route(contract.mall.pointList, {
     handler: ({ params, db, member, request }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
@@ -30,19 +30,19 @@ export const pointsMallOps = defineOps([
       return { points: member ? member.points : 0, list: pageOf(rows, total, page, listRows) }
     },
   }),
-  route(contract.shop.pointDetail, {
+  route(contract.mall.pointDetail, {
     handler: ({ params, db, request }) => ({
       ...pointDetailReply(db, request, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
       chat: chatUrl(db, request),
     }),
   }),
-  route(contract.shop.pointOrder, {
+  route(contract.mall.pointOrder, {
     handler: ({ params, db, member, request }) => {
       const line = lineOf(db, params)
       return pointPreviewReply(db, request, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
-  route(contract.shop.pointBuy, {
+  route(contract.mall.pointBuy, {
     handler: ({ params, db, member, now }) => {
       const line = lineOf(db, params)
       const address = orderAddress(db, member.user_id, optionalText(params, 'address_id'))

@@ -1,11 +1,11 @@
 // The submission both sign-in screens share: the checks, one request at a time, then the home tab.
-import { toast } from '../../common/util'
-import type { Envelope } from '../../common/ajax'
-import { switchTab } from '../../platform/navigator'
-import { useScreen } from '../../platform/lifecycle'
-import { showLoading } from '../../platform/ui'
-import { signInFault, type SignInForm } from '../../components/login/checks'
-import { saveSignIn, type SignInReply } from '../../components/login/session'
+import { toast } from '@/common/util'
+import type { Envelope } from '@/common/ajax'
+import { switchTab } from '@/platform/runtime/navigator'
+import { useScreen } from '@/platform/runtime/lifecycle'
+import { showLoading } from '@/platform/device/ui'
+import { signInFault, type SignInForm } from '@/components/login/checks'
+import { saveSignIn, type SignInReply } from '@/components/login/session'
 
 export function useSignIn<F extends SignInForm>(form: F, ask: (form: F) => Promise<Envelope<SignInReply>>) {
   const screen = useScreen()

@@ -1,5 +1,5 @@
 // The pay types the service offers, as the payment screen draws them.
-import type { PayProvider } from '../../platform/payment'
+import type { PayProvider } from '@/platform/device/payment'
 
 export interface PayTypeRow {
   code: number

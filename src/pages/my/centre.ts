@@ -1,6 +1,6 @@
 // What the personal centre shows of the member record, and where its entries lead.
-import type { Reply } from '../../api/bind'
-import type { userDetail } from '../../api/user'
+import type { Reply } from '@/api/bind'
+import type { userDetail } from '@/api/user'
 
 export type MemberRecord = Partial<Reply<typeof userDetail>['userInfo']>
 

@@ -1,6 +1,6 @@
 // The refund record the refund screens read.
-import type { Reply, Row } from '../../api/bind'
-import type { refundDetail, refundList } from '../../api/order'
+import type { Reply, Row } from '@/api/bind'
+import type { refundDetail, refundList } from '@/api/order'
 
 type Line = RefundDetail['orderproduct']
 export type RefundProduct = Pick<Line, 'product_name' | 'product_attr' | 'total_num' | 'product_price' | 'total_pay_price'> & Partial<Pick<Line, 'image' | 'points_num'>>

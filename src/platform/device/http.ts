@@ -1,0 +1,126 @@
+// The platform's HTTP transport. Parameters are encoded PHP-style (a[0]=x, a[0][id]=1)
+// so lists and lists of records reach the service whole.
+import { encodeParams } from './params'
+import { network } from './network'
+import { KEPT_COPY_HEADER } from '@/contract/keeping'
+
+export { encodeParams }
+
+export const NETWORK_TIMEOUT = 60000
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  withCredentials?: boolean
+  timeout?: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** The decoded JSON body, or the body text when it is not JSON. */
+  data: unknown
+  /** The service did not answer: the offline worker gave what it had kept from an earlier read. */
+  kept?: boolean
+}
+
+export interface HttpFailure {
+  errMsg: string
+  statusCode?: number
+  data?: unknown
+}
+
+/** The errMsg of a call refused because the device has no network: nothing was sent. */
+export const OFFLINE_FAILURE = 'request:fail offline'
+
+/** What the member reads when an action was refused for want of a network. */
+export const OFFLINE_REFUSAL = '网络不可用，请联网后重试'
+
+export function isOfflineFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as HttpFailure).errMsg === OFFLINE_FAILURE
+}
+
+/**
+ * Without a network a write is refused at once, before anything is sent; a read still goes out,
+ * since the offline worker may answer it from what it kept.
+ */
+function refuseOffline(method: HttpMethod): void {
+  if (method !== 'GET' && !network.online) throw { errMsg: OFFLINE_FAILURE } satisfies HttpFailure
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
+  refuseOffline(req.method)
+  const headers: Record<string, string> = { ...(req.header ?? {}) }
+  let url = req.url
+  let body: string | undefined
+  const encoded = encodeParams(req.data)
+  if (req.method === 'GET') {
+    if (encoded) url += (url.includes('?') ? '&' : '?') + encoded
+  } else {
+    body = encoded
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+    }
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(url, {
+      method: req.method,
+      headers,
+      body,
+      credentials: req.withCredentials ? 'include' : 'same-origin',
+      signal: controller.signal,
+    })
+    const text = await res.text()
+    const reply: HttpReply = { statusCode: res.status, data: decodeBody(text) }
+    if (res.headers.get(KEPT_COPY_HEADER) === '1') reply.kept = true
+    return reply
+  } catch (err) {
+    const failure: HttpFailure = {
+      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  formData: Record<string, string>
+  timeout?: number
+}
+
+export async function uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }> {
+  refuseOffline('POST')
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+  form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'image.png'))
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(req.url, { method: 'POST', body: form, credentials: 'include', signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    const failure: HttpFailure = { errMsg: `uploadFile:fail ${(err as Error)?.message ?? ''}`.trim() }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}

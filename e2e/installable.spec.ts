@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { PNG } from 'pngjs'
+import sharp from 'sharp'
 import { test, expect, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
 import { startOwnShop, type OwnShop } from './ownShop'
 
@@ -95,8 +95,8 @@ test('the manifest names the app, its home tab and its icons, each served at its
   for (const [url, sizes] of pictures) {
     const icon = await page.request.get(url)
     expect(icon.status(), url).toBe(200)
-    const png = PNG.sync.read(await icon.body())
-    expect(`${png.width}x${png.height}`, url).toBe(sizes)
+    const png = await sharp(await icon.body()).metadata()
+    expect(`${png.format} ${png.width}x${png.height}`, url).toBe(`png ${sizes}`)
   }
   await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveCount(1)
 })

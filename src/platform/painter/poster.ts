@@ -1,6 +1,7 @@
 // What both painters share: the image they resolve with, their options, the design unit, which
 // pictures they may load, and the QR element.
 import QRCode from 'qrcode'
+import { pageAddress, viewportWidth } from '@/platform/device/system'
 
 export interface PaintOptions {
   unit?: number
@@ -19,7 +20,7 @@ export interface PosterImage {
 
 /** CSS pixels per design unit on this screen. */
 export function designUnit(): number {
-  const width = globalThis.document?.documentElement?.clientWidth || globalThis.innerWidth || 375
+  const width = viewportWidth()
   // the app is a phone-width column on a desktop window
   return Math.min(width, 750) / 750
 }
@@ -28,7 +29,7 @@ export function designUnit(): number {
 export const PICTURE_TIMEOUT_MS = 20_000
 
 /** Picture addresses the painter will load: same origin or relative, data: and blob:. */
-export function isPaintableSrc(src: string, origin = globalThis.location?.origin ?? ''): boolean {
+export function isPaintableSrc(src: string, origin = pageAddress().origin): boolean {
   const s = src.trim()
   if (!s) return false
   if (/^(data:image\/|blob:)/i.test(s)) return true

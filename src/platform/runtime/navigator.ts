@@ -1,7 +1,7 @@
 // The navigation stack. Tab screens are created once and live for the run; other screens stack
 // above the current tab and keep their state while covered. The top screen is mirrored in the hash.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
-import type { HistoryPort } from '@/platform/device/history'
+import type { HistoryPort } from '../device/history'
 
 export type Query = Record<string, string>
 

@@ -6,7 +6,28 @@ import prettier from 'eslint-config-prettier'
 
 // What only the device seam (src/platform/device/) may touch: a native shell replaces it, so a screen
 // that reached for one of these would work in the browser alone.
-const DEVICE = ['window', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'navigator', 'location', 'history', 'indexedDB', 'caches', 'open', 'alert', 'confirm', 'prompt', 'screen', 'matchMedia', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'visualViewport']
+const DEVICE = [
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'navigator',
+  'location',
+  'history',
+  'indexedDB',
+  'caches',
+  'open',
+  'alert',
+  'confirm',
+  'prompt',
+  'screen',
+  'matchMedia',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'visualViewport',
+]
 // The page itself: drawing and its timing belong to the platform (runtime, painter, perf helpers);
 // screens and components get them from there and draw through their templates.
 const PAGE = ['document', 'requestAnimationFrame', 'requestIdleCallback', 'IntersectionObserver', 'ResizeObserver', 'getComputedStyle']
@@ -14,17 +35,23 @@ const refused = (...groups) => {
   const named = groups.flatMap(([names, message]) => names.map((name) => ({ name, message })))
   return {
     'no-restricted-globals': ['error', ...named],
-    'no-restricted-properties': ['error', ...named.flatMap(({ name, message }) => ['globalThis', 'window', 'self'].map((object) => ({ object, property: name, message })))],
+    'no-restricted-properties': [
+      'error',
+      ...named.flatMap(({ name, message }) => ['globalThis', 'window', 'self'].map((object) => ({ object, property: name, message }))),
+    ],
   }
 }
 const DEVICE_ONLY = 'only src/platform/device/ touches the device: use its modules (storage, http, system, browser, …)'
 const PLATFORM_ONLY = 'screens and components reach the page through src/platform/ (perf/idle, perf/reach, runtime)'
 const CLIENT_TESTS = ['src/**/*.test.ts', 'src/test-support.ts']
 // Node's own globals (process, Buffer, require, __dirname, …): the page has none of them
-const NODE_ONLY_OFF = Object.fromEntries(Object.keys(globals.node).filter((k) => !(k in globals.browser)).map((k) => [k, 'off']))
+const NODE_ONLY_OFF = Object.fromEntries(
+  Object.keys(globals.node)
+    .filter((k) => !(k in globals.browser))
+    .map((k) => [k, 'off']),
+)
 
-const VANT_PIECES =
-  "import Vant's parts from their own modules (vant/es/dialog/index, vant/es/dialog/style); templates get components through the resolver"
+const VANT_PIECES = "import Vant's parts from their own modules (vant/es/dialog/index, vant/es/dialog/style); templates get components through the resolver"
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'] },

@@ -118,10 +118,16 @@ describe('layers', () => {
   })
 
   it('service: SQL only in the domain and the database layer', () => {
-    // the seeds still write some tables directly; they move to shop/ next
-    const held = ['ops', 'routes', 'console']
+    const held = ['ops', 'routes', 'console', 'seed']
     const sql = /\.prepare\(|\bdb\.exec\(|\b(SELECT\s[\s\S]*?\sFROM|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM)\s/
     const found = held.flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => sql.test(fs.readFileSync(f, 'utf8')))
+    expect(found.map((f) => path.relative(root, f))).toEqual([])
+  })
+
+  it('service: the domain knows no HTTP request and writes no public address', () => {
+    // the origin reaches operations as a value and replies are made there; shop/ returns records
+    const http = /from\s+['"](fastify|\.\.\/base\/addresses)['"]/
+    const found = ['shop', 'seed'].flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => http.test(fs.readFileSync(f, 'utf8')))
     expect(found.map((f) => path.relative(root, f))).toEqual([])
   })
 

@@ -1,27 +1,13 @@
 // The mall: home data, categories, the product list and detail, suggested searches, favourites and
 // adding to the cart.
-import type { FastifyRequest } from 'fastify'
-import {
-  absoluteMarkup,
-  absoluteUrl,
-  addressReply,
-  cartTotalNum,
-  defaultAddress,
-  findSku,
-  firstImage,
-  listPictureUrl,
-  MANY_SPECS,
-  ON_SALE,
-  productById,
-  shownSku,
-  skuPrices,
-  skusOf,
-  type ProductRow,
-} from '../shop/catalog'
+import { SpecType } from '../../src/contract/codes'
+import { cartTotalNum, defaultAddress, findSku, firstImage, ON_SALE, productById, shownSku, skusOf, specGroups, type ProductRow } from '../shop/catalog'
+import { addressReply, skuPrices } from './catalogReplies'
+import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { shelfPage, type ShelfRow } from '../shop/shelf'
 import { addToCart } from '../shop/cart'
-import { categories, favoritesPage, homeContent, hotSearches, isFavorite, NO_PRODUCT, productImages, removeFavorite, specGroups, supplierOf, toggleFavorite } from '../shop/mall'
+import { categories, favoritesPage, homeContent, hotSearches, isFavorite, NO_PRODUCT, productImages, removeFavorite, supplierOf, toggleFavorite } from '../shop/mall'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
@@ -41,23 +27,23 @@ function sortOf(params: Params): { by: SortKey; type: 'asc' | 'desc' } {
   return { by, type: type === 'asc' ? 'asc' : 'desc' }
 }
 
-function productCard(db: DB, request: FastifyRequest, p: ShelfRow) {
+function productCard(db: DB, origin: string, p: ShelfRow) {
   const sku = shownSku(db, p.product_id)
   const image = firstImage(db, p.product_id)
   return {
     product_id: p.product_id,
     product_name: p.product_name,
-    product_image: listPictureUrl(request, image),
+    product_image: listPictureUrl(origin, image),
     product_sales: p.sales,
     spec_type: p.spec_type,
     category_id: p.category_id,
     product_sku: skuPrices(sku),
-    supplier: { name: p.supplier_name ?? '', logo: listPictureUrl(request, p.supplier_logo ?? '') },
+    supplier: { name: p.supplier_name ?? '', logo: listPictureUrl(origin, p.supplier_logo ?? '') },
   }
 }
 
-function specData(db: DB, request: FastifyRequest, product: ProductRow) {
-  if (product.spec_type !== MANY_SPECS) return null
+function specData(db: DB, origin: string, product: ProductRow) {
+  if (product.spec_type !== SpecType.many) return null
   return {
     spec_attr: specGroups(db, product.product_id),
     spec_list: skusOf(db, product.product_id).map((s) => ({
@@ -67,7 +53,7 @@ function specData(db: DB, request: FastifyRequest, product: ProductRow) {
         product_price: money(s.product_price),
         line_price: money(s.line_price),
         stock_num: s.stock_num,
-        image_path: absoluteUrl(request, s.image),
+        image_path: absoluteUrl(origin, s.image),
       },
     })),
   }
@@ -83,12 +69,12 @@ function requireProduct(db: DB, params: Params): ProductRow {
 export const shopOps = defineOps([
   route(contract.home.homeData, {
     shared: true,
-    handler: ({ db, request }) => {
-      const url = <R extends { file_path: string }>(rows: R[]) => rows.map((r) => ({ ...r, file_path: absoluteUrl(request, r.file_path) }))
+    handler: ({ db, origin }) => {
+      const url = <R extends { file_path: string }>(rows: R[]) => rows.map((r) => ({ ...r, file_path: absoluteUrl(origin, r.file_path) }))
       const home = homeContent(db)
       return {
         banner: url(home.banner),
-        category: home.category.map((c) => ({ ...c, image: absoluteUrl(request, c.image) })),
+        category: home.category.map((c) => ({ ...c, image: absoluteUrl(origin, c.image) })),
         menu: url(home.menu),
         zone: url(home.zone),
       }
@@ -96,13 +82,13 @@ export const shopOps = defineOps([
   }),
   route(contract.mall.categoryList, {
     shared: true,
-    handler: ({ db, request }) => {
-      return { list: categories(db).map((c) => ({ ...c, image: absoluteUrl(request, c.image) })) }
+    handler: ({ db, origin }) => {
+      return { list: categories(db).map((c) => ({ ...c, image: absoluteUrl(origin, c.image) })) }
     },
   }),
   route(contract.mall.productList, {
     shared: true,
-    handler: ({ params, db, request }) => {
+    handler: ({ params, db, origin }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
       const sort = sortOf(params)
@@ -113,7 +99,7 @@ export const shopOps = defineOps([
         offset,
         limit: listRows,
       })
-      return { list: pageOf(rows.map((p) => productCard(db, request, p)), total, page, listRows) }
+      return { list: pageOf(rows.map((p) => productCard(db, origin, p)), total, page, listRows) }
     },
   }),
   route(contract.mall.getSearchList, {
@@ -124,7 +110,7 @@ export const shopOps = defineOps([
   }),
   route(contract.mall.productDetail, {
     shared: true,
-    handler: ({ params, db, request, member }) => {
+    handler: ({ params, db, origin, member }) => {
       const product = requireProduct(db, params)
       const images = productImages(db, product.product_id)
       const sku = shownSku(db, product.product_id)
@@ -137,18 +123,18 @@ export const shopOps = defineOps([
           product_sales: product.sales,
           category_id: product.category_id,
           spec_type: product.spec_type,
-          image: images.map((f) => ({ file_path: absoluteUrl(request, f) })),
-          product_image: absoluteUrl(request, images[0] ?? ''),
+          image: images.map((f) => ({ file_path: absoluteUrl(origin, f) })),
+          product_image: absoluteUrl(origin, images[0] ?? ''),
           product_sku: { ...skuPrices(sku), stock_num: sku?.stock_num ?? 0 },
           express_price: money(product.express_price),
-          content: absoluteMarkup(request, product.content),
-          supplier: { name: supplier?.name ?? '', logo: listPictureUrl(request, supplier?.logo ?? '') },
+          content: absoluteMarkup(origin, product.content),
+          supplier: { name: supplier?.name ?? '', logo: listPictureUrl(origin, supplier?.logo ?? '') },
         },
-        specData: specData(db, request, product),
+        specData: specData(db, origin, product),
         address: address ? addressReply(address) : null,
         is_fav: member ? isFavorite(db, member.user_id, product.product_id) : false,
         cart_total_num: member ? cartTotalNum(db, member.user_id) : 0,
-        chat: chatUrl(db, request),
+        chat: chatUrl(db, origin),
       }
     },
   }),
@@ -159,7 +145,7 @@ export const shopOps = defineOps([
     },
   }),
   route(contract.user.favoriteList, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = favoritesPage(db, member.user_id, listRows, offset)
       return {
@@ -172,7 +158,7 @@ export const shopOps = defineOps([
               product_name: r.product_name,
               product_price: skuPrices(shownSku(db, r.product_id)).product_price,
               status: r.status,
-              imageOne: { file_path: absoluteUrl(request, r.image ?? '') },
+              imageOne: { file_path: absoluteUrl(origin, r.image ?? '') },
             },
           })),
           total,
@@ -195,16 +181,16 @@ export const shopOps = defineOps([
       const key = optionalText(params, 'spec_sku_id').trim()
       const num = requireInt(params, 'total_num', '请选择购买数量', { min: 1 })
       const sku = findSku(db, product, key)
-      if (!sku) throw new ShopError(product.spec_type === MANY_SPECS ? '该规格组合暂不可售，请重新选择' : '商品规格错误')
+      if (!sku) throw new ShopError(product.spec_type === SpecType.many ? '该规格组合暂不可售，请重新选择' : '商品规格错误')
       addToCart(db, member.user_id, product.product_id, sku.spec_sku_id, sku.stock_num, num, now())
       return { cart_total_num: cartTotalNum(db, member.user_id) }
     },
   }),
   // no screen calls it: the best sellers on sale, as product cards
   route(contract.home.recommendProduct, {
-    handler: ({ db, request }) => {
+    handler: ({ db, origin }) => {
       const { rows } = shelfPage(db, { order: 'sales:desc', offset: 0, limit: 10 })
-      return { list: rows.map((p) => productCard(db, request, p)) }
+      return { list: rows.map((p) => productCard(db, origin, p)) }
     },
   }),
 ])

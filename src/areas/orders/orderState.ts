@@ -1,5 +1,6 @@
 // The order status model: four coded statuses from the service, and the states, texts and
 // buttons the order screens derive from them.
+import { DeliveryStatus, OrderSource, OrderStatus, PayStatus, ReceiptStatus } from '@/contract/codes'
 import type { contract, ReplyOf } from '@/contract'
 
 export interface Coded {
@@ -41,15 +42,15 @@ const v = (c: Coded | undefined) => Number(c?.value)
 
 export function orderState(o: OrderStatuses): OrderState | null {
   const order = v(o.order_status)
-  if (order === 20) return 'cancelled'
-  if (order === 30) return 'completed'
-  if (order !== 10) return null
+  if (order === OrderStatus.cancelled) return 'cancelled'
+  if (order === OrderStatus.completed) return 'completed'
+  if (order !== OrderStatus.open) return null
   const pay = v(o.pay_status)
-  if (pay === 10) return 'awaitingPayment'
-  if (pay !== 20) return null
+  if (pay === PayStatus.unpaid) return 'awaitingPayment'
+  if (pay !== PayStatus.paid) return null
   const delivery = v(o.delivery_status)
-  if (delivery === 10) return 'awaitingShipment'
-  if (delivery === 20 && v(o.receipt_status) === 10) return 'awaitingReceipt'
+  if (delivery === DeliveryStatus.waiting) return 'awaitingShipment'
+  if (delivery === DeliveryStatus.shipped && v(o.receipt_status) === ReceiptStatus.waiting) return 'awaitingReceipt'
   return null
 }
 
@@ -61,12 +62,12 @@ export const STATE_TEXT: Record<OrderState, string> = {
   completed: '订单已完成',
 }
 
-export const isPointsOrder = (o: { order_source: number | string }) => Number(o.order_source) === 20
+export const isPointsOrder = (o: { order_source: number | string }) => Number(o.order_source) === OrderSource.points
 
 export const canPay = (o: OrderStatuses) => orderState(o) === 'awaitingPayment'
 export const canConfirmReceipt = (o: OrderStatuses) => orderState(o) === 'awaitingReceipt'
 /** The list's "查看详情" label: every order that is no longer in progress. */
-export const isClosed = (o: OrderStatuses) => v(o.order_status) !== 10
+export const isClosed = (o: OrderStatuses) => v(o.order_status) !== OrderStatus.open
 
 /** The one button a product line may carry: apply for a refund, or look at the refund it has. */
 export function refundAction(order: { isAllowRefund: boolean }, product: OrderProduct): 'apply' | 'view' | null {
@@ -88,14 +89,14 @@ export function detailHeader(o: OrderStatuses): DetailHeader {
   const order = v(o.order_status)
   const pay = v(o.pay_status)
   const delivery = v(o.delivery_status)
-  const logistics = order === 10 && delivery === 20
+  const logistics = order === OrderStatus.open && delivery === DeliveryStatus.shipped
   const state = orderState(o)
-  if (order !== 30 && (pay === 10 || (pay === 20 && delivery === 10))) {
+  if (order !== OrderStatus.completed && (pay === PayStatus.unpaid || (pay === PayStatus.paid && delivery === DeliveryStatus.waiting))) {
     const text = state === 'awaitingPayment' || state === 'awaitingShipment' || state === 'cancelled' ? STATE_TEXT[state] : o.order_status.text
     return { picture: '/static/images/my/order-state.png', text, countdown: state === 'awaitingPayment', logistics }
   }
   if (state === 'awaitingReceipt') return { picture: '/static/images/my/tran.png', text: STATE_TEXT.awaitingReceipt, countdown: false, logistics }
-  if (order === 30) return { picture: '/static/images/my/down.png', text: STATE_TEXT.completed, countdown: false, logistics }
+  if (order === OrderStatus.completed) return { picture: '/static/images/my/down.png', text: STATE_TEXT.completed, countdown: false, logistics }
   // a combination without a state of its own: the service's words
   return { picture: '/static/images/my/order-state.png', text: o.order_status?.text ?? '', countdown: false, logistics }
 }

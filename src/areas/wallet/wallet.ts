@@ -1,5 +1,6 @@
 // The wallet screens' own sums and choices: the withdrawal fee as the member types, the clamp of
 // the amount to the balance, the minimum checks, and how a review state is drawn.
+import { PayoutStatus, PayoutWay, PayType } from '@/contract/codes'
 import { formatAmount } from '@/common/format'
 import type { PayProvider } from '@/platform/device/payment'
 import type { Reply, Row } from '@/api/bind'
@@ -37,15 +38,15 @@ export type ReviewStyle = 'success' | 'fail' | 'pending'
 
 export function reviewStyle(value: unknown): ReviewStyle {
   const v = Number(value)
-  if (v === 20 || v === 40) return 'success'
-  if (v === 30) return 'fail'
+  if (v === PayoutStatus.paid || v === PayoutStatus.settled) return 'success'
+  if (v === PayoutStatus.refused) return 'fail'
   return 'pending'
 }
 
 export type CashRow = Pick<Row<Reply<typeof cashList>['list']>, 'pay_type' | 'apply_status' | 'real_money' | 'alipay_account' | 'bank_card' | 'create_time'>
 
-/** The account a withdrawal goes to: the Alipay account for code 20, the bank card otherwise. */
-export const cashAccount = (r: CashRow) => (Number(r.pay_type?.value) === 20 ? r.alipay_account : r.bank_card) ?? ''
+/** The account a withdrawal goes to: the Alipay account, else the bank card. */
+export const cashAccount = (r: CashRow) => (Number(r.pay_type?.value) === PayoutWay.alipay ? r.alipay_account : r.bank_card) ?? ''
 
 export interface RechargeWay {
   name: string
@@ -55,11 +56,11 @@ export interface RechargeWay {
 }
 
 export const RECHARGE_WAYS: RechargeWay[] = [
-  { name: '支付宝', icon: '/static/images/my/ali.png', payType: 30, provider: 'alipay' },
-  { name: '微信', icon: '/static/images/my/weixin.png', payType: 20, provider: 'wxpay' },
+  { name: '支付宝', icon: '/static/images/my/ali.png', payType: PayType.alipay, provider: 'alipay' },
+  { name: '微信', icon: '/static/images/my/weixin.png', payType: PayType.wechat, provider: 'wxpay' },
 ]
 
 export const WITHDRAW_WAYS = [
-  { name: '支付宝', payType: 20 },
-  { name: '银行卡', payType: 30 },
+  { name: '支付宝', payType: PayoutWay.alipay },
+  { name: '银行卡', payType: PayoutWay.bankCard },
 ] as const

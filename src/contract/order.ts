@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { List, Nullable, Page, Param, Scalar, op } from './define'
+import { Id, List, Nullable, Page, Paging, Scalar, op } from './define'
 import { AddressShown } from './shapes'
 import { mall } from './mall'
 
@@ -71,7 +71,7 @@ export const order = {
     path: '/user.order/express',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({
       express: Type.Object({
@@ -90,7 +90,7 @@ export const order = {
     path: '/user.order/cancel',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({}),
   }), // unobserved
@@ -115,7 +115,7 @@ export const order = {
     path: '/user.order/detail',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({
       order: OrderRecord,
@@ -128,9 +128,9 @@ export const order = {
     path: '/user.order/lists',
     access: 'member',
     params: Type.Object({
+      page: Paging.page,
+      list_rows: Paging.list_rows,
       dataType: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       list: Page(OrderRecord),
@@ -143,7 +143,7 @@ export const order = {
     path: '/user.order/receipt',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({}),
   }),
@@ -154,6 +154,8 @@ export const order = {
     path: '/user.refund/apply',
     access: 'member',
     params: Type.Object({
+      order_product_id: Id('请选择要退款的商品'),
+      type: Type.Optional(Scalar),
       content: Type.Optional(Scalar),
       images: Type.Optional(List(Type.Union([Type.Object({
         file_id: Scalar,
@@ -162,8 +164,6 @@ export const order = {
         file_type: Type.Optional(Scalar),
         file_size: Type.Optional(Scalar),
       }), Scalar]), '凭证图片格式错误')),
-      order_product_id: Type.Optional(Param('请选择要退款的商品')),
-      type: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       order_refund_id: Type.Number(),
@@ -175,7 +175,7 @@ export const order = {
     path: '/user.refund/cancel',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Param('请选择售后单')),
+      order_refund_id: Id('请选择售后单'),
     }),
     reply: Type.Object({}),
   }),
@@ -185,7 +185,7 @@ export const order = {
     path: '/user.refund/detail',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Param('请选择售后单')),
+      order_refund_id: Id('请选择售后单'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -248,8 +248,8 @@ export const order = {
     path: '/user.refund/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
       state: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -306,7 +306,7 @@ export const order = {
     path: '/user.refund/apply',
     access: 'member',
     params: Type.Object({
-      order_product_id: Type.Optional(Param('请选择要退款的商品')),
+      order_product_id: Id('请选择要退款的商品'),
     }),
     reply: Type.Object({
       detail: Type.Object({

@@ -1,7 +1,32 @@
 import { Type } from 'typebox'
 import { Id, List, Nullable, Page, Paging, Scalar, op } from './define'
-import { AddressShown } from './shapes'
+import { AddressShown, Coded, OrderLine } from './shapes'
 import { mall } from './mall'
+
+// What a refund of the list and of the detail both carry.
+const refundFields = {
+  order_refund_id: Type.Number(),
+  order_id: Type.Number(),
+  order_product_id: Type.Number(),
+  create_time: Type.String(),
+  state_text: Type.String(),
+  status: Coded,
+  is_agree: Coded,
+  type: Coded,
+  apply_desc: Type.String(),
+  refuse_desc: Type.String(),
+  refund_money: Type.String(),
+  refund_points: Type.Number(),
+  orderproduct: OrderLine,
+}
+
+// The refund's order: `orderMaster` in the list, `order_master` with more in the detail.
+const refundOrderFields = {
+  order_id: Type.Number(),
+  order_no: Type.String(),
+  order_source: Type.Number(),
+  express_price: Type.String(),
+}
 
 // One order as both the list and the detail send it.
 const OrderRecord = Type.Object({
@@ -11,26 +36,11 @@ const OrderRecord = Type.Object({
   pay_time: Type.String(),
   delivery_time: Type.String(),
   receipt_time: Type.String(),
-  pay_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  delivery_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  receipt_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  order_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  pay_type: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
+  pay_status: Coded,
+  delivery_status: Coded,
+  receipt_status: Coded,
+  order_status: Coded,
+  pay_type: Coded,
   pay_end_time: Type.Number(),
   order_source: Type.Number(),
   isAllowRefund: Type.Boolean(),
@@ -189,52 +199,13 @@ export const order = {
     }),
     reply: Type.Object({
       detail: Type.Object({
-        order_refund_id: Type.Number(),
-        order_id: Type.Number(),
-        order_product_id: Type.Number(),
-        create_time: Type.String(),
-        state_text: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        is_agree: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_desc: Type.String(),
-        refuse_desc: Type.String(),
-        refund_money: Type.String(),
-        refund_points: Type.Number(),
-        orderproduct: Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-        }),
+        ...refundFields,
         images: Type.Array(Type.Object({
           file_id: Type.Number(),
           file_path: Type.String(),
         })),
         order_master: Type.Object({
-          order_id: Type.Number(),
-          order_no: Type.String(),
-          order_source: Type.Number(),
-          express_price: Type.String(),
+          ...refundOrderFields,
           trade_no: Type.String(),
           address: Nullable(AddressShown),
         }),
@@ -254,48 +225,9 @@ export const order = {
     }),
     reply: Type.Object({
       list: Page(Type.Object({
-        order_refund_id: Type.Number(),
-        order_id: Type.Number(),
-        order_product_id: Type.Number(),
-        create_time: Type.String(),
-        state_text: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        is_agree: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_desc: Type.String(),
-        refuse_desc: Type.String(),
-        refund_money: Type.String(),
-        refund_points: Type.Number(),
-        orderproduct: Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-        }),
+        ...refundFields,
         orderMaster: Type.Object({
-          order_id: Type.Number(),
-          order_no: Type.String(),
-          order_source: Type.Number(),
-          express_price: Type.String(),
+          ...refundOrderFields,
         }),
       })),
     }),

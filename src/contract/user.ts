@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { Amount, Blank, Id, Int, Mobile, Nullable, Page, Paging, Param, Scalar, Text, op } from './define'
-import { Address, BankCard, PointsLogRow, SandboxPayment } from './shapes'
+import { Address, BankCard, Coded, HeldCopy, Pledge, PointsLogRow, SandboxPayment } from './shapes'
 
 export const user = {
   activeLogList: op({
@@ -212,10 +212,7 @@ export const user = {
       balance: Type.String(),
       list: Page(Type.Object({
         log_id: Type.Number(),
-        scene: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
+        scene: Coded,
         money: Type.String(),
         describe: Type.String(),
         create_time: Type.String(),
@@ -368,14 +365,8 @@ export const user = {
         money: Type.String(),
         fee: Type.String(),
         real_money: Type.String(),
-        pay_type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
+        pay_type: Coded,
+        apply_status: Coded,
         alipay_account: Type.String(),
         bank_card: Type.String(),
         refuse_desc: Type.String(),
@@ -570,17 +561,7 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        id: Type.Number(),
-        nums: Type.Number(),
-        amount: Type.String(),
-        create_time: Type.String(),
-        redeem_time: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-      })),
+      list: Page(Pledge),
     }),
   }),
   contributionsRule: op({
@@ -605,17 +586,7 @@ export const user = {
       amount: Type.Union([Type.String({ pattern: '^\\s*\\d{1,12}\\s*$' }), Type.Integer({ minimum: 0 })], { 'x-message': '请输入质押贡献值数量', 'x-format-message': '请输入正确的质押数量' }),
     }),
     reply: Type.Object({
-      order: Type.Object({
-        id: Type.Number(),
-        nums: Type.Number(),
-        amount: Type.String(),
-        create_time: Type.String(),
-        redeem_time: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-      }),
+      order: Pledge,
     }),
   }),
   fansDetail: op({
@@ -814,23 +785,7 @@ export const user = {
       user_collection_id: Id('请选择要转赠的藏品'),
     }),
     reply: Type.Object({
-      detail: Type.Object({
-        user_collection_id: Type.Number(),
-        collection_id: Type.Number(),
-        collection_no: Type.Number(),
-        active_points: Type.Number(),
-        gift_content: Type.String(),
-        collection: Type.Object({
-          is_gift: Type.Boolean(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_name: Type.String(),
-          publish_num: Type.Number(),
-          hash: Type.String(),
-          create_time: Type.String(),
-        }),
-      }),
+      detail: HeldCopy,
     }),
   }),
   myCollectionDetailList: op({
@@ -844,23 +799,7 @@ export const user = {
       collection_id: Id('请选择藏品'),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        user_collection_id: Type.Number(),
-        collection_id: Type.Number(),
-        collection_no: Type.Number(),
-        active_points: Type.Number(),
-        gift_content: Type.String(),
-        collection: Type.Object({
-          is_gift: Type.Boolean(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_name: Type.String(),
-          publish_num: Type.Number(),
-          hash: Type.String(),
-          create_time: Type.String(),
-        }),
-      })),
+      list: Page(HeldCopy),
     }),
   }),
   myCollectionList: op({

@@ -350,7 +350,8 @@ export const mall = {
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
-          cart_id: Type.Number(),
+          // the cart row the line came from; none for a direct buy
+          cart_id: Type.Optional(Type.Number()),
           spec_sku_id: Type.String(),
           product_name: Type.String(),
           product_image: Type.String(),

@@ -8,7 +8,8 @@ export const Coded = Type.Object({
 })
 
 export const AddressShown = Type.Object({
-  address_id: Type.Number(),
+  // null once the member's address book no longer holds it
+  address_id: Type.Union([Type.Number(), Type.Null()]),
   name: Type.String(),
   phone: Type.String(),
   region: Type.Object({

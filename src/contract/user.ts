@@ -166,9 +166,10 @@ export const user = {
         article_id: Type.Number(),
         category_id: Type.Number(),
         article_title: Type.String(),
-        image: Type.Object({
+        // none when the article has no cover
+        image: Type.Optional(Type.Object({
           file_path: Type.String(),
-        }),
+        })),
         create_time: Type.String(),
         view_time: Type.Number(),
         article_content: Type.String(),
@@ -191,9 +192,10 @@ export const user = {
         article_id: Type.Number(),
         category_id: Type.Number(),
         article_title: Type.String(),
-        image: Type.Object({
+        // none when the article has no cover
+        image: Type.Optional(Type.Object({
           file_path: Type.String(),
-        }),
+        })),
         create_time: Type.String(),
         view_time: Type.Number(),
       })),

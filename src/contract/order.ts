@@ -51,21 +51,9 @@ const OrderRecord = Type.Object({
   express_name: Type.String(),
   express_no: Type.String(),
   address: Nullable(AddressShown),
+  // each line with the refund that counts for it, if any
   product: Type.Array(Type.Object({
-    order_product_id: Type.Number(),
-    product_id: Type.Number(),
-    spec_sku_id: Type.String(),
-    image: Type.Object({
-      file_path: Type.String(),
-    }),
-    product_name: Type.String(),
-    product_attr: Type.String(),
-    total_num: Type.Number(),
-    product_price: Type.String(),
-    line_price: Type.String(),
-    point_num: Type.Number(),
-    total_pay_price: Type.String(),
-    points_num: Type.Number(),
+    ...OrderLine.properties,
     refund: Nullable(Type.Object({
       order_refund_id: Type.Number(),
       status: Type.Number(),

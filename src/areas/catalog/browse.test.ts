@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_TAB, useCategoryTabs, useSort } from './browse'
+import { ref } from 'vue'
+import type { CategoryTab } from '@/components/CategoryTabs.vue'
+import { ALL_TAB, useCategoryTabs, useSort, useTabsRead } from './browse'
 
 const TABS = [ALL_TAB, ...['数码', '家居', '服饰', '美妆', '食品', '母婴'].map((name, i) => ({ category_id: i + 1, name }))]
 
@@ -25,5 +27,49 @@ describe('the browse rows restart the list only once the new choice is in place'
     sort.chooseSort('price')
     sort.chooseSort('all')
     expect(seen).toEqual(['price:desc', 'price:asc', 'all:'])
+  })
+})
+
+describe('tabs read from the service', () => {
+  /** A read that fails while `down` says so, counting the calls. */
+  function service() {
+    const s = {
+      down: true,
+      calls: 0,
+      async read(): Promise<CategoryTab[]> {
+        s.calls++
+        await Promise.resolve()
+        if (s.down) throw new Error('unreachable')
+        return TABS.slice(1, 3)
+      },
+    }
+    return s
+  }
+
+  it('after a failed read, the member asking again reads them once, and no more once they came', async () => {
+    const svc = service()
+    const tabs = ref<CategoryTab[]>([ALL_TAB])
+    const read = useTabsRead(tabs, svc.read)
+    await read.load()
+    expect(tabs.value).toEqual([ALL_TAB])
+    svc.down = false
+    // a pull and a retry at once share one read
+    expect(await Promise.all([read.again(), read.again()])).toEqual([true, true])
+    expect(svc.calls).toBe(2)
+    expect(tabs.value.map((t) => t.name)).toEqual(['全部', '数码', '家居'])
+    expect(await read.again()).toBe(false)
+    expect(svc.calls).toBe(2)
+  })
+
+  it('a read that fails again keeps "全部" and is asked again next time', async () => {
+    const svc = service()
+    const tabs = ref<CategoryTab[]>([ALL_TAB])
+    const read = useTabsRead(tabs, svc.read)
+    await read.load()
+    expect(await read.again()).toBe(false)
+    expect(tabs.value).toEqual([ALL_TAB])
+    svc.down = false
+    expect(await read.again()).toBe(true)
+    expect(svc.calls).toBe(3)
   })
 })

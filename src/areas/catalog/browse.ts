@@ -52,5 +52,11 @@ export function useTabsRead(tabs: Ref<CategoryTab[]>, read: () => Promise<Catego
       .finally(() => (reading = null))
     return reading
   }
-  return { load, again: () => (missing ? load() : reading ?? Promise.resolve()) }
+  /** Reads the tabs again when the last read failed; true when they came now. */
+  async function again(): Promise<boolean> {
+    if (!missing) return false
+    await load()
+    return !missing
+  }
+  return { load, again }
 }

@@ -230,20 +230,7 @@ export const order = {
     }),
     reply: Type.Object({
       detail: Type.Object({
-        order_product_id: Type.Number(),
-        product_id: Type.Number(),
-        spec_sku_id: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
-        }),
-        product_name: Type.String(),
-        product_attr: Type.String(),
-        total_num: Type.Number(),
-        product_price: Type.String(),
-        line_price: Type.String(),
-        point_num: Type.Number(),
-        total_pay_price: Type.String(),
-        points_num: Type.Number(),
+        ...OrderLine.properties,
         order_source: Type.Number(),
       }),
       type: Type.Array(Type.Object({

@@ -85,6 +85,9 @@ describe('parameters are checked against the table', () => {
     // several faults: the first the operation reads speaks, as before
     ['POST', '/user.login/register', { mobile: '13800138009', code: '' }, '请输入登录密码'],
     ['POST', '/user.address/add', { detail: 'x' }, '请输入收货人姓名'],
+    ['GET', '/product.product/lists', { orderBy: 'name', category_id: 'x' }, '排序方式错误'],
+    ['GET', '/user.order/lists', { dataType: 'paid' }, '订单类型错误'],
+    ['GET', '/user.refund/lists', { state: '1' }, '售后状态参数错误'],
   ])('%s %s %j → %s', async (method, path, params, message) => {
     const h = await startShop()
     const token = await h.signIn()

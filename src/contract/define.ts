@@ -83,6 +83,9 @@ export const Blank = <T extends TSchema>(schema: T) => {
   return Type.Optional(Type.Union([...(s.anyOf ?? [schema]), Type.Literal(''), Type.Null()], s['x-message'] ? { 'x-message': s['x-message'] } : {}))
 }
 
+/** One of a few words (blanks around it allowed); left out or empty: the operation's default. */
+export const OneOf = (words: string[], message: string) => Blank(Type.String({ pattern: `^\\s*(${words.join('|')})\\s*$`, 'x-message': message }))
+
 /** The page of a list, from 1, and the rows a page holds (1 to 100). */
 export const Paging = {
   page: Blank(Int('参数错误', { minimum: 1, maximum: 100000 })),

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Blank, Id, Int, List, Nullable, Page, Paging, Scalar, op } from './define'
+import { Blank, Id, Int, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
 import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
 export const mall = {
@@ -442,9 +442,9 @@ export const mall = {
     params: Type.Object({
       page: Paging.page,
       list_rows: Paging.list_rows,
-      category_id: Blank(Int('分类参数错误', { minimum: 0 })),
-      orderBy: Type.Optional(Scalar),
+      orderBy: OneOf(['all', 'sales', 'price'], '排序方式错误'),
       orderType: Type.Optional(Scalar),
+      category_id: Blank(Int('分类参数错误', { minimum: 0 })),
       product_name: Type.Optional(Scalar),
       sortType: Type.Optional(Scalar),
     }),

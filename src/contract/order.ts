@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Id, List, Nullable, Page, Paging, Scalar, op } from './define'
+import { Blank, Id, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
 import { AddressShown, Coded, OrderLine } from './shapes'
 import { mall } from './mall'
 
@@ -128,7 +128,7 @@ export const order = {
     params: Type.Object({
       page: Paging.page,
       list_rows: Paging.list_rows,
-      dataType: Type.Optional(Scalar),
+      dataType: OneOf(['all', 'payment', 'delivery', 'received', 'complete'], '订单类型错误'),
     }),
     reply: Type.Object({
       list: Page(OrderRecord),
@@ -209,7 +209,7 @@ export const order = {
     params: Type.Object({
       page: Paging.page,
       list_rows: Paging.list_rows,
-      state: Type.Optional(Scalar),
+      state: Blank(Type.Union([Type.String({ pattern: '^\\s*(-1|0)\\s*$' }), Type.Literal(-1), Type.Literal(0)], { 'x-message': '售后状态参数错误' })),
     }),
     reply: Type.Object({
       list: Page(Type.Object({

@@ -205,3 +205,15 @@ export function tabInView(scope: Locator, n: number): Promise<boolean> {
     return t.left >= r.left - 0.5 && t.right <= r.right + 0.5
   }, n)
 }
+
+/**
+ * The service's replies the page received, and the ones its request client has handled (it logs
+ * each): once the two agree, whatever a reply makes the app do at once (a sign-in redirect) is done.
+ */
+export function replyLedger(page: Page) {
+  let received = 0
+  let handled = 0
+  page.on('response', (r) => void (r.url().includes('/api/') && received++))
+  page.on('console', (m) => void (m.text().startsWith('响应res：') && handled++))
+  return () => expect.poll(() => handled >= received).toBe(true)
+}

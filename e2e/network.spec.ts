@@ -1,6 +1,6 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, screen, openApp, callService, memberFigure, newMember, shop } from './fixtures'
+import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger } from './fixtures'
 
 /** A member of its own with a balance (yuan) and an Alipay account. */
 async function memberWithBalance(page: Page, yuan: number) {
@@ -259,18 +259,6 @@ test.describe('after the service returns, the next tap of the button loads what 
       .toBe(true)
   })
 })
-
-/**
- * The service's replies the page received, and the ones its request client has handled (it logs
- * each): once the two agree, whatever a reply makes the app do at once (a sign-in redirect) is done.
- */
-function replyLedger(page: Page) {
-  let received = 0
-  let handled = 0
-  page.on('response', (r) => void (r.url().includes('/api/') && received++))
-  page.on('console', (m) => void (m.text().startsWith('响应res：') && handled++))
-  return () => expect.poll(() => handled >= received).toBe(true)
-}
 
 test('with -3 to everything, the back button leaves the sign-in screens within two presses', async ({ page }) => {
   await newMember(page)

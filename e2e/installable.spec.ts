@@ -239,6 +239,8 @@ test('a member offline sees the products seen before without what is theirs alon
   // a product never seen: nothing kept, so it fills in once the network is back, by itself
   await context.setOffline(true)
   await page.goto(own.url + '/#/pages/mall/goodDetail?id=2')
+  // the network comes back after the screen has shown that it could not load
+  await expect(detail.getByRole('button', { name: /点击重新加载/ })).toBeVisible()
   await context.setOffline(false)
   await expect(offlineBar(page)).toHaveCount(0)
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()

@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import zlib from 'node:zlib'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 
@@ -114,25 +114,49 @@ export function vantPieces(): ComponentResolver {
   }
 }
 
+const APP_FILES = '[/*app*/]'
+
 /**
- * Has the page fetch the named chunk (and its stylesheet) beside the entry, rather than after the
- * entry has run: every screen a member lands on needs the landing screens' shared chunk.
+ * The page paints its own frame before any file of the app arrives: the entry's script and stylesheet
+ * tags come out of the page, and the starter (the inline script holding APP_FILES) asks for them once
+ * that frame is on the screen, with the named chunk the landing screens share and its stylesheet, and the
+ * chunk of the landing screen it opens on (`screens`: their chunks' names). The starter also learns the
+ * service's address (VITE_API_URL; empty: the page's own origin) and is minified.
  */
-export function preloadChunk(name: string): Plugin {
+export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
+  let apiUrl = ''
   return {
-    name: 'yolumi:preload-chunk',
+    name: 'yolumi:app-after-first-paint',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name && !c.isEntry)
-        if (!chunk || chunk.type !== 'chunk') return []
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-        ]
-      },
+    // after the page is written out with its tags
+    enforce: 'post',
+    configResolved(config) {
+      apiUrl = String(config.env.VITE_API_URL ?? '')
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') throw new Error('appAfterFirstPaint: the build has no index.html')
+      let page = String(html.source)
+      // the entry's tags, as the build wrote them
+      const entry = [...page.matchAll(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/g)]
+      const sheets = [...page.matchAll(/\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
+      if (entry.length !== 1) throw new Error(`appAfterFirstPaint: the page has ${entry.length} module scripts, not one entry`)
+      const chunk = (name: string) => {
+        const found = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
+        return found?.type === 'chunk' ? [`./${found.fileName}`, ...[...(found.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`)] : []
+      }
+      const [landing, ...landingCss] = chunk(shared)
+      // what the entry imports is fetched by the entry itself, a moment later than a hint would ask for it
+      for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
+      const files = [...[entry[0][1], ...sheets.map((m) => m[1])].map((f) => `./${f}`), ...landingCss, ...(landing ? [landing] : [])]
+      const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name)]).filter(([, f]) => f.length))
+      const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
+      if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
+      // the list goes in after minifying, as JSON, so other build steps can read it
+      const small = minifySync('starter.js', starter[1].replace(APP_FILES, 'APP_FILES'))
+      if (small.errors.length) throw new Error(`appAfterFirstPaint: the starter does not parse: ${small.errors[0].message}`)
+      const code = small.code.trim().replace('APP_FILES', () => JSON.stringify([files, apiUrl.replace(/\/+$/, ''), screenFiles]))
+      html.source = page.replace(starter[0], () => `<script>${code}</script>`)
     },
   }
 }

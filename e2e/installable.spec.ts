@@ -174,30 +174,68 @@ test('without a network the home tab and a product seen before open from the cac
   expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
 
-test('a member adding to the cart offline is told at once and nothing is sent; the product fills in again online', async ({ page, context }) => {
+test('a member offline sees the kept product without what is theirs alone, never a guest figure, and nothing is sent', async ({ page, context }, testInfo) => {
+  // a guest's first visit to a product and to the points mall leaves their catalogue replies kept
   await firstVisit(page, own.url + '/#/pages/mall/goodDetail?id=1', '/api/product.product/detail')
   const detail = screen(page, 'pages/mall/goodDetail')
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
-  // sign in as the app does, then look at the product again as the member
+  await page.goto(own.url + '/#/pages/pointsMall/pointsMall')
+  await expect(page.locator('.pm-grid > *').first()).toBeVisible()
+  const keptReads = () => page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname))
+  await expect.poll(keptReads).toContain('/api/plus.points.product/lists')
+
+  // sign in as the app does; online the member's own address and points show
   await signInHere(page)
+  await page.goto(own.url + '/#/pages/mall/goodDetail?id=1')
   await page.reload()
-  await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+  const addressRow = detail.locator('.gd-row--address')
+  await expect(addressRow).not.toContainText('添加收货地址')
+  await expect(addressRow).not.toContainText('联网后')
+  const ownAddress = await addressRow.locator('.dt-row__value').textContent()
+  expect(ownAddress?.trim()).not.toBe('')
 
   const adds = posts(context, '/api/order.cart/add')
   await context.setOffline(true)
   await page.reload()
   await expect(offlineBar(page)).toBeVisible()
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+  await expect(detail.locator('.dt-price')).toContainText('¥')
+  // the kept copy is a guest's: no address, favourite or cart count of the member's is made up
+  await expect(addressRow).toContainText('联网后显示收货地址')
+  await expect(detail.getByRole('button', { name: '收藏' })).toHaveCount(0)
+  await expect(detail.locator('.gd-bar__badge')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('member-offline-product.png') })
   await detail.locator('.dt-bar').getByRole('button', { name: '加入购物车' }).click()
-  await page.locator('.gd-panel').getByRole('button', { name: '加入购物车' }).click()
+  const panel = page.locator('.gd-panel')
+  await panel.getByRole('button', { name: '加入购物车' }).click()
   await expect(toastSaying(page, '网络不可用，请联网后重试')).toBeVisible()
   expect(adds).toEqual([])
+  // buying asks for the member's address and the service: refused at once, nothing opened
+  await expect(toastSaying(page, '网络不可用，请联网后重试')).toHaveCount(0)
+  await panel.getByRole('button', { name: '立即购买' }).click()
+  await expect(toastSaying(page, '网络不可用，请联网后重试')).toBeVisible()
+  await expect(screen(page, 'pages/mall/confirmOrder')).toHaveCount(0)
+
+  // the points list kept from the guest is never shown to the member: the figure needs the network
+  await page.goto(own.url + '/#/pages/pointsMall/pointsMall')
+  const head = page.locator('.pm-head')
+  await expect(head).toContainText('网络不可用，积分需联网后查看')
+  await expect(head.locator('.pm-head__points')).toHaveText('--')
+  await expect(page.locator('.pm-list')).toContainText('网络不可用，点击重新加载')
+  await page.screenshot({ path: testInfo.outputPath('member-offline-points.png') })
+  // back online the tab fills in by itself with the member's own figure
+  await context.setOffline(false)
+  await expect(head).not.toContainText('网络不可用')
+  await expect(head.locator('.pm-head__points')).not.toHaveText('--')
+  await expect(page.locator('.pm-grid > *').first()).toBeVisible()
 
   // a product never seen: nothing kept, so it fills in once the network is back, by itself
+  await context.setOffline(true)
   await page.goto(own.url + '/#/pages/mall/goodDetail?id=2')
   await context.setOffline(false)
   await expect(offlineBar(page)).toHaveCount(0)
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
+  await expect(addressRow).toContainText(ownAddress!.trim())
 })
 
 test('no member reply and no token is ever written to a cache', async ({ page }) => {

@@ -1,5 +1,5 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
@@ -22,6 +22,13 @@ async function memberWithBalance(page: Page, yuan: number) {
   expect(paid.code, paid.msg).toBe(1)
   expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '陈一', alipay_account: 'chenyi@example.com' })).code).toBe(1)
   return { mobile, token, balance: () => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1]) }
+}
+
+async function addAddress(page: Page, token: string) {
+  const added = await callService(page, 'POST', '/user.address/add', {
+    token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+  })
+  expect(added.code, added.msg).toBe(1)
 }
 
 /** The submissions to `path` reach the service, but their replies are lost while `drop()` says so. */
@@ -81,10 +88,7 @@ test.describe('money moves once', () => {
 
   test('an order whose reply is lost is placed once and goes on to payment', async ({ page }) => {
     const m = await memberWithBalance(page, 10)
-    const added = await callService(page, 'POST', '/user.address/add', {
-      token: m.token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
-    })
-    expect(added.code, added.msg).toBe(1)
+    await addAddress(page, m.token)
     const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
     let first = true
     await dropReplies(page, '/order.order/buy', () => {
@@ -128,25 +132,144 @@ test('a profile that failed to load is never saved over, and loads on the next t
   expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
 })
 
+/** A finger pulls the list down from the middle of its area (below a short failure line), as far as a member would. */
+async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 20; d <= 160; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('a screen that failed to load recovers where it stands', () => {
+  const TABS = [
+    { route: 'pages/home/home', card: '.good-item' },
+    { route: 'pages/mall/mall', card: '.good-item' },
+    { route: 'pages/pointsMall/pointsMall', card: '.point-item' },
+  ]
+  for (const { route, card } of TABS) {
+    test(`${route}, pulled down once the service is back, loads its categories and goods`, async ({ page }) => {
+      await newMember(page)
+      let down = true
+      await failing(page, '/', () => down)
+      await openApp(page, route)
+      const s = screen(page, route)
+      await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+      await expect(s.getByRole('tab')).toHaveText(['全部'])
+      down = false
+      await pullDown(page, s.locator('.paged-list'))
+      await expect(s.locator(card).first()).toBeVisible()
+      await expect.poll(() => s.getByRole('tab').count()).toBeGreaterThan(1)
+      await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toHaveCount(0)
+    })
+  }
+
+  test("the mall's categories come back with a tap on its failure line", async ({ page }) => {
+    await newMember(page)
+    let down = true
+    await failing(page, '/', () => down)
+    await openApp(page, 'pages/mall/mall')
+    const s = screen(page, 'pages/mall/mall')
+    await expect(s.getByRole('tab')).toHaveText(['全部'])
+    down = false
+    await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+    await expect(s.locator('.good-item').first()).toBeVisible()
+    await expect.poll(() => s.getByRole('tab').count()).toBeGreaterThan(1)
+  })
+})
+
+test.describe('after the service returns, the next tap of the button loads what was missing and goes on', () => {
+  test('the cashier', async ({ page }) => {
+    const m = await memberWithBalance(page, 200)
+    await addAddress(page, m.token)
+    const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+    const placed = await callService(page, 'POST', '/order.order/buy', { token: m.token, product_id: String(product.product_id), product_sku_id: '0', product_num: '1' })
+    expect(placed.code, placed.msg).toBe(1)
+    let down = true
+    await failing(page, '/user.order/pay', () => down)
+    await page.clock.install()
+    await openApp(page, `pages/mall/pay?order_id=${placed.data.order_id}`)
+    const s = screen(page, 'pages/mall/pay')
+    await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+    down = false
+    await s.getByRole('button', { name: '立即支付' }).click()
+    await expect(s.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
+    // the button takes one tap in half a second
+    await page.clock.fastForward(600)
+    await s.getByRole('button', { name: '立即支付' }).click()
+    await expect(screen(page, 'pages/mall/paySuccess')).toHaveCount(1)
+    expect(shop('orders', m.mobile)).toContain('待发货')
+  })
+
+  test('the recharge', async ({ page }) => {
+    await newMember(page)
+    let down = true
+    await failing(page, '/balance.plan/index', () => down)
+    await openApp(page, 'pages/my/balance/recharge')
+    const s = screen(page, 'pages/my/balance/recharge')
+    await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+    down = false
+    await s.getByPlaceholder('输入充值金额').fill('100.00')
+    await s.getByRole('button', { name: '立即充值' }).click()
+    await expect(page.locator('.sandbox-cashier')).toContainText('¥100.00')
+  })
+
+  test('the invitation poster', async ({ page }) => {
+    await newMember(page)
+    let down = true
+    await failing(page, '/plus.agent.Qrcode/poster', () => down)
+    await openApp(page, 'pages/my/fans/invite')
+    const s = screen(page, 'pages/my/fans/invite')
+    await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+    down = false
+    await s.getByRole('button', { name: '保存海报' }).click()
+    await expect(s.locator('.invite-card--current')).toBeVisible()
+    // the drawing may still be on its way ("海报正在生成"): the member taps again until the file comes
+    await expect
+      .poll(async () => {
+        const download = page.waitForEvent('download', { timeout: 1500 }).catch(() => null)
+        await s.getByRole('button', { name: '保存海报' }).click()
+        return (await download) !== null
+      })
+      .toBe(true)
+  })
+})
+
+/**
+ * The service's replies the page received, and the ones its request client has handled (it logs
+ * each): once the two agree, whatever a reply makes the app do at once (a sign-in redirect) is done.
+ */
+function replyLedger(page: Page) {
+  let received = 0
+  let handled = 0
+  page.on('response', (r) => void (r.url().includes('/api/') && received++))
+  page.on('console', (m) => void (m.text().startsWith('响应res：') && handled++))
+  return () => expect.poll(() => handled >= received).toBe(true)
+}
+
 test('with -3 to everything, the back button leaves the sign-in screens within two presses', async ({ page }) => {
   await newMember(page)
   await page.route('**/api/**', (route: Route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期，请重新登录', data: {} }) }),
   )
+  const allHandled = replyLedger(page)
   const updateChecked = page.waitForResponse((r) => r.url().includes('/api/index/update'))
   await openApp(page, 'pages/my/my')
   const signIn = page.locator('section.screen[data-route^="pages/login/"]')
   await expect(screen(page, 'pages/login/login')).toHaveCount(1)
   // the sign-in screen's own update check gets -3 too, and opens no second one
   await updateChecked
-  await page.waitForTimeout(300)
+  await allHandled()
   await expect(signIn).toHaveCount(1)
   const reread = page.waitForResponse((r) => r.url().includes('/api/'))
   await page.goBack()
   await expect(screen(page, 'pages/my/my')).toHaveCount(1)
   // the revealed screen reads again, gets -3, and stays where the member went back to
   await reread
-  await page.waitForTimeout(300)
+  await allHandled()
   await expect(signIn).toHaveCount(0)
 })
 
@@ -226,16 +349,25 @@ test('after a new build was deployed under an open tab, a screen whose code is g
   )
   let loads = 0
   page.on('load', () => loads++)
+  // the app asks the service which build it serves once a screen's code failed
+  let buildChecks = 0
+  page.on('response', (r) => void (r.request().resourceType() === 'fetch' && new URL(r.url()).pathname === '/' && buildChecks++))
   await openApp(page, 'pages/home/home')
   await expect(screen(page, 'pages/home/home')).toHaveCount(1)
   await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
   const mine = screen(page, 'pages/my/my')
   await expect(mine.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect.poll(() => buildChecks).toBe(1)
   await mine.getByRole('button', { name: '重新加载' }).click()
   await expect.poll(() => loads).toBe(2)
   // the reloaded page still finds no code for the screen: it says so, and reloads no more
   await expect(mine.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect.poll(() => buildChecks).toBe(2)
+  await page.evaluate(() => Object.assign(window, { stayed: true }))
+  const failedAgain = page.waitForEvent('console', (m) => m.text().startsWith('页面加载失败'))
   await mine.getByRole('button', { name: '重新加载' }).click()
-  await page.waitForTimeout(1000)
+  await failedAgain
+  await expect.poll(() => buildChecks).toBe(3)
+  expect(await page.evaluate(() => 'stayed' in window)).toBe(true)
   expect(loads).toBe(2)
 })

@@ -2,6 +2,7 @@
 // and any reply to a member, stays `no-store`.
 import type { FastifyReply } from 'fastify'
 import type { Member } from '../shop/members'
+import { GUEST_ONLY_HEADER, KEEPABLE } from '../../src/contract/keeping'
 
 // 'same': what a member is sent shows the same (a member's product detail adds only the default
 // address, which a guest's view leaves to be chosen); 'guest': a member's differs in a figure (the
@@ -19,12 +20,6 @@ const GUEST_CATALOGUE = new Map<string, 'same' | 'guest'>([
   ['/plus.points.product/lists', 'guest'],
   ['/plus.points.product/detail', 'same'],
 ])
-
-/** Marks a kept reply that holds a guest's view only. */
-export const GUEST_ONLY_HEADER = 'x-guest-reply'
-
-/** Kept, but checked with the service before every use while there is a network. */
-export const KEEPABLE = 'private, no-cache'
 
 export function markKeepable(reply: FastifyReply, method: string, path: string, member: Member | null, token: unknown): void {
   const kind = method === 'GET' ? GUEST_CATALOGUE.get(path) : undefined

@@ -9,7 +9,7 @@ import { ApiUrl } from './config'
 
 type Sent = Parameters<Transport>[0]
 
-function clientReplying(reply: { statusCode: number; data: unknown } | Error) {
+function clientReplying(reply: { statusCode: number; data: unknown; kept?: boolean } | Error) {
   const sent: Sent[] = []
   const transport: Transport = async (req) => {
     sent.push(req)
@@ -60,6 +60,12 @@ describe('request client replies', () => {
     expect(uiLayers.toast?.title ?? null).toBe(toastText)
     expect(uiLayers.toast?.icon ?? 'none').toBe('none')
     expect(uiLayers.loading).toBeNull()
+  })
+
+  it('marks a success the offline worker gave from what it kept, and only that one', async () => {
+    const body = { code: 1, msg: '', data: { address: null } }
+    expect(await clientReplying({ statusCode: 200, data: body, kept: true }).client.get({ url: '/x' })).toEqual({ ...body, kept: true })
+    expect(await clientReplying({ statusCode: 200, data: body }).client.get({ url: '/x' })).toEqual(body)
   })
 
   it('a failed call hands the screen the message', async () => {

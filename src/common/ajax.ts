@@ -85,7 +85,7 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
     return req
   }
 
-  client.interceptor.response = (body) => {
+  client.interceptor.response = (body, _req, reply) => {
     console.log('响应res：', maskTokens(body))
     if (!isRecord(body) || Object.keys(body).length === 0) {
       toast({ title: BAD_REPLY, icon: 'none' })
@@ -94,7 +94,7 @@ export function createAjax(transport?: ConstructorParameters<typeof Request>[0])
     hideLoading()
     const message = messageOf(body)
     const code = Number(body.code)
-    if (code === 1) return body
+    if (code === 1) return reply.kept ? { ...body, kept: true } : body
     if (SIGN_IN_CODES.has(code)) {
       toLogin()
       throw message

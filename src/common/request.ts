@@ -29,7 +29,7 @@ export interface RequestConfig {
 export interface Interceptor {
   request: ((req: PreparedRequest) => PreparedRequest | void) | null
   /** Decides a reply of status 200-302; throws to fail the call. */
-  response: ((body: unknown, req: PreparedRequest) => unknown) | null
+  response: ((body: unknown, req: PreparedRequest, reply: HttpReply) => unknown) | null
   /** Runs for any other status and when no reply arrives; the call fails either way. */
   fail: ((failure: HttpFailure, req: PreparedRequest) => void) | null
   complete: ((req: PreparedRequest) => void) | null
@@ -80,7 +80,7 @@ export class Request {
         throw failure
       }
       if (reply.statusCode >= 200 && reply.statusCode <= 302) {
-        return (this.interceptor.response ? this.interceptor.response(reply.data, req) : reply.data) as T
+        return (this.interceptor.response ? this.interceptor.response(reply.data, req, reply) : reply.data) as T
       }
       const failure: HttpFailure = { errMsg: `request:fail status ${reply.statusCode}`, statusCode: reply.statusCode, data: reply.data }
       this.interceptor.fail?.(failure, req)

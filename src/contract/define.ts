@@ -61,4 +61,9 @@ export interface Envelope<T> {
   code: number
   msg: string
   data: T
+  /**
+   * Set by the client on a success the service did not give now: without a network the offline
+   * worker answered with a guest's reply it kept, which leaves out what is a member's own.
+   */
+  kept?: boolean
 }

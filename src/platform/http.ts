@@ -2,6 +2,7 @@
 // so lists and lists of records reach the service whole.
 import { encodeParams } from './params'
 import { network } from './network'
+import { KEPT_COPY_HEADER } from '../contract/keeping'
 
 export { encodeParams }
 
@@ -22,6 +23,8 @@ export interface HttpReply {
   statusCode: number
   /** The decoded JSON body, or the body text when it is not JSON. */
   data: unknown
+  /** The service did not answer: the offline worker gave what it had kept from an earlier read. */
+  kept?: boolean
 }
 
 export interface HttpFailure {
@@ -57,9 +60,9 @@ export function decodeBody(text: string): unknown {
   }
 }
 
-/** A read the page's starter script sent before the app's code arrived: its status and body text. */
+/** A read the page's starter script sent before the app's code arrived: its response and body text. */
 interface StartedRead {
-  status: number
+  res: Response
   text: string
 }
 
@@ -113,7 +116,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT)
   const started = req.method === 'GET' ? takeStartedRead(url) : undefined
   try {
-    const { status, text } = started
+    const { res, text } = started
       ? await Promise.race([started, aborted(controller.signal)])
       : await fetch(url, {
           method: req.method,
@@ -121,8 +124,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
           body,
           credentials: req.withCredentials ? 'include' : 'same-origin',
           signal: controller.signal,
-        }).then(async (res) => ({ status: res.status, text: await res.text() }))
-    return { statusCode: status, data: decodeBody(text) }
+        }).then(async (res) => ({ res, text: await res.text() }))
+    const reply: HttpReply = { statusCode: res.status, data: decodeBody(text) }
+    if (res.headers.get(KEPT_COPY_HEADER) === '1') reply.kept = true
+    return reply
   } catch (err) {
     const failure: HttpFailure = {
       errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),

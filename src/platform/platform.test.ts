@@ -70,15 +70,17 @@ describe('without a network', () => {
     const realFetch = globalThis.fetch
     globalThis.fetch = (async (url: string, init?: RequestInit) => {
       sent.push(`${init?.method} ${url}`)
-      return new Response('{"code":1}')
+      // what the offline worker gives from its cache carries its mark
+      return new Response('{"code":1}', { headers: String(url).includes('kept') ? { 'x-kept-copy': '1' } : {} })
     }) as typeof fetch
     network.online = false
     try {
       const refused = await httpRequest({ url: '/api/order.cart/add', method: 'POST', data: { product_id: 1 } }).catch((f) => f)
       expect(isOfflineFailure(refused)).toBe(true)
       expect(sent).toEqual([])
-      await httpRequest({ url: '/api/index/index', method: 'GET' })
+      expect((await httpRequest({ url: '/api/index/index', method: 'GET' })).kept).toBeUndefined()
       expect(sent).toEqual(['GET /api/index/index'])
+      expect((await httpRequest({ url: '/api/kept/index', method: 'GET' })).kept).toBe(true)
     } finally {
       network.online = true
       globalThis.fetch = realFetch
@@ -87,7 +89,7 @@ describe('without a network', () => {
 })
 
 describe("the page starter's first read", () => {
-  const started = (text: string, status = 200) => Promise.resolve({ status, text })
+  const started = (text: string, status = 200) => Promise.resolve({ res: new Response(text, { status }), text })
 
   async function withFetch(run: (sent: string[]) => Promise<void>) {
     const sent: string[] = []
@@ -135,6 +137,16 @@ describe("the page starter's first read", () => {
       expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 502, data: 'Bad Gateway' })
       window.firstReads = { '/api/index/index?app_id=10001': Promise.reject(new TypeError('Failed to fetch')) }
       await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    })
+  })
+
+  it("says when its reply is the offline worker's kept copy", async () => {
+    const { httpRequest } = await import('./http')
+    const { KEPT_COPY_HEADER } = await import('../contract/keeping')
+    await withFetch(async () => {
+      const text = '{"code":1,"data":"kept"}'
+      window.firstReads = { '/api/index/index?app_id=10001': Promise.resolve({ res: new Response(text, { headers: { [KEPT_COPY_HEADER]: '1' } }), text }) }
+      expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 200, data: { code: 1, data: 'kept' }, kept: true })
     })
   })
 

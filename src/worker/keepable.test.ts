@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepableReply, servesRequest, withoutToken } from './keepable'
+import { keepableReply, markedKept, servesRequest, withoutToken } from './keepable'
 
 const read = 'https://m.example.com/api/product.product/detail?product_id=1&app_id=10001'
 
@@ -34,4 +34,13 @@ describe('what a kept reply answers without a network', () => {
   ])('%s', (_case, url, headers, served) => {
     expect(servesRequest(url, headers)).toBe(served)
   })
+})
+
+it('hands a kept reply to the page whole, marked as kept', async () => {
+  const kept = new Response('{"code":1}', { status: 200, headers: { 'content-type': 'application/json', 'cache-control': 'private, no-cache' } })
+  const given = markedKept(kept)
+  expect(given.status).toBe(200)
+  expect(given.headers.get('x-kept-copy')).toBe('1')
+  expect(given.headers.get('content-type')).toBe('application/json')
+  expect(await given.text()).toBe('{"code":1}')
 })

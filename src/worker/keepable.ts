@@ -1,4 +1,5 @@
 // Which replies the offline worker may keep, and under which address.
+import { GUEST_ONLY_HEADER, KEPT_COPY_HEADER } from '../contract/keeping'
 
 /** The address a reply is kept under: never with a sign-in token in it. */
 export function withoutToken(url: string): string {
@@ -17,13 +18,17 @@ export function keepableReply(url: string, status: number, cacheControl: string 
   return directives.includes('no-cache') && !directives.includes('no-store')
 }
 
-/** The service's mark on a kept reply whose content differs for a signed-in member. */
-export const GUEST_ONLY_HEADER = 'x-guest-reply'
-
 /**
  * Without a network a member's read may be answered by what a guest read of the same address kept,
  * unless that reply holds the guest's view only (no address, no points).
  */
 export function servesRequest(url: string, keptHeaders: Headers): boolean {
   return !new URL(url).searchParams.has('token') || keptHeaders.get(GUEST_ONLY_HEADER) === null
+}
+
+/** A kept reply as the page receives it: marked, so a screen never takes it for the service's answer of now. */
+export function markedKept(kept: Response): Response {
+  const headers = new Headers(kept.headers)
+  headers.set(KEPT_COPY_HEADER, '1')
+  return new Response(kept.body, { status: kept.status, statusText: kept.statusText, headers })
 }

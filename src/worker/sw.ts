@@ -8,7 +8,7 @@ import { NavigationRoute, registerRoute, setCatchHandler } from 'workbox-routing
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
-import { keepableReply, servesRequest, withoutToken } from './keepable'
+import { keepableReply, markedKept, servesRequest, withoutToken } from './keepable'
 
 /** The version of package.json the build was made from, as the page's update check reports it. */
 declare const __APP_VERSION__: string
@@ -46,11 +46,16 @@ precacheAndRoute(self.__WB_MANIFEST)
 // nothing (the service sends no-store), but without a network it may show what a guest read of
 // the same address kept, where a member would have been sent the same.
 const keepOnlyKeepable: WorkboxPlugin = {
+  // the read as the page sent it: the cache is asked by the key without the token, but whether a
+  // kept reply may answer depends on whose read it is
+  handlerWillStart: async ({ request, state }) => {
+    if (state) state.asked = request.url
+  },
   cacheKeyWillBeUsed: async ({ request }) => withoutToken(request.url),
   cacheWillUpdate: async ({ request, response }) =>
     keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
-  cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
-    cachedResponse && servesRequest(request.url, cachedResponse.headers) ? cachedResponse : null,
+  cachedResponseWillBeUsed: async ({ cachedResponse, state }) =>
+    cachedResponse && typeof state?.asked === 'string' && servesRequest(state.asked, cachedResponse.headers) ? markedKept(cachedResponse) : null,
 }
 
 const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i

@@ -1,6 +1,6 @@
 // The category tabs and the sort row as the mall, the category screen and the search results keep
 // them: every choice starts the product list again.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { CategoryTab } from '../../components/CategoryTabs.vue'
 import { nextSort, tabScrollLeft, type SortChoice, type SortKey } from '../../components/sortChoice'
 
@@ -30,4 +30,27 @@ export function useCategoryTabs(restart: () => void) {
     restart()
   }
   return { tabs, tabIndex, scrollLeft, category_id, chooseTab }
+}
+
+/**
+ * Tabs read from the service. A failed read leaves "全部" alone and is read again when the member asks
+ * the list again (a pull, or a tap on its failure line); a read under way is not asked twice.
+ */
+export function useTabsRead(tabs: Ref<CategoryTab[]>, read: () => Promise<CategoryTab[]>) {
+  let missing = false
+  let reading: Promise<void> | null = null
+  function load(): Promise<void> {
+    reading ??= read()
+      .then((list) => {
+        tabs.value = [ALL_TAB, ...list]
+        missing = false
+      })
+      .catch(() => {
+        // reported by the request client
+        missing = true
+      })
+      .finally(() => (reading = null))
+    return reading
+  }
+  return { load, again: () => (missing ? load() : reading ?? Promise.resolve()) }
 }

@@ -18,20 +18,20 @@ for (const landing of LANDINGS) {
     if (landing.member) await signIn(page)
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
-    // the screen's own code is held back until every first read has been asked for: a read that
-    // waited for it would never come
+    // the entry is held back until the page's own read has been asked for, the screen's code until
+    // every first read has: a read that waited for either would never come
+    const holdUntil = (code: RegExp, reads: string[], message: string) =>
+      page.route(code, async (route) => {
+        await expect.poll(() => reads.filter((read) => !asked.includes(read)), { message }).toEqual([])
+        await route.continue()
+      })
     const screen = landing.route.split('?')[0]
-    const screenCode = new RegExp(`/assets/${screen.split('/').pop()}-[\\w-]+\\.js$`)
-    await page.route(screenCode, async (route) => {
-      await expect.poll(() => landing.reads.filter((read) => !asked.includes(read)), { message: 'first reads asked while the screen code is held' }).toEqual([])
-      await route.continue()
-    })
+    await holdUntil(/\/assets\/index-[\w-]+\.js$/, landing.reads.slice(0, 1), "the page's read, asked while the entry is held")
+    await holdUntil(new RegExp(`/assets/${screen.split('/').pop()}-[\\w-]+\\.js$`), landing.reads, 'first reads, asked while the screen code is held')
     await openApp(page, landing.route)
     await expect(page.locator(`section.screen[data-route="${screen}"] ${landing.shown}`).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     for (const read of landing.reads) expect(asked.filter((p) => p === read), read).toHaveLength(1)
-    const entry = asked.findIndex((p) => /\/assets\/index-[\w-]+\.js$/.test(p))
-    expect(asked.indexOf(landing.reads[0]), `${landing.reads[0]} before the entry`).toBeLessThan(entry)
     expect(asked.some((p) => landing.picture.test(p))).toBe(true)
     expect(pageErrors).toEqual([])
   })

@@ -57,9 +57,10 @@ describe('the built page', () => {
     <link rel="icon" href="./static/favicon.png"></head><body></body></html>`
   const chunk = (name: string, fileName: string, css: string[]) => ({ type: 'chunk', name, fileName, viteMetadata: { importedCss: new Set(css) } })
 
-  function built(page: string, env: Record<string, string> = {}) {
+  function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
     const bundle: Record<string, unknown> = {
       'index.html': { type: 'asset', source: page },
+      'assets/index-B.css': { type: 'asset', source: css },
       'assets/landing-D.js': chunk('landing', 'assets/landing-D.js', ['assets/landing-E.css']),
       'assets/home-F.js': chunk('home', 'assets/home-F.js', ['assets/home-G.css']),
     }
@@ -72,15 +73,21 @@ describe('the built page', () => {
     return String((bundle['index.html'] as { source: string }).source)
   }
 
-  it("asks for nothing of the app itself, and hands the starter the app's files, the service and each landing screen's files", () => {
+  it("runs none of the app itself, fetches its code at low priority, and hands the starter the app's files, the service and each landing screen's files", () => {
     const page = built(PAGE, { VITE_API_URL: 'https://api.example.com/' })
-    expect(page).not.toMatch(/<script type="module"|rel="stylesheet"|rel="modulepreload"/)
+    expect(page).not.toMatch(/<script type="module"|rel="stylesheet"|vendor-C/)
     expect(page).toContain('<link rel="icon" href="./static/favicon.png">')
+    expect(page).toContain('<style>.app{color:red}</style>')
+    expect([...page.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*>/g)].map((m) => m[0])).toEqual([
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/index-A.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/landing-D.js">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/landing-E.css">',
+    ])
     const starter = /<script>([\s\S]*?)<\/script>/.exec(page)![1]
     const window: { started?: unknown } = {}
     new Function('window', starter)(window)
     expect(window.started).toEqual([
-      ['./assets/index-A.js', './assets/index-B.css', './assets/landing-E.css', './assets/landing-D.js'],
+      ['./assets/index-A.js', './assets/landing-E.css'],
       'https://api.example.com',
       { home: ['./assets/home-F.js', './assets/home-G.css'] },
     ])
@@ -88,9 +95,10 @@ describe('the built page', () => {
   })
 
   it.each([
-    ['a page whose starter has no place for the list', PAGE.replace('[/*app*/]', '[]'), /no inline script of the page holds/],
-    ['a page without its entry', PAGE.replace(/<script type="module".*<\/script>/, ''), /0 module scripts/],
-  ])('stops the build on %s', (_, page, message) => {
-    expect(() => built(page)).toThrow(message)
+    ['a page whose starter has no place for the list', PAGE.replace('[/*app*/]', '[]'), undefined, /no inline script of the page holds/],
+    ['a page without its entry', PAGE.replace(/<script type="module".*<\/script>/, ''), undefined, /0 module scripts/],
+    ['a stylesheet that names a file beside it', PAGE, '.a{background:url(./bg.png)}', /relative address/],
+  ])('stops the build on %s', (_, page, css, message) => {
+    expect(() => built(page, {}, css)).toThrow(message)
   })
 })

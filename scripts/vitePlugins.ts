@@ -117,11 +117,12 @@ export function vantPieces(): ComponentResolver {
 const APP_FILES = '[/*app*/]'
 
 /**
- * The page paints its own frame before any file of the app arrives: the entry's script and stylesheet
- * tags come out of the page, and the starter (the inline script holding APP_FILES) asks for them once
- * that frame is on the screen, with the named chunk the landing screens share and its stylesheet, and the
- * chunk of the landing screen it opens on (`screens`: their chunks' names). The starter also learns the
- * service's address (VITE_API_URL; empty: the page's own origin) and is minified.
+ * The page paints its own frame before any script of the app runs: the entry's script and stylesheet
+ * tags come out of the page, and the starter (the inline script holding APP_FILES) runs the entry and
+ * applies the stylesheets once that frame is on the screen. It is handed the entry, the stylesheet of
+ * the named chunk the landing screens share, the files of each landing screen's own chunk (`screens`:
+ * their chunks' names) and the service's address (VITE_API_URL; empty: the page's own origin). The
+ * starter is minified.
  */
 export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
   let apiUrl = ''
@@ -146,9 +147,24 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
         return found?.type === 'chunk' ? [`./${found.fileName}`, ...[...(found.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`)] : []
       }
       const [landing, ...landingCss] = chunk(shared)
-      // what the entry imports is fetched by the entry itself, a moment later than a hint would ask for it
       for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
-      const files = [...[entry[0][1], ...sheets.map((m) => m[1])].map((f) => `./${f}`), ...landingCss, ...(landing ? [landing] : [])]
+      // The entry's own styles come with the page; its code and the shared chunk are asked for at once,
+      // at low priority: they are not needed for the first paint, nor may they hold up the picture the
+      // first view waits for. The build names its entry first among these hints.
+      const css = sheets.map((m) => {
+        const sheet = bundle[m[1]]
+        if (sheet?.type !== 'asset') throw new Error(`appAfterFirstPaint: no stylesheet ${m[1]} in the build`)
+        const text = String(sheet.source).trim()
+        // inside the page, an address relative to the stylesheet would point elsewhere
+        if (/url\((?!\s*['"]?(?:data:|[a-z]+:\/\/|\/))/i.test(text)) throw new Error(`appAfterFirstPaint: ${m[1]} names a file by a relative address`)
+        return text
+      })
+      const hint = (href: string) =>
+        href.endsWith('.css')
+          ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${href}">`
+          : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`
+      const head = [...(css.length ? [`<style>${css.join('\n')}</style>`] : []), ...[`./${entry[0][1]}`, ...(landing ? [landing] : []), ...landingCss].map(hint)]
+      const files = [`./${entry[0][1]}`, ...landingCss]
       const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name)]).filter(([, f]) => f.length))
       const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
       if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
@@ -156,7 +172,7 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
       const small = minifySync('starter.js', starter[1].replace(APP_FILES, 'APP_FILES'))
       if (small.errors.length) throw new Error(`appAfterFirstPaint: the starter does not parse: ${small.errors[0].message}`)
       const code = small.code.trim().replace('APP_FILES', () => JSON.stringify([files, apiUrl.replace(/\/+$/, ''), screenFiles]))
-      html.source = page.replace(starter[0], () => `<script>${code}</script>`)
+      html.source = page.replace(starter[0], () => `${head.join('\n    ')}\n    <script>${code}</script>`)
     },
   }
 }

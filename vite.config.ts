@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { createLogger, defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -56,6 +57,8 @@ export default defineConfig({
   customLogger: logger,
   // relative base: the static build works from any folder of any web server
   base: './',
+  // `@/` is src/: imports across folders name where the file lives, not how far up it is
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // the version the update check reports and the offline worker's shell carries: one value for both
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [

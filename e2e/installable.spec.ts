@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { PNG } from 'pngjs'
+import sharp from 'sharp'
 import { test, expect, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
 import { startOwnShop, type OwnShop } from './ownShop'
 
@@ -95,8 +95,8 @@ test('the manifest names the app, its home tab and its icons, each served at its
   for (const [url, sizes] of pictures) {
     const icon = await page.request.get(url)
     expect(icon.status(), url).toBe(200)
-    const png = PNG.sync.read(await icon.body())
-    expect(`${png.width}x${png.height}`, url).toBe(sizes)
+    const png = await sharp(await icon.body()).metadata()
+    expect(`${png.format} ${png.width}x${png.height}`, url).toBe(`png ${sizes}`)
   }
   await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveCount(1)
 })
@@ -174,15 +174,15 @@ test('without a network the home tab and a product seen before open from the cac
   expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
 
-test('a member offline sees the kept product without what is theirs alone, never a guest figure, and nothing is sent', async ({ page, context }, testInfo) => {
+test('a member offline sees the products seen before without what is theirs alone, never a guest figure, and nothing is sent', async ({ page, context }, testInfo) => {
   // a guest's first visit to a product and to the points mall leaves their catalogue replies kept
   await firstVisit(page, own.url + '/#/pages/mall/goodDetail?id=1', '/api/product.product/detail')
   const detail = screen(page, 'pages/mall/goodDetail')
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
   await page.goto(own.url + '/#/pages/pointsMall/pointsMall')
   await expect(page.locator('.pm-grid > *').first()).toBeVisible()
-  const keptReads = () => page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname))
-  await expect.poll(keptReads).toContain('/api/plus.points.product/lists')
+  const keptReads = () => page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname + new URL(r.url).search))
+  await expect.poll(async () => (await keptReads()).some((r) => r.startsWith('/api/plus.points.product/lists'))).toBe(true)
 
   // sign in as the app does; online the member's own address and points show
   await signInHere(page)
@@ -193,6 +193,12 @@ test('a member offline sees the kept product without what is theirs alone, never
   await expect(addressRow).not.toContainText('联网后')
   const ownAddress = await addressRow.locator('.dt-row__value').textContent()
   expect(ownAddress?.trim()).not.toBe('')
+  // a product only the member has seen: the worker keeps the guest's copy of it
+  await page.goto(own.url + '/#/pages/mall/goodDetail?id=3')
+  await expect(addressRow).toContainText(ownAddress!.trim())
+  const seenSignedIn = await detail.locator('.dt-price__name').textContent()
+  await expect.poll(async () => (await keptReads()).some((r) => r.startsWith('/api/product.product/detail?product_id=3'))).toBe(true)
+  await page.goto(own.url + '/#/pages/mall/goodDetail?id=1')
 
   const adds = posts(context, '/api/order.cart/add')
   await context.setOffline(true)
@@ -215,6 +221,9 @@ test('a member offline sees the kept product without what is theirs alone, never
   await panel.getByRole('button', { name: '立即购买' }).click()
   await expect(toastSaying(page, '网络不可用，请联网后重试')).toBeVisible()
   await expect(screen(page, 'pages/mall/confirmOrder')).toHaveCount(0)
+  await page.goto(own.url + '/#/pages/mall/goodDetail?id=3')
+  await expect(detail.locator('.dt-price__name')).toHaveText(seenSignedIn!)
+  await expect(addressRow).toContainText('联网后显示收货地址')
 
   // the points list kept from the guest is never shown to the member: the figure needs the network
   await page.goto(own.url + '/#/pages/pointsMall/pointsMall')

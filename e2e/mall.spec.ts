@@ -184,7 +184,10 @@ test.describe('categories', () => {
     await expect.poll(() => tabInView(mall, 6)).toBe(true)
     await expect.poll(() => lists.at(-1)).toMatchObject({ orderBy: 'price', orderType: 'desc', category_id: expect.stringMatching(/^\d+$/) })
 
+    const before = lists.length
     await page.getByRole('button', { name: '首页', exact: true }).click()
+    // the home's own list read goes out first, so the last read below is the mall's
+    await expect.poll(() => lists.length).toBeGreaterThan(before)
     await page.getByRole('button', { name: '商城', exact: true }).click()
     await expect(mall.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => lists.at(-1)).toMatchObject({ orderBy: 'price', orderType: 'desc', category_id: '', page: '1' })

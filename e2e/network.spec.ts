@@ -132,6 +132,38 @@ test('a profile that failed to load is never saved over, and loads on the next t
   expect((await callService(page, 'GET', '/user.user/detail', { token: m.token })).data.userInfo.nickName).toBe('小雨')
 })
 
+test('a withdrawal screen whose rule and accounts did not come works out no fee and names no account', async ({ page }) => {
+  await memberWithBalance(page, 700)
+  let down = true
+  await failing(page, '/user.cash/index', () => down)
+  await openApp(page, 'pages/my/balance/withDraw')
+  const s = screen(page, 'pages/my/balance/withDraw')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await s.getByLabel('提现金额').fill('100')
+  await expect(s.locator('.wallet-fee')).toHaveText('提现手续费: ￥--实际到账:￥--')
+  await expect(s.locator('.wallet-account__text').first()).toHaveText('支付宝账号: --')
+  down = false
+  await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+  await expect(s.locator('.wallet-account__text').first()).toHaveText('支付宝账号: chenyi@example.com')
+  await expect(s.locator('.wallet-fee')).toHaveText(/^提现手续费: ￥[\d.]+实际到账:￥[\d.]+$/)
+})
+
+test('a product whose detail did not come shows no cart count until it comes', async ({ page }) => {
+  const m = await newMember(page)
+  const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+  const added = await callService(page, 'POST', '/order.cart/add', { token: m.token, product_id: String(product.product_id), spec_sku_id: '0', total_num: '1' })
+  expect(added.code, added.msg).toBe(1)
+  let down = true
+  await failing(page, '/product.product/detail', () => down)
+  await openApp(page, `pages/mall/goodDetail?id=${product.product_id}`)
+  const s = screen(page, 'pages/mall/goodDetail')
+  await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  await expect(s.locator('.gd-bar__badge')).toHaveCount(0)
+  down = false
+  await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+  await expect(s.locator('.gd-bar__badge')).toHaveText('1')
+})
+
 /** A finger pulls the list down from the middle of its area (below a short failure line), as far as a member would. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!
@@ -149,6 +181,7 @@ test.describe('a screen that failed to load recovers where it stands', () => {
     { route: 'pages/home/home', card: '.good-item' },
     { route: 'pages/mall/mall', card: '.good-item' },
     { route: 'pages/pointsMall/pointsMall', card: '.point-item' },
+    { route: 'pages/mall/category', card: '.good-item' },
   ]
   for (const { route, card } of TABS) {
     test(`${route}, pulled down once the service is back, loads its categories and goods`, async ({ page }) => {

@@ -51,7 +51,7 @@ export function installable(landingScreens: string[]): Plugin[] {
       shell = shellFiles(bundle as unknown as Record<string, ChunkInfo>, landingScreens)
     },
   }
-  // The page links the manifest itself once it has loaded (platform/worker.ts): linked in the document,
+  // The page links the manifest itself once it has loaded (platform/device/worker.ts): linked in the document,
   // the browser fetches it, and then an icon, beside the first view's own files.
   const manifestLater: Plugin = {
     name: 'yolumi:manifest-after-load',
@@ -69,7 +69,7 @@ export function installable(landingScreens: string[]): Plugin[] {
       strategies: 'injectManifest',
       srcDir: 'src/worker',
       filename: 'sw.ts',
-      // the page registers the worker itself, once its first view has painted (platform/worker.ts)
+      // the page registers the worker itself, once its first view has painted (platform/device/worker.ts)
       injectRegister: false,
       manifestFilename: 'manifest.webmanifest',
       includeManifestIcons: false,

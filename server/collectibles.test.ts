@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
-import { createCollectible, createPublisher } from './shop/collectibles'
+import { createCollectible, createPublisher } from './shop/collectibleSale'
 import { hashPasswordSync } from './shop/password'
 import { createMember } from './shop/members'
 import { startShop, type Harness } from './test/harness'

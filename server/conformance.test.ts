@@ -66,7 +66,7 @@ describe('the conformance suite', () => {
     const { failed, report } = await runConformance({ base, ...DEMO })
     expect(failed).toBeGreaterThan(100)
     expect(report).toContain('结果：不符合约定')
-    expect(report).toMatch(/✗ shop\.productDetail GET \/product\.product\/detail\n(.*\n)*?.*\[失败\] 游客的回复：回复不符合约定：\/: 缺少字段 detail/)
+    expect(report).toMatch(/✗ mall\.productDetail GET \/product\.product\/detail\n(.*\n)*?.*\[失败\] 游客的回复：回复不符合约定：\/: 缺少字段 detail/)
     expect(report).toMatch(/\[失败\] 无 token 时要求登录：应答 code -1 或 -3，实际 code 1/)
     expect(report).toMatch(/\[失败\] 错误参数：参数格式错误时应答 code 0 并附提示，实际 code 1/)
   }, 120_000)
@@ -76,7 +76,7 @@ describe('the conformance suite', () => {
     const base = await misspelling(await listening(h.app))
     const { failed, findings, report } = await runConformance({ base, ...DEMO })
     const failures = findings.filter((f) => f.outcome === 'fail')
-    expect(new Set(failures.map((f) => f.operation))).toEqual(new Set(['shop.productDetail GET /product.product/detail']))
+    expect(new Set(failures.map((f) => f.operation))).toEqual(new Set(['mall.productDetail GET /product.product/detail']))
     expect(failed).toBe(2) // the guest's reply and the member's
     expect(report).toContain('/detail: 缺少字段 product_name')
     expect(report).toContain('多出字段 product_nmae')

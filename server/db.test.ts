@@ -115,6 +115,23 @@ describe('demo data', () => {
     expect(m).toMatchObject({ invitation_code: 'YOLUMI', balance: 100000, points: 5000, active_points: 1000, contributions: 300 })
   })
 
+  it('gives every shop a database of its own, seeded for its own clock and settings', async () => {
+    const a = await startShop()
+    const b = await startShop()
+    a.app.db.prepare('UPDATE user SET balance = 0 WHERE user_id = 1').run()
+    expect(b.app.db.prepare('SELECT balance FROM user WHERE user_id = 1').pluck().get()).toBe(100000)
+    expect(a.settings.dbPath).not.toBe(b.settings.dbPath)
+
+    const saleTime = (h: typeof a) => h.app.db.prepare('SELECT MAX(sale_time) FROM collection').pluck().get() as number
+    const later = a.clock.now + 2 * 86_400_000
+    const c = await startShop({}, { now: () => later })
+    expect(saleTime(c) - saleTime(a)).toBe(2 * 86_400_000)
+    // the password is part of the seeding: the demo member signs in with the one it was given
+    const d = await startShop({ demoPassword: 'other2026' })
+    await expect(d.signIn()).rejects.toThrow()
+    await d.signIn(undefined, 'other2026')
+  })
+
   it('seeds nothing outside demo mode', async () => {
     const h = await startShop({ demo: false })
     expect(h.app.db.prepare('SELECT COUNT(*) FROM user').pluck().get()).toBe(0)

@@ -1,10 +1,11 @@
 // What a member who means harm can send, and what the service and the operator's console make of it.
+import { PayType } from '../src/contract/codes'
 import { describe, expect, it } from 'vitest'
 import { runConsole } from './console/run'
 import { DEFAULT_LIMITS } from './base/limits'
 import { CONTROL_CHAR_MESSAGE } from './base/params'
 import { orderById } from './shop/orders'
-import { ALIPAY, BALANCE, OPEN_RECHARGE_LIMIT, openOrderPayment, openRechargePayment, WECHAT } from './shop/payments'
+import { OPEN_RECHARGE_LIMIT, openOrderPayment, openRechargePayment } from './shop/payments'
 import { startShop, type Harness } from './test/harness'
 import { buy, product, shopper, type Shopper } from './test/shopper'
 
@@ -257,8 +258,8 @@ describe('the sandbox cashier outside demo mode', () => {
     const h = await startShop({ demo: false })
     const s = await shopper(h, 0)
     const orderId = await buy(s, product(h, [{ price: 100, stock: 5 }]))
-    expect((await s.get('/user.order/pay', { order_id: orderId })).data.payTypes).toEqual([BALANCE])
-    for (const payType of [WECHAT, ALIPAY]) {
+    expect((await s.get('/user.order/pay', { order_id: orderId })).data.payTypes).toEqual([PayType.balance])
+    for (const payType of [PayType.wechat, PayType.alipay]) {
       expect(await s.post('/user.order/pay', { order_id: orderId, payType })).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
       expect(await s.post('/balance.plan/submit', { money: '100.00', payType })).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
     }
@@ -266,8 +267,8 @@ describe('the sandbox cashier outside demo mode', () => {
     // payment orders a demo shop opened before the setting changed
     const order = orderById(h.app.db, orderId)!
     const left = [
-      openRechargePayment(h.app.db, s.userId, WECHAT, 5_000_000, '', h.clock.now),
-      openOrderPayment(h.app.db, order, ALIPAY, '', h.clock.now),
+      openRechargePayment(h.app.db, s.userId, PayType.wechat, 5_000_000, '', h.clock.now),
+      openOrderPayment(h.app.db, order, PayType.alipay, '', h.clock.now),
     ]
     for (const { pay_no, secret } of left) {
       expect(await h.post('/sandbox.pay/confirm', { pay_no, secret })).toMatchObject({ code: 0, msg: '沙箱支付仅在演示模式下可用' })

@@ -19,8 +19,9 @@ function sources(dir: string): string[] {
 }
 
 function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null
-  const base = path.resolve(path.dirname(from), spec)
+  // `@/` is the client's alias of src/
+  if (!spec.startsWith('.') && !spec.startsWith('@/')) return null
+  const base = spec.startsWith('@/') ? path.join(root, 'src', spec.slice(2)) : path.resolve(path.dirname(from), spec)
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate
   }
@@ -89,17 +90,44 @@ describe('layers', () => {
     expect(cycles('server')).toEqual([])
   })
 
-  it('client: pages over components, api and common, over the platform', () => {
+  it('client: pages over area logic, components, composables, api and common, over the platform', () => {
     // the operation table sits below everything: the service imports it too
-    const layers = { contract: -1, platform: 0, common: 1, api: 2, components: 3, app: 4, pages: 5, 'file:main': 6 }
+    const layers = { contract: -1, platform: 0, common: 1, api: 2, composables: 3, components: 4, areas: 5, app: 6, pages: 7, 'file:main': 8 }
     expect(upwardImports('src', layers)).toEqual([])
   })
 
+  it('client: the runtime and the painter over the device seam, over the performance helpers', () => {
+    // the device seam is what a native shell replaces: it leans on nothing of the runtime
+    const layers = { perf: 0, device: 1, painter: 2, runtime: 2 }
+    expect(upwardImports('src/platform', layers)).toEqual([])
+  })
+
+  it('client: areas and page folders do not reach into each other', () => {
+    // a page file may use what sits beside it or in a folder above it; what two page folders share is
+    // area logic (src/areas/), a component or a composable
+    const apart = (top: string, own: (file: string) => string, allowed: (from: string, to: string) => boolean) =>
+      sources(path.join(root, top)).flatMap((file) =>
+        importsOf(file)
+          .filter((target) => target.startsWith(path.join(root, top) + path.sep) && !allowed(own(file), own(target)))
+          .map((target) => `${path.relative(root, file)} → ${path.relative(root, target)}`),
+      )
+    const folder = (file: string) => path.dirname(file) + path.sep
+    expect(apart('src/pages', folder, (from, to) => from.startsWith(to))).toEqual([])
+    const area = (file: string) => path.relative(path.join(root, 'src/areas'), file).split(path.sep)[0]
+    expect(apart('src/areas', area, (from, to) => from === to)).toEqual([])
+  })
+
   it('service: SQL only in the domain and the database layer', () => {
-    // the seeds still write some tables directly; they move to shop/ next
-    const held = ['ops', 'routes', 'console']
+    const held = ['ops', 'routes', 'console', 'seed']
     const sql = /\.prepare\(|\bdb\.exec\(|\b(SELECT\s[\s\S]*?\sFROM|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM)\s/
     const found = held.flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => sql.test(fs.readFileSync(f, 'utf8')))
+    expect(found.map((f) => path.relative(root, f))).toEqual([])
+  })
+
+  it('service: the domain knows no HTTP request and writes no public address', () => {
+    // the origin reaches operations as a value and replies are made there; shop/ returns records
+    const http = /from\s+['"](fastify|\.\.\/base\/addresses)['"]/
+    const found = ['shop', 'seed'].flatMap((dir) => sources(path.join(root, 'server', dir))).filter((f) => http.test(fs.readFileSync(f, 'utf8')))
     expect(found.map((f) => path.relative(root, f))).toEqual([])
   })
 

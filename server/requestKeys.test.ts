@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
-import { createCollectible, createPublisher } from './shop/collectibles'
+import { createCollectible, createPublisher } from './shop/collectibleSale'
 import { DEMO, startShop, type Harness } from './test/harness'
 import { product } from './test/shopper'
 

@@ -99,6 +99,11 @@ describe('safety headers', () => {
     expect(await marked('/api/plus.points.product/lists?page=1')).toBe('1')
     expect(await marked('/api/product.product/detail?product_id=1')).toBeUndefined()
     expect(await marked('/api/index/index')).toBeUndefined()
+    // a member's own reply is never kept, but says when the guest's copy of it may stand in offline
+    const offered = async (url: string) => (await h.raw({ method: 'GET', url })).headers['x-guest-copy']
+    expect(await offered(`/api/product.product/detail?product_id=1&token=${token}`)).toBe('1')
+    expect(await offered(`/api/plus.points.product/lists?page=1&token=${token}`)).toBeUndefined()
+    expect(await offered('/api/product.product/detail?product_id=1')).toBeUndefined()
   })
 
   it('spends the page policy on documents only, since every reply of the first view counts', async () => {

@@ -4,12 +4,12 @@ import { createApp } from 'vue'
 import './common/ajax'
 import App from './app/App.vue'
 import { installShell } from './app/shell'
-import { topEntry } from './platform/navigator'
+import { topEntry } from './platform/runtime/navigator'
 import { startEntryCalls } from './app/entryCalls'
-import { nextTask } from './platform/idle'
-import { stylesheetsLoaded } from './platform/preload'
-import { registerWorkerLater } from './platform/worker'
-import { listenForInstallOffer } from './platform/installPrompt'
+import { nextTask } from './platform/perf/idle'
+import { stylesheetsLoaded } from './platform/perf/preload'
+import { registerWorkerLater } from './platform/device/worker'
+import { listenForInstallOffer } from './platform/device/installPrompt'
 
 const app = installShell(createApp(App))
 // the first screen's data is on its way while its code still arrives

@@ -1,5 +1,5 @@
 // Shared fixtures for unit tests: a small route table and an in-memory browser history.
-import { setupNavigator, type HistoryPort, type RouteDef } from './platform/navigator'
+import { setupNavigator, type HistoryPort, type RouteDef } from './platform/runtime/navigator'
 
 const load = () => Promise.resolve({ default: {} })
 

@@ -113,3 +113,12 @@ export function openDatabase(file: string, options: { mustExist?: boolean } = {}
 export function dataVersion(db: DB): string {
   return (db.prepare('SELECT (SELECT data_version FROM pragma_data_version) AS v, total_changes() AS c').raw().get() as number[]).join(':')
 }
+
+/** The sample data sets this database already holds, by name. */
+export function seedRuns(db: DB): Set<string> {
+  return new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])
+}
+
+export function recordSeedRun(db: DB, name: string, now: number): void {
+  db.prepare('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)').run(name, now)
+}

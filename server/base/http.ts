@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { Settings } from './settings'
 
 declare module 'fastify' {
@@ -29,8 +29,3 @@ export function publicOriginOf(app: FastifyInstance, settings: Settings): string
 }
 
 const listening = new WeakMap<FastifyInstance, string>()
-
-/** Scheme and host of the service, for addresses the client opens. */
-export function origin(request: FastifyRequest): string {
-  return request.server.publicOrigin()
-}

@@ -1,6 +1,4 @@
-import type { FastifyRequest } from 'fastify'
 import type { DB } from './db'
-import { origin } from './http'
 
 /** Operator settings kept in the database, as JSON. */
 export function readSetting<T>(db: DB, key: string): T | undefined {
@@ -20,8 +18,7 @@ export const CHAT_URL_KEY = 'chat_url'
 /** The shop's contact page: a browser opens it anywhere, unlike a mailto: address without a mail app. */
 export const CONTACT_PAGE = '/contact.html'
 
-export const chatUrl = (db: DB, request: FastifyRequest): string =>
-  readSetting<string>(db, CHAT_URL_KEY) ?? origin(request) + CONTACT_PAGE
+export const chatUrl = (db: DB, origin: string): string => readSetting<string>(db, CHAT_URL_KEY) ?? origin + CONTACT_PAGE
 
 export function clearSetting(db: DB, key: string): void {
   db.prepare('DELETE FROM shop_setting WHERE key = ?').run(key)

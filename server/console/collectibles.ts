@@ -1,4 +1,4 @@
-import { collectibleCount, createCollectible, createPublisher, firstPublisher, saleTimeText } from '../shop/collectibles'
+import { collectibleCount, createCollectible, createPublisher, firstPublisher, saleTimeText } from '../shop/collectibleSale'
 import { UsageError, type ConsoleCommand } from './types'
 
 const SALE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/

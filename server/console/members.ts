@@ -1,3 +1,4 @@
+import { Verified } from '../../src/contract/codes'
 import { MOBILE_RULE } from '../base/params'
 import { createMember, inviteeCount, memberById, memberByMobile } from '../shop/members'
 import { hashPasswordSync, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
@@ -27,7 +28,7 @@ export const memberCommands: ConsoleCommand[] = [
         ['邀请人', referee ? `${referee.nickname} (${referee.mobile})` : '无'],
         ['直推人数', fans],
         ['等级', m.grade_id],
-        ['实名认证', m.is_real === 10 ? '已认证' : '未认证'],
+        ['实名认证', m.is_real === Verified.yes ? '已认证' : '未认证'],
         ['余额', money(m.balance)],
         ['消费积分', m.points],
         ['激活积分', m.active_points],

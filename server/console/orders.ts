@@ -1,3 +1,4 @@
+import { DeliveryStatus, OrderStatus, PayStatus } from '../../src/contract/codes'
 import { memberByMobile } from '../shop/members'
 import { money } from '../base/money'
 import { cancelExpiredOrders, latestOrders, shipOrder, type OrderRow } from '../shop/orders'
@@ -7,10 +8,10 @@ import { shopTime } from '../base/timeText'
 import { Refusal, UsageError, type ConsoleCommand } from './types'
 
 function orderState(o: OrderRow): string {
-  if (o.order_status === 20) return '已取消'
-  if (o.order_status === 30) return '已完成'
-  if (o.pay_status === 10) return '待付款'
-  if (o.delivery_status === 10) return '待发货'
+  if (o.order_status === OrderStatus.cancelled) return '已取消'
+  if (o.order_status === OrderStatus.completed) return '已完成'
+  if (o.pay_status === PayStatus.unpaid) return '待付款'
+  if (o.delivery_status === DeliveryStatus.waiting) return '待发货'
   return '待收货'
 }
 

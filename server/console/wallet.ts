@@ -1,8 +1,9 @@
+import { PayoutWay } from '../../src/contract/codes'
 import { ShopError } from '../base/envelope'
 import { money, parseMoney } from '../base/money'
 import { memberByMobile } from '../shop/members'
 import { adjustPoints } from '../shop/pointsMall'
-import { agreeCash, maskCard, PAY_TYPE_TEXT, pendingCashList, refuseCash, TO_ALIPAY, type CashRow } from '../shop/payout'
+import { agreeCash, maskCard, PAY_TYPE_TEXT, pendingCashList, refuseCash, type CashRow } from '../shop/payout'
 import { adjustBalance, setRechargeMin } from '../shop/wallet'
 import { shopTime } from '../base/timeText'
 import { Refusal, UsageError, type ConsoleCommand } from './types'
@@ -17,7 +18,7 @@ function asUsage<T>(run: () => T): T {
 }
 
 function payoutAccount(r: CashRow): string {
-  const to = r.pay_type === TO_ALIPAY ? `支付宝 ${r.alipay_account}` : `${r.bank_name} ${maskCard(r.bank_card)}`
+  const to = r.pay_type === PayoutWay.alipay ? `支付宝 ${r.alipay_account}` : `${r.bank_name} ${maskCard(r.bank_card)}`
   return `${to}（${r.account_name}）`
 }
 

@@ -1,5 +1,6 @@
 // The member's own account: details, activation, profile, number, password, cancellation and
 // real-name verification.
+import { Verified } from '../../src/contract/codes'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, requireMobile, requireText } from '../base/params'
@@ -12,7 +13,7 @@ import {
   updateProfile,
   validateBoundMobile,
 } from '../shop/account'
-import { absoluteUrl } from '../shop/catalog'
+import { absoluteUrl } from '../base/addresses'
 import { verificationOf, verifyIdentity } from '../shop/idcard'
 import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'
 import { fansCount } from '../shop/team'
@@ -21,16 +22,16 @@ import { defineOps, route } from './types'
 
 export const accountOps = defineOps([
   route(contract.user.userDetail, {
-    handler: ({ member, db, request }) => {
+    handler: ({ member, db, origin }) => {
       const verification = verificationOf(db, member.user_id)
       return {
         userInfo: {
           user_id: member.user_id,
-          avatarUrl: absoluteUrl(request, member.avatar),
+          avatarUrl: absoluteUrl(origin, member.avatar),
           nickName: member.nickname,
           mobile: member.mobile,
           grade_id: member.grade_id,
-          is_real: member.is_real === 10 ? 10 : 20,
+          is_real: member.is_real === Verified.yes ? Verified.yes : Verified.no,
           // only the masked form is ever kept
           ...(verification ? { real_name: verification.real_name, idcard: verification.idcard_masked } : {}),
           register_time: shopTime(member.created_at),

@@ -1,5 +1,6 @@
 // The address book and the region tree it picks from.
-import { addressReply, type AddressRow } from '../shop/catalog'
+import { type AddressRow } from '../shop/catalog'
+import { addressReply } from './catalogReplies'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { optionalFlag, optionalText, requireInt, requireText, type Params } from '../base/params'

@@ -1,6 +1,6 @@
 // The cart's rows, one piece less, and deleting rows. Adding lives with the product detail.
-import type { FastifyRequest } from 'fastify'
-import { findSku, listPictureUrl, firstImage, ON_SALE, productById, skuAttrText, type CartRow, type ProductRow } from '../shop/catalog'
+import { findSku, firstImage, ON_SALE, productById, skuAttrText, type CartRow, type ProductRow } from '../shop/catalog'
+import { listPictureUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
@@ -9,7 +9,7 @@ import { cartRowOf, cartRowsOf, removeCartRows, takeOnePiece } from '../shop/car
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
-function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: ProductRow) {
+function cartRowReply(db: DB, origin: string, row: CartRow, product: ProductRow) {
   const sku = findSku(db, product, row.spec_sku_id)
   const price = money(sku?.product_price ?? 0)
   return {
@@ -18,7 +18,7 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
     spec_sku_id: row.spec_sku_id,
     total_num: row.total_num,
     product_name: product.product_name,
-    product_image: listPictureUrl(request, sku?.image || firstImage(db, product.product_id)),
+    product_image: listPictureUrl(origin, sku?.image || firstImage(db, product.product_id)),
     product_price: price,
     // a row whose product left the shelves or whose combination is gone stays visible but cannot be bought
     is_sale: product.status === ON_SALE && !!sku,
@@ -32,16 +32,16 @@ function cartRowReply(db: DB, request: FastifyRequest, row: CartRow, product: Pr
 }
 
 export const cartOps = defineOps([
-  route(contract.shop.cartList, {
-    handler: ({ db, member, request }) => {
+  route(contract.mall.cartList, {
+    handler: ({ db, member, origin }) => {
       const rows = cartRowsOf(db, member.user_id)
       return rows.flatMap((row) => {
         const product = productById(db, row.product_id)
-        return product ? [cartRowReply(db, request, row, product)] : []
+        return product ? [cartRowReply(db, origin, row, product)] : []
       }) as never
     },
   }),
-  route(contract.shop.cartSub, {
+  route(contract.mall.cartSub, {
     handler: ({ params, db, member, now }) => {
       const productId = requireInt(params, 'product_id', '请选择商品', { min: 1 })
       const key = optionalText(params, 'spec_sku_id').trim() || '0'
@@ -51,7 +51,7 @@ export const cartOps = defineOps([
       return {}
     },
   }),
-  route(contract.shop.cartDelete, {
+  route(contract.mall.cartDelete, {
     handler: ({ params, db, member }) => {
       const ids = requireList(
         params,

@@ -3,21 +3,11 @@
 import { chatUrl } from '../base/shopSettings'
 import { ShopError } from '../base/envelope'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
-import { origin } from '../base/http'
-import {
-  collectionDetailReply,
-  FORGE_NOTES,
-  forge,
-  forgeOrders,
-  forgePreview,
-  giftRecords,
-  heldCopies,
-  heldCopyDetail,
-  holdings,
-  listCollections,
-  receivingAddress,
-  sendCopy,
-} from '../shop/collectibles'
+import { collectionsPage, requireCollection } from '../shop/collectibleSale'
+import { FORGE_NOTES, forge, forgeable, forgeOrdersPage } from '../shop/forge'
+import { giftsPage, receivingAddress, sendCopy } from '../shop/gifts'
+import { heldCopiesPage, heldCopy, heldIssues } from '../shop/holdings'
+import { collectionDetailReply, collectionReply, copyReply, forgeOrderReply, forgePreviewReply, giftReply, holdingReply } from './collectibleReplies'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -26,53 +16,55 @@ const copyId = (params: Params) => requireInt(params, 'user_collection_id', '请
 
 export const collectionOps = defineOps([
   route(contract.user.collectionList, {
-    handler: ({ params, db, request, now }) => {
+    handler: ({ params, db, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = listCollections(db, request, now(), listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = collectionsPage(db, listRows, offset)
+      return { list: pageOf(rows.map((r) => collectionReply(db, origin, r, now())), total, page, listRows) }
     },
   }),
   route(contract.user.collectionDetail, {
-    handler: ({ params, db, request, now }) => ({
-      detail: collectionDetailReply(db, request, collectionId(params), now()),
+    handler: ({ params, db, origin, now }) => ({
+      detail: collectionDetailReply(db, origin, requireCollection(db, collectionId(params)), now()),
       buy_intro: FORGE_NOTES,
-      chat: chatUrl(db, request),
+      chat: chatUrl(db, origin),
     }),
   }),
   route(contract.user.collectionPre, {
-    handler: ({ params, db, request, now }) => ({
-      orderInfo: forgePreview(db, request, collectionId(params), now()),
-      agreement: `${origin(request)}/collection-agreement.html`,
+    handler: ({ params, db, origin, now }) => ({
+      orderInfo: forgePreviewReply(db, origin, forgeable(db, collectionId(params), now())),
+      agreement: `${origin}/collection-agreement.html`,
     }),
   }),
   route(contract.user.collectionBuy, {
     handler: ({ params, db, member, now }) => forge(db, member.user_id, collectionId(params), now()),
   }),
   route(contract.user.collectionOrder, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = forgeOrders(db, request, member.user_id, listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = forgeOrdersPage(db, member.user_id, listRows, offset)
+      return { list: pageOf(rows.map((r) => forgeOrderReply(db, origin, r)), total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       const { listRows, offset } = paging(params)
       return {
         ylm_id: receivingAddress(db, member.user_id, now()),
-        list: holdings(db, request, member.user_id, now(), listRows, offset),
+        list: heldIssues(db, member.user_id, listRows, offset).map((g) => holdingReply(db, origin, g, now())),
       }
     },
   }),
   route(contract.user.myCollectionDetailList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = heldCopies(db, request, member.user_id, collectionId(params), now(), listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const id = collectionId(params)
+      requireCollection(db, id)
+      const { total, rows } = heldCopiesPage(db, member.user_id, id, listRows, offset)
+      return { list: pageOf(rows.map((c) => copyReply(db, origin, c, now())), total, page, listRows) }
     },
   }),
   route(contract.user.myCollectionDetail, {
-    handler: ({ params, db, member, request, now }) => ({ detail: heldCopyDetail(db, request, member.user_id, copyId(params), now()) }),
+    handler: ({ params, db, member, origin, now }) => ({ detail: copyReply(db, origin, heldCopy(db, member.user_id, copyId(params)), now()) }),
   }),
   route(contract.user.collectionSend, {
     handler: ({ params, db, member, now }) => {
@@ -83,10 +75,10 @@ export const collectionOps = defineOps([
     },
   }),
   route(contract.user.giftlists, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
-      const { total, rows } = giftRecords(db, request, member.user_id, listRows, offset)
-      return { list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = giftsPage(db, member.user_id, listRows, offset)
+      return { list: pageOf(rows.map((g) => giftReply(db, origin, g)), total, page, listRows) }
     },
   }),
 ])

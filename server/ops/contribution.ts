@@ -1,9 +1,10 @@
 // Contribution value: the figure with its rules, pledging, the pledges and the log.
 import { requireText, pageOf, paging } from '../base/params'
 import { ShopError } from '../base/envelope'
-import { pledge, pledgePage, pledgeReply, releaseDuePledges, ruleText } from '../shop/contribution'
+import { pledge, pledgePage, releaseDuePledges, ruleText } from '../shop/contribution'
 import { memberById } from '../shop/members'
-import { figure, logPage, logReply } from '../shop/points'
+import { figure, logPage } from '../shop/points'
+import { logReply, pledgeReply } from './pointsReplies'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 

@@ -3,8 +3,7 @@ import { optionalText } from '../base/params'
 import { readSetting } from '../base/shopSettings'
 import { compareVersions, UPDATE_OFFER_KEY, type UpdateOffer } from '../shop/appInfo'
 import { checkUploadQuota, keepImage, recordUpload, sniffImage } from '../shop/uploads'
-import { origin } from '../base/http'
-import { absoluteUrl } from '../shop/catalog'
+import { absoluteUrl } from '../base/addresses'
 import type { Settings } from '../base/settings'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
@@ -13,7 +12,7 @@ const quotaOf = (settings: Settings) => ({ perHour: settings.limits.uploadsPerHo
 
 export const coreOps = defineOps([
   route(contract.user.appUpdate, {
-    handler: ({ params, db, request }) => {
+    handler: ({ params, db, origin }) => {
       const running = optionalText(params, 'version').trim()
       const offer = readSetting<UpdateOffer>(db, UPDATE_OFFER_KEY)
       if (!offer) {
@@ -27,7 +26,7 @@ export const coreOps = defineOps([
           version: offer.version,
           content: offer.content,
           // the package the service serves itself is named by its path; the client needs the whole address
-          pkgUrl: offer.pkgUrl.startsWith('/') ? absoluteUrl(request, offer.pkgUrl) : offer.pkgUrl,
+          pkgUrl: offer.pkgUrl.startsWith('/') ? absoluteUrl(origin, offer.pkgUrl) : offer.pkgUrl,
           is_file_update: offer.downloadUrl ? 2 : 1,
           downloadUrl: offer.downloadUrl,
         },
@@ -39,7 +38,7 @@ export const coreOps = defineOps([
     beforeUpload: ({ member, db, settings, now }) => {
       if (member) checkUploadQuota(db, member.user_id, quotaOf(settings), now())
     },
-    handler: ({ files, member, db, settings, request, now }) => {
+    handler: ({ files, member, db, settings, origin, now }) => {
       const file = files.find((f) => f.field === 'iFile')
       if (!file || file.size === 0) throw new ShopError('请选择要上传的图片')
       const kind = sniffImage(file.head)
@@ -50,7 +49,7 @@ export const coreOps = defineOps([
       return {
         file_id: fileId,
         file_name: name,
-        file_path: `${origin(request)}/uploads/${name}`,
+        file_path: `${origin}/uploads/${name}`,
         file_type: 'image',
         file_size: file.size,
       }

@@ -19,7 +19,6 @@ import { readSetting } from '../base/shopSettings'
 import { consumeCode, issueCode, type SmsScene } from '../shop/sms'
 import { checkSmsCaps, recordSmsSend, rememberClient } from '../shop/smsQuota'
 import { ownEntry } from '../base/lookup'
-import { origin } from '../base/http'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -139,9 +138,9 @@ export const loginOps = defineOps([
     },
   }),
   route(contract.login.policy, {
-    handler: ({ request }) => ({
-      service: `${origin(request)}/service.html`,
-      privacy: `${origin(request)}/privacy.html`,
+    handler: ({ origin }) => ({
+      service: `${origin}/service.html`,
+      privacy: `${origin}/privacy.html`,
     }),
   }),
   route(contract.login.download, {

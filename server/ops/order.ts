@@ -1,7 +1,6 @@
 // Placing orders (direct buy and cart checkout, each with its preview) and the member's orders:
 // list, detail, receipt, logistics, counts and cancelling.
 import type { DB } from '../base/db'
-import { ownEntry } from '../base/lookup'
 import { chatUrl } from '../base/shopSettings'
 import { ShopError } from '../base/envelope'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
@@ -10,21 +9,21 @@ import {
   cancelUnpaid,
   checkLine,
   confirmReceipt,
+  isOrderFilter,
   memberOrder,
   orderAddress,
-  orderAddressReply,
   orderCountOf,
-  orderReply,
   ordersPage,
   pendingRefundCount,
   placeOrder,
-  previewReply,
   type Line,
   type OrderRow,
 } from '../shop/orders'
 import { trackingOf } from '../shop/tracking'
 import { cartRowById } from '../shop/cart'
 import { contract } from '../../src/contract'
+import { DeliveryStatus, OrderStatus } from '../../src/contract/codes'
+import { orderAddressReply, orderReply, previewReply } from './orderReplies'
 import { defineOps, route } from './types'
 
 function directLine(db: DB, params: Params): Line {
@@ -59,64 +58,55 @@ function submit(db: DB, userId: number, lines: Line[], params: Params, now: numb
   return { order_id: placeOrder(db, userId, lines, address, now) }
 }
 
-const DATA_TYPES: Record<string, string> = {
-  all: '',
-  payment: 'AND pay_status = 10 AND order_status = 10',
-  delivery: 'AND pay_status = 20 AND delivery_status = 10 AND order_status = 10',
-  received: 'AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10',
-  complete: 'AND order_status = 30',
-}
-
 function requireOrder(db: DB, params: Params, userId: number): OrderRow {
   return memberOrder(db, userId, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
 }
 
 export const orderOps = defineOps([
-  route(contract.shop.preOrder, {
-    handler: ({ params, db, member, request }) => {
+  route(contract.mall.preOrder, {
+    handler: ({ params, db, member, origin }) => {
       const line = directLine(db, params)
-      return previewReply(db, request, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
+      return previewReply(db, origin, [line], orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
-  route(contract.shop.preBuy, {
+  route(contract.mall.preBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, [directLine(db, params)], params, now()),
   }),
-  route(contract.shop.precart, {
-    handler: ({ params, db, member, request }) =>
-      previewReply(db, request, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
+  route(contract.mall.precart, {
+    handler: ({ params, db, member, origin }) =>
+      previewReply(db, origin, cartLines(db, params, member.user_id), orderAddress(db, member.user_id, optionalText(params, 'address_id'))),
   }),
-  route(contract.shop.cartBuy, {
+  route(contract.mall.cartBuy, {
     handler: ({ params, db, member, now }) => submit(db, member.user_id, cartLines(db, params, member.user_id), params, now()),
   }),
   route(contract.order.orderList, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       cancelExpiredOrders(db, now())
-      const type = optionalText(params, 'dataType').trim() || 'all'
-      const filter = ownEntry(DATA_TYPES, type)
-      if (filter === undefined) throw new ShopError('订单类型错误')
+      const filter = optionalText(params, 'dataType').trim() || 'all'
+      if (!isOrderFilter(filter)) throw new ShopError('订单类型错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = ordersPage(db, member.user_id, filter, listRows, offset)
-      return { list: pageOf(rows.map((o) => orderReply(db, request, o)), total, page, listRows) }
+      return { list: pageOf(rows.map((o) => orderReply(db, origin, o)), total, page, listRows) }
     },
   }),
   route(contract.order.orderDetail, {
-    handler: ({ params, db, member, request, now }) => {
+    handler: ({ params, db, member, origin, now }) => {
       cancelExpiredOrders(db, now())
       const order = requireOrder(db, params, member.user_id)
-      return { order: orderReply(db, request, order), chat: chatUrl(db, request) }
+      return { order: orderReply(db, origin, order), chat: chatUrl(db, origin) }
     },
   }),
   route(contract.order.orderReceipt, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
-      if (!confirmReceipt(db, order.order_id, now())) throw new ShopError(order.delivery_status === 20 ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
+      if (!confirmReceipt(db, order.order_id, now())) throw new ShopError(order.delivery_status === DeliveryStatus.shipped ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
       return {}
     },
   }),
   route(contract.order.expressDetail, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
-      if (order.delivery_status !== 20) return { express: { express_name: '', express_no: '' } }
+      if (order.delivery_status !== DeliveryStatus.shipped) return { express: { express_name: '', express_no: '' } }
       return {
         express: { express_name: order.express_name, express_no: order.express_no, list: trackingOf(order, now(), orderAddressReply(db, order.order_id)?.region.city || '收货城市') },
       }
@@ -125,7 +115,7 @@ export const orderOps = defineOps([
   route(contract.order.orderCount, {
     handler: ({ db, member, now }) => {
       cancelExpiredOrders(db, now())
-      const count = (type: string) => orderCountOf(db, member.user_id, DATA_TYPES[type])
+      const count = (filter: 'payment' | 'delivery' | 'received') => orderCountOf(db, member.user_id, filter)
       const refund = pendingRefundCount(db, member.user_id)
       return { count: { payment: count('payment'), delivery: count('delivery'), received: count('received'), refund } }
     },
@@ -134,7 +124,7 @@ export const orderOps = defineOps([
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
       if (!cancelUnpaid(db, order.order_id, now())) {
-        throw new ShopError(order.order_status === 20 ? '订单已取消' : '订单已支付，不能取消')
+        throw new ShopError(order.order_status === OrderStatus.cancelled ? '订单已取消' : '订单已支付，不能取消')
       }
       return {}
     },

@@ -1,14 +1,14 @@
 // Paying an order: from the balance, settled here in one transaction, or by WeChat Pay or
 // Alipay, answered with a payment order. In demo mode that is a sandbox order which the client's
 // sandbox cashier confirms; a shop without demo mode offers the balance only.
+import { PayType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { requireInt, requireText } from '../base/params'
 import { cancelExpiredOrders, markPaid, memberOrder, requirePayable, type OrderRow } from '../shop/orders'
-import { BALANCE, confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
+import { confirmSandboxPayment, openOrderPayment, payTypesFor } from '../shop/payments'
 import { debit, SCENE_CONSUME } from '../shop/wallet'
-import { origin } from '../base/http'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -16,12 +16,12 @@ import { defineOps, route } from './types'
 export function payFromBalance(db: DB, order: OrderRow, now: number): void {
   db.transaction(() => {
     if (order.pay_price > 0) debit(db, order.user_id, order.pay_price, SCENE_CONSUME, `订单支付（${order.order_no}）`, now, '账户余额不足，请选择其他支付方式', order.order_id)
-    markPaid(db, order.order_id, BALANCE, '', now)
+    markPaid(db, order.order_id, PayType.balance, '', now)
   })()
 }
 
 export const payOps = defineOps([
-  route(contract.shop.prePay, {
+  route(contract.mall.prePay, {
     handler: ({ params, db, member, settings, now }) => {
       cancelExpiredOrders(db, now())
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
@@ -36,18 +36,18 @@ export const payOps = defineOps([
       }
     },
   }),
-  route(contract.shop.pay, {
-    handler: ({ params, db, member, settings, request, now }) => {
+  route(contract.mall.pay, {
+    handler: ({ params, db, member, settings, origin, now }) => {
       const order = memberOrder(db, member.user_id, requireInt(params, 'order_id', '请选择订单', { min: 1 }))
       const payType = requireInt(params, 'payType', '请选择支付方式')
       if (!payTypesFor(settings.demo).includes(payType)) throw new ShopError('暂不支持该支付方式')
       requirePayable(db, order, now())
       // the amount is the order's own; any amount in the request is never read
-      if (payType === BALANCE) {
+      if (payType === PayType.balance) {
         payFromBalance(db, order, now())
         return {}
       }
-      return { payment: openOrderPayment(db, order, payType, `${origin(request)}/api/sandbox.pay/confirm`, now()) }
+      return { payment: openOrderPayment(db, order, payType, `${origin}/api/sandbox.pay/confirm`, now()) }
     },
   }),
   // The sandbox cashier's "确认支付" of an order's or a recharge's payment order.

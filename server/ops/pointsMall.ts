@@ -4,7 +4,8 @@ import { optionalInt, optionalText, pageOf, paging, requireInt, type Params } fr
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { orderAddress } from '../shop/orders'
-import { checkPointLine, exchange, pointCategories, pointDetailReply, pointPreviewReply, pointProductPage } from '../shop/pointsMall'
+import { checkPointLine, exchange, pointCategories, pointProduct, pointProductPage } from '../shop/pointsMall'
+import { pointCardReply, pointDetailReply, pointPreviewReply } from './pointsMallReplies'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
 
@@ -18,31 +19,31 @@ function lineOf(db: DB, params: Params) {
 }
 
 export const pointsMallOps = defineOps([
-  route(contract.shop.pointCategory, {
+  route(contract.mall.pointCategory, {
     handler: ({ db }) => ({ list: pointCategories(db) }),
   }),
-  route(contract.shop.pointList, {
-    handler: ({ params, db, member, request }) => {
+  route(contract.mall.pointList, {
+    handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
       const category = optionalText(params, 'category_id').trim()
       if (category !== '' && !/^\d{1,9}$/.test(category)) throw new ShopError('分类不存在')
-      const { total, rows } = pointProductPage(db, request, category === '' || category === '0' ? null : Number(category), offset, listRows)
-      return { points: member ? member.points : 0, list: pageOf(rows, total, page, listRows) }
+      const { total, rows } = pointProductPage(db, category === '' || category === '0' ? null : Number(category), offset, listRows)
+      return { points: member ? member.points : 0, list: pageOf(rows.map((p) => pointCardReply(db, origin, p)), total, page, listRows) }
     },
   }),
-  route(contract.shop.pointDetail, {
-    handler: ({ params, db, request }) => ({
-      ...pointDetailReply(db, request, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 })),
-      chat: chatUrl(db, request),
-    }),
+  route(contract.mall.pointDetail, {
+    handler: ({ params, db, origin }) => {
+      const { point, product } = pointProduct(db, requireInt(params, 'point_product_id', '商品不存在或已下架', { min: 1 }))
+      return { ...pointDetailReply(db, origin, point, product), chat: chatUrl(db, origin) }
+    },
   }),
-  route(contract.shop.pointOrder, {
-    handler: ({ params, db, member, request }) => {
+  route(contract.mall.pointOrder, {
+    handler: ({ params, db, member, origin }) => {
       const line = lineOf(db, params)
-      return pointPreviewReply(db, request, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
+      return pointPreviewReply(db, origin, line, orderAddress(db, member.user_id, optionalText(params, 'address_id')))
     },
   }),
-  route(contract.shop.pointBuy, {
+  route(contract.mall.pointBuy, {
     handler: ({ params, db, member, now }) => {
       const line = lineOf(db, params)
       const address = orderAddress(db, member.user_id, optionalText(params, 'address_id'))

@@ -1,12 +1,13 @@
 // Refunds, applied for per order line: what may be chosen, applying with proof pictures, the
 // member's refunds and withdrawing a pending one. The shop decides through the demo console.
-import type { FastifyRequest } from 'fastify'
-import { absoluteUrl } from '../shop/catalog'
+import { DeliveryStatus, OrderSource, RefundType } from '../../src/contract/codes'
+import { absoluteUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { idValue, optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
-import { isRefundAllowed, lineReply, orderAddressReply, orderById, POINTS_ORDER, time, type OrderProductRow, type OrderRow } from '../shop/orders'
+import { isRefundAllowed, orderById, type OrderProductRow, type OrderRow } from '../shop/orders'
+import { lineReply, orderAddressReply, time } from './orderReplies'
 import { chatUrl } from '../base/shopSettings'
 import {
   AGREE_TEXT,
@@ -46,7 +47,7 @@ function requireRefundable(db: DB, line: OrderProductRow, order: OrderRow) {
 
 /** A parcel not yet sent has nothing to send back. */
 function typesFor(order: OrderRow): number[] {
-  return order.delivery_status === 20 ? [10, 20] : [10]
+  return order.delivery_status === DeliveryStatus.shipped ? [RefundType.moneyOnly, RefundType.returnGoods] : [RefundType.moneyOnly]
 }
 
 /** The proof pictures: the member's own uploads, at most six; addresses come from our records. */
@@ -64,7 +65,7 @@ function proofIds(db: DB, params: Params, userId: number): number[] {
   })
 }
 
-function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolean) {
+function refundReply(db: DB, origin: string, r: RefundRow, full: boolean) {
   const line = orderLineById(db, r.order_product_id)
   const order = orderById(db, r.order_id)!
   const master = { order_id: order.order_id, order_no: order.order_no, order_source: order.order_source, express_price: money(order.express_price) }
@@ -81,13 +82,13 @@ function refundReply(db: DB, request: FastifyRequest, r: RefundRow, full: boolea
     refuse_desc: r.refuse_desc,
     refund_money: money(r.refund_money),
     refund_points: r.refund_points,
-    orderproduct: lineReply(request, line),
+    orderproduct: lineReply(origin, line),
   }
   if (!full) return { ...base, orderMaster: master }
   const images = refundImages(db, r.order_refund_id)
   return {
     ...base,
-    images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(request, `/uploads/${i.file_name}`) })),
+    images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(origin, `/uploads/${i.file_name}`) })),
     order_master: { ...master, trade_no: order.order_no, address: orderAddressReply(db, order.order_id) },
   }
 }
@@ -101,11 +102,11 @@ function memberRefund(db: DB, params: Params, userId: number): RefundRow {
 
 export const refundOps = defineOps([
   route(contract.order.refundPreApply, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const { line, order } = memberLine(db, params, member.user_id)
       requireRefundable(db, line, order)
       return {
-        detail: { ...lineReply(request, line), order_source: order.order_source },
+        detail: { ...lineReply(origin, line), order_source: order.order_source },
         type: typesFor(order).map((key) => ({ key, value: REFUND_TYPES[key] })),
       }
     },
@@ -121,7 +122,7 @@ export const refundOps = defineOps([
       const images = proofIds(db, params, member.user_id)
       return db.transaction(() => {
         requireRefundable(db, line, order)
-        const points = order.order_source === POINTS_ORDER
+        const points = order.order_source === OrderSource.points
         const id = recordRefund(
           db,
           {
@@ -141,18 +142,18 @@ export const refundOps = defineOps([
     },
   }),
   route(contract.order.refundList, {
-    handler: ({ params, db, member, request }) => {
+    handler: ({ params, db, member, origin }) => {
       const state = optionalText(params, 'state').trim() || '-1'
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = refundsPage(db, member.user_id, state === '0', listRows, offset)
-      return { list: pageOf(rows.map((r) => refundReply(db, request, r, false)), total, page, listRows) }
+      return { list: pageOf(rows.map((r) => refundReply(db, origin, r, false)), total, page, listRows) }
     },
   }),
   route(contract.order.refundDetail, {
-    handler: ({ params, db, member, request }) => ({
-      detail: refundReply(db, request, memberRefund(db, params, member.user_id), true),
-      chat: chatUrl(db, request),
+    handler: ({ params, db, member, origin }) => ({
+      detail: refundReply(db, origin, memberRefund(db, params, member.user_id), true),
+      chat: chatUrl(db, origin),
     }),
   }),
   route(contract.order.refundCancel, {

@@ -31,6 +31,8 @@ export interface OpContext<M extends Member | null = Member | null> {
   settings: Settings
   log: ShopLog
   request: FastifyRequest
+  /** Scheme and host every address of a reply starts with (the configured public address). */
+  origin: string
   sms: SmsSender
   now: () => number
   /** Files of a multipart request; only operations marked `upload` receive them. */

@@ -17,7 +17,7 @@ import { markKeepable } from './keepable'
 
 export { UPLOAD_LIMIT_BYTES } from '../shop/uploads'
 
-export type ContextBase = Omit<OpContext, 'params' | 'member' | 'request' | 'files'>
+export type ContextBase = Omit<OpContext, 'params' | 'member' | 'request' | 'origin' | 'files'>
 
 const BAD_MULTIPART = '上传内容格式错误'
 
@@ -77,7 +77,7 @@ async function readMultipart(request: FastifyRequest, op: Operation, base: Conte
       if (member === undefined) {
         const params = paramsNow()
         member = resolveMember(base.db, op.access, params.token, base.now())
-        op.beforeUpload?.({ ...base, params, member, request, files })
+        op.beforeUpload?.({ ...base, params, member, request, origin: request.server.publicOrigin(), files })
       }
       const received = await receiveFile(base.settings.uploadsDir, current.file)
       files.push({ field: current.fieldname, filename: current.filename, ...received })
@@ -200,7 +200,7 @@ export function registerOperations(app: FastifyInstance, ops: Operation[], base:
           const member = request.isMultipart() ? received.member : resolveMember(base.db, op.access, params.token, base.now())
           if (op.limit && limit) await limit(op.limit, request, params, member)
           checkParams(params)
-          const ctx: OpContext = { ...base, params, member, request, files }
+          const ctx: OpContext = { ...base, params, member, request, origin: request.server.publicOrigin(), files }
           // resolveMember has thrown unless a member is present for 'member' operations.
           const body = await answerOnce(base, op, ctx, async () => {
             const data = (await (op.handler as (c: OpContext) => unknown)(ctx)) ?? {}

@@ -2,11 +2,12 @@
 // and any reply to a member, stays `no-store`.
 import type { FastifyReply } from 'fastify'
 import type { Member } from '../shop/members'
-import { GUEST_ONLY_HEADER, KEEPABLE } from '../../src/contract/keeping'
+import { GUEST_COPY_HEADER, GUEST_ONLY_HEADER, KEEPABLE } from '../../src/contract/keeping'
 
-// 'same': what a member is sent shows the same (a member's product detail adds only the default
-// address, which a guest's view leaves to be chosen); 'guest': a member's differs in a figure (the
-// points list carries the member's points), so a member is never shown the guest's copy
+// 'same': a member may be shown the guest's copy without a network (a member's product detail adds
+// the default address, the favourite and the cart count, which the page then shows as needing the
+// network); 'guest': a member's differs in the figure the screen is about (the points list carries
+// the member's points), so a member is never shown the guest's copy
 const GUEST_CATALOGUE = new Map<string, 'same' | 'guest'>([
   ['/index/index', 'same'],
   ['/index/news', 'same'],
@@ -23,7 +24,12 @@ const GUEST_CATALOGUE = new Map<string, 'same' | 'guest'>([
 
 export function markKeepable(reply: FastifyReply, method: string, path: string, member: Member | null, token: unknown): void {
   const kind = method === 'GET' ? GUEST_CATALOGUE.get(path) : undefined
-  if (!kind || member !== null || (token !== undefined && token !== '')) return
+  if (!kind) return
+  if (member !== null || (token !== undefined && token !== '')) {
+    // a member's reply stays no-store; the worker may keep the guest's copy of it instead
+    if (kind === 'same') reply.header(GUEST_COPY_HEADER, '1')
+    return
+  }
   reply.header('cache-control', KEEPABLE)
   if (kind === 'guest') reply.header(GUEST_ONLY_HEADER, '1')
 }

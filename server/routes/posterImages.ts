@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../base/db'
-import { origin } from '../base/http'
 import { createMaker, databaseStore, MakerBusy } from '../base/madeOnce'
 import { memberByInvitationCode } from '../shop/members'
 import { inviteLink, inviteQrPng } from '../shop/poster'
@@ -25,7 +24,7 @@ export function registerPosterImages(app: FastifyInstance, db: DB): void {
     const m = QR_NAME.exec(request.params.name)
     const member = m ? memberByInvitationCode(db, m[1]!) : undefined
     if (!member) return reply.callNotFound()
-    const link = inviteLink(`${origin(request)}/`, member.invitation_code)
+    const link = inviteLink(`${request.server.publicOrigin()}/`, member.invitation_code)
     let png
     try {
       png = await pictures.get(link, () => inviteQrPng(link))

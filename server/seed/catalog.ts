@@ -1,8 +1,13 @@
 // The demo mall: categories, stores, 65 products (some with several variants), home screen
 // content, suggested searches, announcements and the demo member's default address.
 // Pictures are files of server/demo-images, served at /demo/.
+import { SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
+import { addAddress, addressesOf } from '../shop/addresses'
+import { addHomeEntry, addHotSearch } from '../shop/mall'
 import { memberByMobile } from '../shop/members'
+import { addNotice } from '../shop/notices'
+import { addCategory, addProductImage, addProductRecord, addSku, addSpecGroup, addSpecItem, addSupplier, productCount } from '../shop/products'
 import { DEMO_MOBILE, type Seed } from './common'
 import { HOODIE_COPY, PRODUCT_COPY } from './productCopy'
 
@@ -270,14 +275,9 @@ function insertSpecs(
   base: { price: number; line: number; image: string },
   shape: (values: string[]) => ComboShape | null | undefined = () => undefined,
 ) {
-  const addGroup = db.prepare('INSERT INTO spec_group (product_id, group_name, sort) VALUES (?, ?, ?)')
-  const addItem = db.prepare('INSERT INTO spec_item (group_id, spec_value, sort) VALUES (?, ?, ?)')
-  const addSku = db.prepare(
-    'INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num, image) VALUES (?, ?, ?, ?, ?, ?)',
-  )
   const items = groups.map((g, gi) => {
-    const groupId = Number(addGroup.run(productId, g.group, gi).lastInsertRowid)
-    return g.options.map((o, oi) => ({ ...o, itemId: Number(addItem.run(groupId, o.value, oi).lastInsertRowid) }))
+    const groupId = addSpecGroup(db, productId, g.group, gi)
+    return g.options.map((o, oi) => ({ ...o, itemId: addSpecItem(db, groupId, o.value, oi) }))
   })
   let combos: Array<(typeof items)[number]> = [[]]
   for (const options of items) combos = combos.flatMap((c) => options.map((o) => [...c, o]))
@@ -285,39 +285,27 @@ function insertSpecs(
     const own = shape(combo.map((o) => o.value))
     if (own === null) return
     const extra = combo.reduce((sum, o) => sum + (o.extra ?? 0), 0)
-    addSku.run(
-      productId,
-      combo.map((o) => o.itemId).join('_'),
-      own?.price ?? base.price + extra,
-      own?.line ?? base.line + extra,
-      own?.stock ?? spread(productId * 31 + n, 30, 400),
-      combo.find((o) => o.image)?.image ?? base.image,
-    )
+    addSku(db, productId, {
+      specSkuId: combo.map((o) => o.itemId).join('_'),
+      price: own?.price ?? base.price + extra,
+      line: own?.line ?? base.line + extra,
+      stock: own?.stock ?? spread(productId * 31 + n, 30, 400),
+      image: combo.find((o) => o.image)?.image ?? base.image,
+    })
   })
 }
 
 export const catalogSeed: Seed = {
   name: 'catalog',
   run: ({ db, now }) => {
-    if (db.prepare('SELECT COUNT(*) FROM product').pluck().get() !== 0) return
+    if (productCount(db) !== 0) return
 
-    const addCategory = db.prepare('INSERT INTO category (name, image, sort) VALUES (?, ?, ?)')
-    const addSupplier = db.prepare('INSERT INTO supplier (name, logo) VALUES (?, ?)')
     const categoryIds: number[] = []
     const supplierIds: number[] = []
     CATEGORIES.forEach((c, i) => {
-      categoryIds.push(Number(addCategory.run(c.name, pic(`category-${i + 1}.png`), i + 1).lastInsertRowid))
-      supplierIds.push(Number(addSupplier.run(c.store, pic(`category-${i + 1}.png`)).lastInsertRowid))
+      categoryIds.push(addCategory(db, c.name, pic(`category-${i + 1}.png`), i + 1))
+      supplierIds.push(addSupplier(db, c.store, pic(`category-${i + 1}.png`)))
     })
-
-    const addProduct = db.prepare(
-      `INSERT INTO product (category_id, supplier_id, product_name, spec_type, sales, express_price, content, sort, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    const addImage = db.prepare('INSERT INTO product_image (product_id, file_path, sort) VALUES (?, ?, ?)')
-    const addSku = db.prepare(
-      'INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num, image) VALUES (?, ?, ?, ?, ?, ?)',
-    )
 
     PRODUCTS.forEach(([ci, name, price, line], i) => {
       const n = i + 1
@@ -326,48 +314,43 @@ export const catalogSeed: Seed = {
       const optionPictures = (groups ?? []).flatMap((g) => g.options.filter((o) => o.image).map((o) => ({ file: o.image!, alt: `${o.value}款` })))
       // fresh food travels chilled and pays its freight; the rest ships free
       const freight = ci === 3 && n % 2 === 1 ? 800 : 0
-      const productId = Number(
-        addProduct.run(
-          categoryIds[ci],
-          supplierIds[ci],
-          name,
-          groups ? 20 : 10,
-          spread(n, 36, 9800),
-          freight,
-          description(PRODUCT_COPY[n], [{ file: image, alt: name }, ...optionPictures]),
-          // a few favourites lead the recommended order
-          spread(n * 7, 1, 200),
-          // listed over the past weeks, each at its own moment
-          now - n * 7 * HOUR - spread(n * 17, 0, 3599) * SECOND,
-        ).lastInsertRowid,
-      )
-      addImage.run(productId, image, 0)
-      optionPictures.forEach((o, k) => addImage.run(productId, o.file, k + 1))
+      const productId = addProductRecord(db, {
+        categoryId: categoryIds[ci],
+        supplierId: supplierIds[ci],
+        name,
+        specType: groups ? SpecType.many : SpecType.one,
+        sales: spread(n, 36, 9800),
+        expressPrice: freight,
+        content: description(PRODUCT_COPY[n], [{ file: image, alt: name }, ...optionPictures]),
+        // a few favourites lead the recommended order
+        sort: spread(n * 7, 1, 200),
+        // listed over the past weeks, each at its own moment
+        createdAt: now - n * 7 * HOUR - spread(n * 17, 0, 3599) * SECOND,
+      })
+      addProductImage(db, productId, image, 0)
+      optionPictures.forEach((o, k) => addProductImage(db, productId, o.file, k + 1))
       if (groups) insertSpecs(db, productId, groups, { price: cents(price), line: cents(line), image })
-      else addSku.run(productId, '0', cents(price), cents(line), spread(n * 13, 50, 900), image)
+      else addSku(db, productId, { specSkuId: '0', price: cents(price), line: cents(line), stock: spread(n * 13, 50, 900), image })
     })
 
     // The variant walk-through: two groups, three of the four combinations, each its own price and picture.
-    const demoId = Number(
-      addProduct
-        .run(
-          categoryIds[1],
-          supplierIds[1],
-          HOODIE_NAME,
-          20,
-          1288,
-          0,
-          description(HOODIE_COPY, [
-            { file: pic('spec-red.png'), alt: '红色款' },
-            { file: pic('spec-blue.png'), alt: '蓝色款' },
-          ]),
-          // in the middle of the recommended order, neither first nor newest
-          120,
-          now - 19 * DAY - 4 * HOUR - 26 * MINUTE - 13 * SECOND,
-        ).lastInsertRowid,
-    )
-    addImage.run(demoId, pic('spec-red.png'), 0)
-    addImage.run(demoId, pic('spec-blue.png'), 1)
+    const demoId = addProductRecord(db, {
+      categoryId: categoryIds[1],
+      supplierId: supplierIds[1],
+      name: HOODIE_NAME,
+      specType: SpecType.many,
+      sales: 1288,
+      expressPrice: 0,
+      content: description(HOODIE_COPY, [
+        { file: pic('spec-red.png'), alt: '红色款' },
+        { file: pic('spec-blue.png'), alt: '蓝色款' },
+      ]),
+      // in the middle of the recommended order, neither first nor newest
+      sort: 120,
+      createdAt: now - 19 * DAY - 4 * HOUR - 26 * MINUTE - 13 * SECOND,
+    })
+    addProductImage(db, demoId, pic('spec-red.png'), 0)
+    addProductImage(db, demoId, pic('spec-blue.png'), 1)
     const demoPrices: Record<string, ComboShape> = {
       '红色+L': { price: 12900, line: 15900, stock: 50 },
       '红色+XL': { price: 13900, line: 16900, stock: 50 },
@@ -384,27 +367,31 @@ export const catalogSeed: Seed = {
       (values) => demoPrices[values.join('+')] ?? null,
     )
 
-    const addBanner = db.prepare('INSERT INTO banner (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)')
-    BANNERS.forEach((b, i) => addBanner.run(b.title, pic(b.file), b.link, i))
-    const addMenu = db.prepare('INSERT INTO home_menu (name, file_path, path, sort) VALUES (?, ?, ?, ?)')
-    LINKS.forEach(([name, path], i) => addMenu.run(name, pic(`link-${String(i + 1).padStart(2, '0')}.png`), path, i))
-    const addZone = db.prepare('INSERT INTO home_zone (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)')
-    ZONES.forEach((z, i) => addZone.run(z.title, pic(z.file), z.link, i))
-    const addHot = db.prepare('INSERT INTO hot_search (label, sort) VALUES (?, ?)')
-    HOT_SEARCHES.forEach((label, i) => addHot.run(label, i))
-
-    const addArticle = db.prepare(
-      `INSERT INTO article (kind, category_id, article_title, image, dec, article_content, actual_views, is_recommend, sort, create_time)
-       VALUES ('notice', 0, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    )
-    NOTICES.forEach((a, i) => addArticle.run(a.title, pic(a.image), a.dec, a.body, a.views, i, now - a.ago))
+    BANNERS.forEach((b, i) => addHomeEntry(db, 'banner', b.title, pic(b.file), b.link, i))
+    LINKS.forEach(([name, path], i) => addHomeEntry(db, 'menu', name, pic(`link-${String(i + 1).padStart(2, '0')}.png`), path, i))
+    ZONES.forEach((z, i) => addHomeEntry(db, 'zone', z.title, pic(z.file), z.link, i))
+    HOT_SEARCHES.forEach((label, i) => addHotSearch(db, label, i))
+    NOTICES.forEach((a, i) => addNotice(db, { title: a.title, image: pic(a.image), dec: a.dec, body: a.body, views: a.views, sort: i, createdAt: now - a.ago }))
 
     const member = memberByMobile(db, DEMO_MOBILE)
-    if (member && db.prepare('SELECT COUNT(*) FROM address WHERE user_id = ?').pluck().get(member.user_id) === 0) {
-      db.prepare(
-        `INSERT INTO address (user_id, name, phone, province_id, city_id, region_id, province, city, region, detail, is_default, created_at)
-         VALUES (?, '林晓雨', '13800138000', '44', '4403', '440305', '广东省', '深圳市', '南山区', '粤海街道科技园南区 创维大厦A座1808室', 1, ?)`,
-      ).run(member.user_id, now - 40 * DAY - 2 * HOUR - 11 * MINUTE - 37 * SECOND)
+    if (member && addressesOf(db, member.user_id).length === 0) {
+      addAddress(
+        db,
+        member.user_id,
+        {
+          name: '林晓雨',
+          phone: '13800138000',
+          province_id: '44',
+          city_id: '4403',
+          region_id: '440305',
+          province: '广东省',
+          city: '深圳市',
+          region: '南山区',
+          detail: '粤海街道科技园南区 创维大厦A座1808室',
+          isDefault: true,
+        },
+        now - 40 * DAY - 2 * HOUR - 11 * MINUTE - 37 * SECOND,
+      )
     }
   },
 }

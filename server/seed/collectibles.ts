@@ -2,7 +2,10 @@
 // sold out, one whose sale opens in a few days), and the holdings of both demo members with a
 // forge order for each copy, a gift each way, and one copy still in its gifting cooldown.
 import type { DB } from '../base/db'
-import { createCollectible, createPublisher, recordPastForge, recordPastGift, setStock } from '../shop/collectibles'
+import { createCollectible, createPublisher, setStock } from '../shop/collectibleSale'
+import { recordPastForge } from '../shop/forge'
+import { recordPastGift } from '../shop/gifts'
+import { addHomeEntry, menuSortOf } from '../shop/mall'
 import { memberByMobile } from '../shop/members'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
 
@@ -45,8 +48,8 @@ function eveningIn(now: number, days: number): number {
 
 function addHomeLink(db: DB): void {
   // the holdings are reached from the home screen's links, next to the collection area
-  const after = db.prepare("SELECT sort FROM home_menu WHERE path = '/pages/my/collectionArea/collectionArea'").pluck().get() as number | undefined
-  db.prepare('INSERT INTO home_menu (name, file_path, path, sort) VALUES (?, ?, ?, ?)').run('我的藏品', pic('link-holdings.png'), '/pages/my/myCollection/myCollection', after ?? 100)
+  const after = menuSortOf(db, '/pages/my/collectionArea/collectionArea')
+  addHomeEntry(db, 'menu', '我的藏品', pic('link-holdings.png'), '/pages/my/myCollection/myCollection', after ?? 100)
 }
 
 export const collectiblesSeed: Seed = {

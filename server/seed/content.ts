@@ -1,3 +1,4 @@
+import { Verified } from '../../src/contract/codes'
 import { addCollegeArticle, addHelpItem } from '../shop/knowledge'
 import { memberByMobile } from '../shop/members'
 import { setGrade } from '../shop/account'
@@ -116,7 +117,7 @@ export const demoMemberStandingSeed: Seed = {
   run: ({ db, now }) => {
     const member = memberByMobile(db, DEMO_MOBILE)
     if (!member) return
-    if (member.is_real !== 10) {
+    if (member.is_real !== Verified.yes) {
       const first17 = '44030519900312047'
       verifyIdentity(db, member.user_id, DEMO_REAL_NAME, first17 + idcardCheckChar(first17), now)
     }

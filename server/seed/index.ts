@@ -1,4 +1,4 @@
-import type { DB } from '../base/db'
+import { recordSeedRun, seedRuns, type DB } from '../base/db'
 import type { Settings } from '../base/settings'
 import type { Seed } from './common'
 import { catalogSeed } from './catalog'
@@ -16,15 +16,14 @@ import { pointsMallSeed } from './pointsMall'
 export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed, teamSeed, walletSeed, pointsMallSeed]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
-  const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])
+  const done = seedRuns(db)
   const ran: string[] = []
-  const record = db.prepare('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)')
   // All or nothing: a half-seeded shop would only confuse.
   db.transaction(() => {
     for (const seed of list) {
       if (done.has(seed.name)) continue
       seed.run({ db, settings, now })
-      record.run(seed.name, now)
+      recordSeedRun(db, seed.name, now)
       ran.push(seed.name)
     }
   })()

@@ -1,4 +1,5 @@
 import { hashPasswordSync } from '../shop/password'
+import { NOT_ACTIVATED } from '../../src/contract/codes'
 import { createMember, memberByMobile } from '../shop/members'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
 
@@ -39,7 +40,7 @@ export const secondMemberSeed: Seed = {
         nickname: '林晓',
         invitationCode: 'LINXIAO',
         refereeId: inviter.user_id,
-        gradeId: -1,
+        gradeId: NOT_ACTIVATED,
         isReal: 20,
         balance: 5000,
         points: 800,

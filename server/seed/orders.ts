@@ -1,8 +1,10 @@
 // The demo member's second delivery address and a few past orders (completed, on the way,
 // waiting to be shipped), so the address book and the order screens are worth looking at.
-import type { AddressRow } from '../shop/catalog'
+import { addAddress, addressesOf } from '../shop/addresses'
+import { defaultAddress, firstSkuKey } from '../shop/catalog'
 import { memberByMobile } from '../shop/members'
-import { checkLine, markPaid, placeOrder, shipOrder, type Line } from '../shop/orders'
+import { checkLine, confirmReceipt, hasOrders, markPaid, orderById, placeOrder, shipOrder, type Line } from '../shop/orders'
+import { productIdNamed } from '../shop/products'
 import type { DB } from '../base/db'
 import { DEMO_MOBILE, type Seed } from './common'
 
@@ -12,13 +14,9 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 function productLine(db: DB, name: string, num: number): Line | null {
-  const row = db.prepare('SELECT product_id FROM product WHERE product_name = ?').get(name) as { product_id: number } | undefined
-  if (!row) return null
-  const sku = db
-    .prepare('SELECT spec_sku_id FROM product_sku WHERE product_id = ? ORDER BY product_sku_id LIMIT 1')
-    .pluck()
-    .get(row.product_id) as string
-  return checkLine(db, row.product_id, sku, num)
+  const productId = productIdNamed(db, name)
+  if (productId === undefined) return null
+  return checkLine(db, productId, firstSkuKey(db, productId), num)
 }
 
 export const ordersSeed: Seed = {
@@ -26,16 +24,27 @@ export const ordersSeed: Seed = {
   run: ({ db, now }) => {
     const member = memberByMobile(db, DEMO_MOBILE)
     if (!member) return
-    if (db.prepare('SELECT COUNT(*) FROM address WHERE user_id = ?').pluck().get(member.user_id) === 1) {
-      db.prepare(
-        `INSERT INTO address (user_id, name, phone, province_id, city_id, region_id, province, city, region, detail, is_default, created_at)
-         VALUES (?, '周明远', '13912345678', '11', '1101', '110105', '北京市', '北京市', '朝阳区', '建国路88号 SOHO现代城B座2306', 0, ?)`,
-      ).run(member.user_id, now - 17 * DAY - 7 * HOUR - 3 * MINUTE - 29 * SECOND)
+    if (addressesOf(db, member.user_id).length === 1) {
+      addAddress(
+        db,
+        member.user_id,
+        {
+          name: '周明远',
+          phone: '13912345678',
+          province_id: '11',
+          city_id: '1101',
+          region_id: '110105',
+          province: '北京市',
+          city: '北京市',
+          region: '朝阳区',
+          detail: '建国路88号 SOHO现代城B座2306',
+          isDefault: false,
+        },
+        now - 17 * DAY - 7 * HOUR - 3 * MINUTE - 29 * SECOND,
+      )
     }
-    const address = db
-      .prepare('SELECT * FROM address WHERE user_id = ? ORDER BY is_default DESC, address_id LIMIT 1')
-      .get(member.user_id) as AddressRow | undefined
-    if (!address || db.prepare('SELECT 1 FROM shop_order WHERE user_id = ?').get(member.user_id)) return
+    const address = defaultAddress(db, member.user_id)
+    if (!address || hasOrders(db, member.user_id)) return
 
     // each at its own moment of the day, paid a little later, shipped hours later
     const past: Array<{ items: Array<[string, number]>; ago: number; shipped: boolean; received: boolean }> = [
@@ -50,11 +59,8 @@ export const ordersSeed: Seed = {
       const orderId = placeOrder(db, member.user_id, lines, address, at)
       markPaid(db, orderId, 20, `SEED${orderId}`, at + 1 * MINUTE + 38 * SECOND)
       if (!p.shipped) continue
-      const orderNo = db.prepare('SELECT order_no FROM shop_order WHERE order_id = ?').pluck().get(orderId) as string
-      shipOrder(db, orderNo, '', '', at + 6 * HOUR + 23 * MINUTE + 5 * SECOND)
-      if (p.received) {
-        db.prepare('UPDATE shop_order SET receipt_status = 20, receipt_time = ?, order_status = 30 WHERE order_id = ?').run(at + 2 * DAY + 3 * HOUR + 52 * MINUTE, orderId)
-      }
+      shipOrder(db, orderById(db, orderId)!.order_no, '', '', at + 6 * HOUR + 23 * MINUTE + 5 * SECOND)
+      if (p.received) confirmReceipt(db, orderId, at + 2 * DAY + 3 * HOUR + 52 * MINUTE)
     }
   },
 }

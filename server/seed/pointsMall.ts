@@ -3,6 +3,7 @@
 import type { DB } from '../base/db'
 import { readFileSync } from 'node:fs'
 import { skusOf } from '../shop/catalog'
+import { productIdNamed } from '../shop/products'
 import { addPointCategory, addPointProduct } from '../shop/pointsMall'
 import type { Seed } from './common'
 
@@ -54,7 +55,7 @@ const pictures = (): PointPicture[] => JSON.parse(readFileSync(new URL('../demo-
 const pointsFor = (cents: number) => Math.max(10, Math.round(cents / 100) * 10)
 
 function productIdByName(db: DB, start: string): number {
-  const id = db.prepare("SELECT product_id FROM product WHERE product_name LIKE ? || '%' ORDER BY product_id LIMIT 1").pluck().get(start) as number | undefined
+  const id = productIdNamed(db, start, true)
   if (id === undefined) throw new Error(`积分商品找不到商品：${start}`)
   return id
 }

@@ -1,9 +1,11 @@
 // The demo member's team of 30 fans over two levels, the history of the three point figures and
 // three pledges, so the points, contribution and fans screens are worth looking at.
+import { PledgeStatus } from '../../src/contract/codes'
 import { hashPasswordSync } from '../shop/password'
-import { createMember, memberByMobile } from '../shop/members'
+import { createMember, memberById, memberByMobile } from '../shop/members'
 import { createSession } from '../shop/sessions'
-import { maskMobile, SCENE, writeLog, type LogKind } from '../shop/points'
+import { maskMobile, SCENE, unloggedPart, writeLog, type LogKind } from '../shop/points'
+import { firstReceivedOrder } from '../shop/orders'
 import { recordPledge } from '../shop/contribution'
 import { dayStart } from '../shop/team'
 import { DEMO_MOBILE, SECOND_MOBILE, type Seed } from './common'
@@ -77,36 +79,32 @@ export const teamSeed: Seed = {
           refereeId,
           gradeId: grade,
           isReal: verified ? 10 : 20,
+          avatar: `/demo/avatar-${(i % 8) + 1}.webp`,
         },
         registered,
       )
-      db.prepare('UPDATE user SET avatar = ? WHERE user_id = ?').run(`/demo/avatar-${(i % 8) + 1}.webp`, id)
       if (signedInToday) createSession(db, id, today(((i % 3) * HOUR) / 4))
       ids.push(id)
     })
-    const fanMobile = (i: number) => db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(ids[i]) as string
+    const fanMobile = (i: number) => memberById(db, ids[i])!.mobile
     const remark = (text: string) => text.replace('FAN0', maskMobile(fanMobile(0))).replace('FAN2', maskMobile(fanMobile(2)))
     for (const [kind, rows] of Object.entries(HISTORY) as [LogKind, HistoryRow[]][]) {
       rows.forEach(([scene, value, describe, daysAgo], i) => writeLog(db, me.user_id, kind, scene, value, remark(describe), now - daysAgo * DAY + i * 60_000))
     }
     // the completed order's rewards cite its real number
-    const done = db
-      .prepare('SELECT order_no, receipt_time FROM shop_order WHERE user_id = ? AND order_status = 30 ORDER BY receipt_time LIMIT 1')
-      .get(me.user_id) as { order_no: string; receipt_time: number } | undefined
-    if (done) {
+    const done = firstReceivedOrder(db, me.user_id)
+    if (done?.receipt_time) {
       writeLog(db, me.user_id, 'points', SCENE.orderReward, ORDER_REWARD.points, `订单 ${done.order_no} 完成`, done.receipt_time)
       writeLog(db, me.user_id, 'contributions', SCENE.contributionReward, ORDER_REWARD.contributions, `订单 ${done.order_no} 完成`, done.receipt_time)
     }
     // what the forges and gifts spent beyond these came from the shop's activities: the figures are
     // what their logs add up to
     for (const kind of ['points', 'active', 'contributions'] as LogKind[]) {
-      const column = kind === 'active' ? 'active_points' : kind
-      const held = db.prepare(`SELECT ${column} FROM user WHERE user_id = ?`).pluck().get(me.user_id) as number
-      const logged = db.prepare('SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = ?').pluck().get(me.user_id, kind) as number
-      if (held !== logged) writeLog(db, me.user_id, kind, SCENE.adjust, held - logged, '积分商城开业活动奖励', now - 35 * DAY)
+      const apart = unloggedPart(db, me.user_id, kind)
+      if (apart !== 0) writeLog(db, me.user_id, kind, SCENE.adjust, apart, '积分商城开业活动奖励', now - 35 * DAY)
     }
-    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 38 * DAY, status: 20 })
-    recordPledge(db, me.user_id, { amount: 150, createdAt: now - 6 * DAY, status: 10 })
-    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 1 * DAY, status: 10 })
+    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 38 * DAY, status: PledgeStatus.released })
+    recordPledge(db, me.user_id, { amount: 150, createdAt: now - 6 * DAY, status: PledgeStatus.pledged })
+    recordPledge(db, me.user_id, { amount: 100, createdAt: now - 1 * DAY, status: PledgeStatus.pledged })
   },
 }

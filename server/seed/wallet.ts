@@ -1,8 +1,9 @@
 // The banks a card can belong to, and the demo member's payout accounts (one bank card and an
 // Alipay account) with a short history that adds up to its balance of 1000.00: two recharges
 // (1000.00 and 500.00), a withdrawal paid out (300.00) and one under review (200.00).
+import { PayoutWay } from '../../src/contract/codes'
 import { memberByMobile } from '../shop/members'
-import { addBank, addCard, agreeCash, applyForCash, bankList, bindAlipay, TO_ALIPAY, TO_BANK } from '../shop/payout'
+import { addBank, addCard, agreeCash, applyForCash, bankList, bindAlipay } from '../shop/payout'
 import { credit, SCENE_RECHARGE } from '../shop/wallet'
 import { DEMO_MOBILE, DEMO_REAL_NAME, type Seed } from './common'
 
@@ -33,7 +34,7 @@ export const walletSeed: Seed = {
     const day = 24 * 60 * 60 * 1000
     credit(db, member.user_id, 100000, SCENE_RECHARGE, '微信支付充值', now - 40 * day)
     credit(db, member.user_id, 50000, SCENE_RECHARGE, '支付宝充值', now - 12 * day)
-    agreeCash(db, applyForCash(db, member.user_id, 30000, TO_ALIPAY, now - 6 * day), now - 5 * day)
-    applyForCash(db, member.user_id, 20000, TO_BANK, now - day)
+    agreeCash(db, applyForCash(db, member.user_id, 30000, PayoutWay.alipay, now - 6 * day), now - 5 * day)
+    applyForCash(db, member.user_id, 20000, PayoutWay.bankCard, now - day)
   },
 }

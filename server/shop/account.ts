@@ -1,5 +1,7 @@
 // The member's own account: the profile, activation, moving to another number, the password
 // changed while signed in, and cancelling the account.
+import { NOT_ACTIVATED, Verified } from '../../src/contract/codes'
+import { PayoutStatus } from '../../src/contract/codes'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { DB } from '../base/db'
@@ -9,7 +11,6 @@ import { MOBILE_RULE } from '../base/params'
 import { clearFailures } from './loginGuard'
 import { endSessions, hashToken } from './sessions'
 import { memberById, memberByMobile, type Member } from './members'
-import { PENDING } from './payout'
 import { consumeCode } from './sms'
 import { STORED_NAME } from './uploads'
 
@@ -18,8 +19,8 @@ export const FIRST_GRADE = 1
 
 /** Activation needs a verified member whose account is not active yet. */
 export function activate(db: DB, member: Member): void {
-  if (member.is_real !== 10) throw new ShopError('请先完成实名认证')
-  const done = db.prepare('UPDATE user SET grade_id = ? WHERE user_id = ? AND grade_id = -1').run(FIRST_GRADE, member.user_id)
+  if (member.is_real !== Verified.yes) throw new ShopError('请先完成实名认证')
+  const done = db.prepare('UPDATE user SET grade_id = ? WHERE user_id = ? AND grade_id = ?').run(FIRST_GRADE, member.user_id, NOT_ACTIVATED)
   if (done.changes === 0) throw new ShopError('账号已激活，无需重复操作')
 }
 
@@ -136,7 +137,7 @@ export function cancelAccount(db: DB, uploadsDir: string, userId: number, now: n
     const member = memberById(db, userId)
     if (!member || member.status !== 'normal') throw new ShopError('账号已注销或冻结')
     if (member.balance > 0) throw new ShopError(`账户还有余额${money(member.balance)}元，请先提现后再注销账号`)
-    if (db.prepare('SELECT 1 FROM cash_apply WHERE user_id = ? AND apply_status = ?').get(userId, PENDING)) {
+    if (db.prepare('SELECT 1 FROM cash_apply WHERE user_id = ? AND apply_status = ?').get(userId, PayoutStatus.review)) {
       throw new ShopError('您有提现申请正在审核，请待审核完成后再注销账号')
     }
     db.prepare("UPDATE user SET status = 'cancelled', cancelled_at = ?, mobile = ?, nickname = ?, avatar = '' WHERE user_id = ?").run(

@@ -1,9 +1,7 @@
 // Reading the mall's tables: products, their variants and skus, the member's cart count and
 // default address. Shared by the shop operations and by cart and checkout.
-import type { FastifyRequest } from 'fastify'
+import { SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
-import { money } from '../base/money'
-import { origin } from '../base/http'
 import type { ChosenRegion } from './regions'
 
 export interface ProductRow {
@@ -43,39 +41,6 @@ export interface AddressRow extends ChosenRegion {
 }
 
 export const ON_SALE = 10
-export const MANY_SPECS = 20
-
-// Demo pictures are stored under the name they were drawn as (/demo/x.png) and ship as WebP.
-const DEMO_PNG = /^(\/demo\/[a-z0-9-]+)\.png$/
-
-function servedPath(path: string): string {
-  const p = path.startsWith('/') ? path : `/${path}`
-  return p.replace(DEMO_PNG, '$1.webp')
-}
-
-/** A stored picture path ("/demo/x.png") as an address the client can load from anywhere. */
-export function absoluteUrl(request: FastifyRequest, path: string): string {
-  if (!path) return ''
-  if (/^https?:\/\//i.test(path)) return path
-  return origin(request) + servedPath(path)
-}
-
-/**
- * The address of a picture drawn small in a list (a product card's picture, a store logo): the demo
- * pictures' small copy, which the demo folder serves as the full picture where none was drawn.
- */
-export function listPictureUrl(request: FastifyRequest, path: string): string {
-  const url = absoluteUrl(request, path)
-  return url.startsWith(`${origin(request)}/demo/`) ? url.replace(/\.webp$/, '-s.webp') : url
-}
-
-/** Rich text written with service-relative pictures ("/demo/…") made absolute for the client. */
-export function absoluteMarkup(request: FastifyRequest, html: string): string {
-  return html.replace(
-    /(\ssrc=)(["'])(\/(?!\/)[^"']*)/gi,
-    (_m, attr: string, quote: string, path: string) => `${attr}${quote}${origin(request)}${servedPath(path)}`,
-  )
-}
 
 export function productById(db: DB, productId: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM product WHERE product_id = ?').get(productId) as ProductRow | undefined
@@ -96,9 +61,14 @@ export function shownSku(db: DB, productId: number): SkuRow | undefined {
  * The sku a member asks for: '0' (or 0) on a single-variant product, the item key on one of
  * several. Undefined when the product has no such combination.
  */
+/** The key of the product's first sku ('0' for a product of one variant). */
+export function firstSkuKey(db: DB, productId: number): string {
+  return db.prepare('SELECT spec_sku_id FROM product_sku WHERE product_id = ? ORDER BY product_sku_id LIMIT 1').pluck().get(productId) as string
+}
+
 export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow | undefined {
   const key = String(specSkuId).trim()
-  if (product.spec_type !== MANY_SPECS) {
+  if (product.spec_type !== SpecType.many) {
     return key === '0' || key === '' ? shownSku(db, product.product_id) : undefined
   }
   return db
@@ -129,28 +99,6 @@ export function cartTotalNum(db: DB, userId: number): number {
 
 export function defaultAddress(db: DB, userId: number): AddressRow | undefined {
   return db.prepare('SELECT * FROM address WHERE user_id = ? AND is_default = 1').get(userId) as AddressRow | undefined
-}
-
-/** An address as the client reads it: the region names grouped under `region`. */
-export function addressReply(a: AddressRow) {
-  return {
-    address_id: a.address_id,
-    name: a.name,
-    phone: a.phone,
-    province_id: a.province_id,
-    city_id: a.city_id,
-    region_id: a.region_id,
-    region: { province: a.province, city: a.city, region: a.region },
-    detail: a.detail,
-    is_default: a.is_default,
-  }
-}
-
-export function skuPrices(sku: SkuRow | undefined) {
-  return {
-    product_price: money(sku?.product_price ?? 0),
-    line_price: money(sku?.line_price ?? 0),
-  }
 }
 
 export interface CartRow {

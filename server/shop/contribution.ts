@@ -1,14 +1,14 @@
 // Contribution value pledges: a pledge takes the amount out of the member's contribution value until
 // its release time, when the amount comes back.
+import { PledgeStatus, type Code } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { readSetting } from '../base/shopSettings'
-import { shopTime } from '../base/timeText'
-import { changeFigure, figure, SCENE } from './points'
+import { changeFigure, SCENE } from './points'
 
 export const PLEDGE_DAYS = 30
 const DAY_MS = 24 * 60 * 60 * 1000
-export const PLEDGE_STATUS: Record<number, string> = { 10: '质押中', 20: '已解押' }
+export const PLEDGE_STATUS: Record<number, string> = { [PledgeStatus.pledged]: '质押中', [PledgeStatus.released]: '已解押' }
 
 /** The rules as the operator may word them (markup); this text stands until then. */
 export const RULE_KEY = 'contributions_rule'
@@ -40,10 +40,12 @@ export interface PledgeRow {
 export function releaseDuePledges(db: DB, userId: number, now: number): void {
   db.transaction(() => {
     const due = db
-      .prepare('SELECT * FROM contribution_pledge WHERE user_id = ? AND status = 10 AND redeem_at <= ? ORDER BY pledge_id')
+      .prepare(`SELECT * FROM contribution_pledge WHERE user_id = ? AND status = ${PledgeStatus.pledged} AND redeem_at <= ? ORDER BY pledge_id`)
       .all(userId, now) as PledgeRow[]
     for (const p of due) {
-      const done = db.prepare('UPDATE contribution_pledge SET status = 20 WHERE pledge_id = ? AND status = 10').run(p.pledge_id)
+      const done = db
+        .prepare(`UPDATE contribution_pledge SET status = ${PledgeStatus.released} WHERE pledge_id = ? AND status = ${PledgeStatus.pledged}`)
+        .run(p.pledge_id)
       if (done.changes === 1) changeFigure(db, userId, 'contributions', SCENE.release, p.amount, `第${p.nums}次质押到期`, p.redeem_at)
     }
   })()
@@ -62,7 +64,7 @@ export function pledge(db: DB, userId: number, amount: number, now: number): Ple
     changeFigure(db, userId, 'contributions', SCENE.pledge, -amount, `第${next}次质押`, now)
     const redeemAt = now + PLEDGE_DAYS * DAY_MS
     const id = db
-      .prepare('INSERT INTO contribution_pledge (user_id, nums, amount, status, created_at, redeem_at) VALUES (?, ?, ?, 10, ?, ?)')
+      .prepare(`INSERT INTO contribution_pledge (user_id, nums, amount, status, created_at, redeem_at) VALUES (?, ?, ?, ${PledgeStatus.pledged}, ?, ?)`)
       .run(userId, next, amount, now, redeemAt).lastInsertRowid
     return db.prepare('SELECT * FROM contribution_pledge WHERE pledge_id = ?').get(id) as PledgeRow
   })()
@@ -76,19 +78,8 @@ export function pledgePage(db: DB, userId: number, offset: number, limit: number
   return { rows, total }
 }
 
-export function pledgeReply(p: PledgeRow) {
-  return {
-    id: p.pledge_id,
-    nums: p.nums,
-    amount: figure(p.amount),
-    create_time: shopTime(p.created_at),
-    redeem_time: shopTime(p.redeem_at),
-    status: { value: p.status, text: PLEDGE_STATUS[p.status] ?? '' },
-  }
-}
-
 /** A past pledge as history, without moving the figure (the figure already holds its outcome). */
-export function recordPledge(db: DB, userId: number, p: { amount: number; createdAt: number; status: 10 | 20 }): void {
+export function recordPledge(db: DB, userId: number, p: { amount: number; createdAt: number; status: Code<typeof PledgeStatus> }): void {
   const { next } = db
     .prepare('SELECT COALESCE(MAX(nums), 0) + 1 AS next FROM contribution_pledge WHERE user_id = ?')
     .get(userId) as { next: number }

@@ -1,4 +1,5 @@
 // Resident identity card numbers (GB 11643): 17 digits and a check character over them.
+import { Verified } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 
@@ -66,14 +67,14 @@ export function verifyIdentity(db: DB, userId: number, realName: string, idcard:
   if (!isValidIdcard(id, now)) throw new ShopError('身份证号码不正确，请核对后重新填写')
   return db.transaction(() => {
     const done = db.prepare('SELECT is_real FROM user WHERE user_id = ?').pluck().get(userId)
-    if (done === 10) throw new ShopError('您已完成实名认证，无需重复提交')
+    if (done === Verified.yes) throw new ShopError('您已完成实名认证，无需重复提交')
     const v: Verification = { real_name: name, idcard_masked: maskIdcard(id), verified_at: now }
     db.prepare(
       `INSERT INTO member_idcard (user_id, real_name, idcard_masked, verified_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET real_name = excluded.real_name, idcard_masked = excluded.idcard_masked,
          verified_at = excluded.verified_at`,
     ).run(userId, v.real_name, v.idcard_masked, now)
-    db.prepare('UPDATE user SET is_real = 10 WHERE user_id = ?').run(userId)
+    db.prepare(`UPDATE user SET is_real = ${Verified.yes} WHERE user_id = ?`).run(userId)
     return v
   })()
 }

@@ -22,6 +22,27 @@ export function homeContent(db: DB): HomeContent {
   }
 }
 
+/** A place on the home screen: a banner, a link of the menu, a zone; sorted by `sort`. */
+export type HomeEntry = 'banner' | 'menu' | 'zone'
+
+export function addHomeEntry(db: DB, kind: HomeEntry, title: string, file: string, link: string, sort: number): void {
+  const sql = {
+    banner: 'INSERT INTO banner (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)',
+    menu: 'INSERT INTO home_menu (name, file_path, path, sort) VALUES (?, ?, ?, ?)',
+    zone: 'INSERT INTO home_zone (title, file_path, link_url, sort) VALUES (?, ?, ?, ?)',
+  }[kind]
+  db.prepare(sql).run(title, file, link, sort)
+}
+
+/** The place of the menu's link to that page, if the menu has one. */
+export function menuSortOf(db: DB, path: string): number | undefined {
+  return db.prepare('SELECT sort FROM home_menu WHERE path = ?').pluck().get(path) as number | undefined
+}
+
+export function addHotSearch(db: DB, label: string, sort: number): void {
+  db.prepare('INSERT INTO hot_search (label, sort) VALUES (?, ?)').run(label, sort)
+}
+
 export function categories(db: DB): HomeContent['category'] {
   return db.prepare('SELECT category_id, name, image FROM category ORDER BY sort, category_id').all() as HomeContent['category']
 }
@@ -38,14 +59,6 @@ export function productImages(db: DB, productId: number): string[] {
 export function supplierOf(db: DB, supplierId: number | null): { name: string; logo: string } | undefined {
   if (supplierId === null) return undefined
   return db.prepare('SELECT name, logo FROM supplier WHERE supplier_id = ?').get(supplierId) as { name: string; logo: string } | undefined
-}
-
-export function specGroups(db: DB, productId: number) {
-  const groups = db
-    .prepare('SELECT group_id, group_name FROM spec_group WHERE product_id = ? ORDER BY sort, group_id')
-    .all(productId) as Array<{ group_id: number; group_name: string }>
-  const items = db.prepare('SELECT item_id, spec_value FROM spec_item WHERE group_id = ? ORDER BY sort, item_id')
-  return groups.map((g) => ({ ...g, spec_items: items.all(g.group_id) as Array<{ item_id: number; spec_value: string }> }))
 }
 
 export function isFavorite(db: DB, userId: number, productId: number): boolean {

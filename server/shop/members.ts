@@ -52,9 +52,11 @@ export interface NewMember {
   mobile: string
   passwordHash: string
   nickname?: string
+  /** a service-relative picture path */
+  avatar?: string
   invitationCode?: string
   refereeId?: number | null
-  /** -1: not yet activated. */
+  /** NOT_ACTIVATED until the member activates the account. */
   gradeId?: number
   /** 10: verified; anything else: not verified. */
   isReal?: number
@@ -67,14 +69,15 @@ export interface NewMember {
 export function createMember(db: DB, m: NewMember, now: number): number {
   const result = db
     .prepare(
-      `INSERT INTO user (mobile, password_hash, nickname, invitation_code, referee_id, grade_id, is_real,
+      `INSERT INTO user (mobile, password_hash, nickname, avatar, invitation_code, referee_id, grade_id, is_real,
          balance, points, active_points, contributions, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       m.mobile,
       m.passwordHash,
       m.nickname ?? `Yolumi会员${m.mobile.slice(-4)}`,
+      m.avatar ?? '',
       m.invitationCode ?? newInvitationCode(db),
       m.refereeId ?? null,
       m.gradeId ?? 0,

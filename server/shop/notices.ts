@@ -26,3 +26,20 @@ export function readNotice(db: DB, id: number): NoticeRow | undefined {
   db.prepare('UPDATE article SET actual_views = actual_views + 1 WHERE article_id = ?').run(id)
   return { ...row, actual_views: row.actual_views + 1 }
 }
+
+export interface NewNotice {
+  title: string
+  image: string
+  dec: string
+  body: string
+  views: number
+  sort: number
+  createdAt: number
+}
+
+export function addNotice(db: DB, n: NewNotice): void {
+  db.prepare(
+    `INSERT INTO article (kind, category_id, article_title, image, dec, article_content, actual_views, is_recommend, sort, create_time)
+     VALUES ('notice', 0, ?, ?, ?, ?, ?, 1, ?, ?)`,
+  ).run(n.title, n.image, n.dec, n.body, n.views, n.sort, n.createdAt)
+}

@@ -1,12 +1,16 @@
 // Orders: checking what a member buys against the catalogue, placing the order with its stock,
-// cancelling unpaid orders past their deadline, and the order record the client reads.
+// paying, shipping, receiving, and cancelling unpaid orders past their deadline. The replies the
+// client reads are made in ops/orderReplies.ts.
 import { randomInt } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
-import { absoluteUrl, addressReply, firstImage, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { DeliveryStatus, OrderSource, OrderStatus, PayStatus, ReceiptStatus, RefundStatus } from '../../src/contract/codes'
+import { firstImage, findSku, ON_SALE, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { money } from '../base/money'
 import { shopTime } from '../base/timeText'
+
+const OPEN = `order_status = ${OrderStatus.open}`
+const UNPAID = `pay_status = ${PayStatus.unpaid} AND ${OPEN}`
+const AWAITING_RECEIPT = `pay_status = ${PayStatus.paid} AND delivery_status = ${DeliveryStatus.shipped} AND receipt_status = ${ReceiptStatus.waiting} AND ${OPEN}`
 
 /** How long an order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -26,9 +30,6 @@ export function payDeadline(now: number): number {
 }
 /** Most pieces of one line. */
 export const LINE_LIMIT = 999
-
-export const MONEY_ORDER = 10
-export const POINTS_ORDER = 20
 
 export interface OrderRow {
   order_id: number
@@ -125,38 +126,6 @@ export function orderAddress(db: DB, userId: number, addressId: string): Address
     .get(userId) as AddressRow | undefined
 }
 
-/** The preview of an order, as order confirmation shows it. */
-export function previewReply(db: DB, request: FastifyRequest, lines: Line[], address: AddressRow | undefined) {
-  const t = totalsOf(lines)
-  return {
-    orderInfo: {
-      order_source: MONEY_ORDER,
-      address: address ? addressReply(address) : null,
-      exist_address: !!address,
-      product_list: lines.map((l) => ({
-        product_id: l.product.product_id,
-        cart_id: l.cartId,
-        spec_sku_id: l.sku.spec_sku_id,
-        product_name: l.product.product_name,
-        product_image: absoluteUrl(request, l.sku.image || firstImage(db, l.product.product_id)),
-        product_sku: {
-          product_attr: skuAttrText(db, l.sku.spec_sku_id),
-          product_price: money(l.sku.product_price),
-          line_price: money(l.sku.line_price),
-          stock_num: l.sku.stock_num,
-        },
-        product_price: money(l.sku.product_price),
-        total_num: l.num,
-        total_price: money(l.sku.product_price * l.num),
-      })),
-      order_total_num: lines.reduce((n, l) => n + l.num, 0),
-      order_price: money(t.total_price),
-      express_price: money(t.express_price),
-      order_pay_price: money(t.pay_price),
-    },
-  }
-}
-
 export function newOrderNo(db: DB, now: number): string {
   const taken = db.prepare('SELECT 1 FROM shop_order WHERE order_no = ?')
   const stamp = shopTime(now).replace(/\D/g, '')
@@ -183,7 +152,7 @@ export function placeOrder(db: DB, userId: number, lines: Line[], address: Addre
           `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, pay_end_time, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(newOrderNo(db, now), userId, MONEY_ORDER, t.total_price, t.express_price, t.pay_price, payDeadline(now), now)
+        .run(newOrderNo(db, now), userId, OrderSource.money, t.total_price, t.express_price, t.pay_price, payDeadline(now), now)
         .lastInsertRowid,
     )
     const addLine = db.prepare(
@@ -240,7 +209,7 @@ function restoreStock(db: DB, orderId: number) {
 export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
   return db.transaction(() => {
     const done = db
-      .prepare('UPDATE shop_order SET order_status = 20, cancel_time = ? WHERE order_id = ? AND pay_status = 10 AND order_status = 10')
+      .prepare(`UPDATE shop_order SET order_status = ${OrderStatus.cancelled}, cancel_time = ? WHERE order_id = ? AND ${UNPAID}`)
       .run(now, orderId)
     if (done.changes === 0) return false
     restoreStock(db, orderId)
@@ -252,7 +221,7 @@ export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
 /** Unpaid orders past their deadline are cancelled; run before orders are read or paid. */
 export function cancelExpiredOrders(db: DB, now: number): number {
   const ids = db
-    .prepare('SELECT order_id FROM shop_order WHERE pay_status = 10 AND order_status = 10 AND pay_end_time < ?')
+    .prepare(`SELECT order_id FROM shop_order WHERE ${UNPAID} AND pay_end_time < ?`)
     .pluck()
     .all(deadlineCutoff(now)) as number[]
   return ids.filter((id) => cancelUnpaid(db, id, now)).length
@@ -260,10 +229,10 @@ export function cancelExpiredOrders(db: DB, now: number): number {
 
 /** Awaiting payment, within its deadline: what paying needs. Cancels an order found past its deadline. */
 export function requirePayable(db: DB, order: OrderRow, now: number): void {
-  if (order.order_source !== MONEY_ORDER) throw new ShopError('该订单无需支付')
-  if (order.order_status === 20) throw new ShopError('订单已取消')
-  if (order.pay_status === 20) throw new ShopError('订单已支付，请勿重复支付')
-  if (order.order_status !== 10) throw new ShopError('订单状态已变化，请刷新后重试')
+  if (order.order_source !== OrderSource.money) throw new ShopError('该订单无需支付')
+  if (order.order_status === OrderStatus.cancelled) throw new ShopError('订单已取消')
+  if (order.pay_status === PayStatus.paid) throw new ShopError('订单已支付，请勿重复支付')
+  if (order.order_status !== OrderStatus.open) throw new ShopError('订单状态已变化，请刷新后重试')
   if (order.pay_end_time < deadlineCutoff(now)) {
     cancelUnpaid(db, order.order_id, now)
     throw new ShopError('订单已超时取消，请重新下单')
@@ -277,8 +246,8 @@ export function requirePayable(db: DB, order: OrderRow, now: number): void {
 export function markPaid(db: DB, orderId: number, payType: number, tradeNo: string, now: number): void {
   const done = db
     .prepare(
-      `UPDATE shop_order SET pay_status = 20, pay_type = ?, pay_time = ?, trade_no = ?
-       WHERE order_id = ? AND pay_status = 10 AND order_status = 10 AND pay_end_time >= ?`,
+      `UPDATE shop_order SET pay_status = ${PayStatus.paid}, pay_type = ?, pay_time = ?, trade_no = ?
+       WHERE order_id = ? AND ${UNPAID} AND pay_end_time >= ?`,
     )
     .run(payType, now, tradeNo, orderId, deadlineCutoff(now))
   if (done.changes === 0) throw new ShopError('订单已支付或已关闭，请勿重复支付')
@@ -286,22 +255,8 @@ export function markPaid(db: DB, orderId: number, payType: number, tradeNo: stri
   for (const l of linesOf(db, orderId)) sold.run(l.total_num, l.product_id)
 }
 
-const coded = (value: number, text: string) => ({ value, text })
-
-const PAY_TYPE_TEXT: Record<number, string> = { 0: '未支付', 10: '余额支付', 20: '微信支付', 30: '支付宝支付' }
-
-/** The order's own status in words: an order in progress says which step it waits for. */
-function orderStatusText(o: OrderRow): string {
-  if (o.order_status === 20) return '已取消'
-  if (o.order_status === 30) return '已完成'
-  if (o.pay_status === 10) return '待付款'
-  if (o.delivery_status === 10) return '待发货'
-  if (o.receipt_status === 10) return '待收货'
-  return '进行中'
-}
-
 export function isRefundAllowed(o: OrderRow): boolean {
-  return o.pay_status === 20 && o.order_status !== 20
+  return o.pay_status === PayStatus.paid && o.order_status !== OrderStatus.cancelled
 }
 
 export interface RefundRef {
@@ -311,15 +266,14 @@ export interface RefundRef {
 }
 
 /** The refund of each line that counts (a withdrawn one does not), keyed by the line. */
-function liveRefunds(db: DB, orderId: number): Map<number, RefundRef> {
+export function liveRefunds(db: DB, orderId: number): Map<number, RefundRef> {
   const rows = db
-    .prepare('SELECT order_refund_id, order_product_id, status, is_agree FROM order_refund WHERE order_id = ? AND status <> 30')
+    .prepare(`SELECT order_refund_id, order_product_id, status, is_agree FROM order_refund WHERE order_id = ? AND status <> ${RefundStatus.withdrawn}`)
     .all(orderId) as Array<RefundRef & { order_product_id: number }>
   return new Map(rows.map((r) => [r.order_product_id, r]))
 }
 
-export const time = (ms: number | null) => (ms ? shopTime(ms) : '')
-
+/** Where the order goes, as it was when the order was placed. */
 export interface AddressSnapshot {
   address_id: number | null
   name: string
@@ -330,59 +284,8 @@ export interface AddressSnapshot {
   detail: string
 }
 
-export function orderAddressReply(db: DB, orderId: number) {
-  const a = db.prepare('SELECT * FROM order_address WHERE order_id = ?').get(orderId) as AddressSnapshot | undefined
-  if (!a) return null
-  return { address_id: a.address_id, name: a.name, phone: a.phone, region: { province: a.province, city: a.city, region: a.region }, detail: a.detail }
-}
-
-export function lineReply(request: FastifyRequest, l: OrderProductRow) {
-  return {
-    order_product_id: l.order_product_id,
-    product_id: l.product_id,
-    spec_sku_id: l.spec_sku_id,
-    image: { file_path: absoluteUrl(request, l.image) },
-    product_name: l.product_name,
-    product_attr: l.product_attr,
-    total_num: l.total_num,
-    product_price: money(l.product_price),
-    line_price: money(l.line_price),
-    point_num: l.point_num,
-    total_pay_price: money(l.total_pay_price),
-    points_num: l.points_num,
-  }
-}
-
-/** The order record of the order list and detail. */
-export function orderReply(db: DB, request: FastifyRequest, o: OrderRow) {
-  const refunds = liveRefunds(db, o.order_id)
-  return {
-    order_id: o.order_id,
-    order_no: o.order_no,
-    create_time: time(o.created_at),
-    pay_time: time(o.pay_time),
-    delivery_time: time(o.delivery_time),
-    receipt_time: time(o.receipt_time),
-    pay_status: coded(o.pay_status, o.pay_status === 20 ? '已付款' : '待付款'),
-    delivery_status: coded(o.delivery_status, o.delivery_status === 20 ? '已发货' : '待发货'),
-    receipt_status: coded(o.receipt_status, o.receipt_status === 20 ? '已收货' : '待收货'),
-    order_status: coded(o.order_status, orderStatusText(o)),
-    pay_type: coded(o.pay_type, PAY_TYPE_TEXT[o.pay_type] ?? ''),
-    pay_end_time: Math.floor(o.pay_end_time / 1000),
-    order_source: o.order_source,
-    isAllowRefund: isRefundAllowed(o),
-    total_price: money(o.total_price),
-    express_price: money(o.express_price),
-    pay_price: money(o.pay_price),
-    points_num: o.points_num,
-    express_name: o.express_name,
-    express_no: o.express_no,
-    address: orderAddressReply(db, o.order_id),
-    product: linesOf(db, o.order_id).map((l) => {
-      const r = refunds.get(l.order_product_id)
-      return { ...lineReply(request, l), refund: r ? { order_refund_id: r.order_refund_id, status: r.status, is_agree: r.is_agree } : null }
-    }),
-  }
+export function orderAddressOf(db: DB, orderId: number): AddressSnapshot | undefined {
+  return db.prepare('SELECT * FROM order_address WHERE order_id = ?').get(orderId) as AddressSnapshot | undefined
 }
 
 export const DEFAULT_CARRIER = '顺丰速运'
@@ -391,31 +294,54 @@ export const DEFAULT_CARRIER = '顺丰速运'
 export function shipOrder(db: DB, orderNo: string, carrier: string, trackingNo: string, now: number): OrderRow {
   const order = db.prepare('SELECT * FROM shop_order WHERE order_no = ?').get(orderNo.trim()) as OrderRow | undefined
   if (!order) throw new ShopError(`订单 ${orderNo} 不存在`)
-  if (order.order_status !== 10) throw new ShopError(`订单 ${orderNo} 已${order.order_status === 20 ? '取消' : '完成'}，不能发货`)
-  if (order.pay_status !== 20) throw new ShopError(`订单 ${orderNo} 尚未支付，不能发货`)
-  if (order.delivery_status === 20) throw new ShopError(`订单 ${orderNo} 已发货（${order.express_name} ${order.express_no}）`)
+  if (order.order_status !== OrderStatus.open) throw new ShopError(`订单 ${orderNo} 已${order.order_status === OrderStatus.cancelled ? '取消' : '完成'}，不能发货`)
+  if (order.pay_status !== PayStatus.paid) throw new ShopError(`订单 ${orderNo} 尚未支付，不能发货`)
+  if (order.delivery_status === DeliveryStatus.shipped) throw new ShopError(`订单 ${orderNo} 已发货（${order.express_name} ${order.express_no}）`)
   const name = carrier.trim() || DEFAULT_CARRIER
   const no = trackingNo.trim() || `SF${String(now).slice(-7)}${String(randomInt(100000)).padStart(5, '0')}`
   db.prepare(
-    `UPDATE shop_order SET delivery_status = 20, delivery_time = ?, express_name = ?, express_no = ?
-     WHERE order_id = ? AND delivery_status = 10 AND pay_status = 20 AND order_status = 10`,
+    `UPDATE shop_order SET delivery_status = ${DeliveryStatus.shipped}, delivery_time = ?, express_name = ?, express_no = ?
+     WHERE order_id = ? AND delivery_status = ${DeliveryStatus.waiting} AND pay_status = ${PayStatus.paid} AND ${OPEN}`,
   ).run(now, name, no, order.order_id)
   return orderById(db, order.order_id)!
 }
 
-/** A page of the member's orders under one of the list's filters (fixed SQL texts of the caller's own table), newest first. */
-export function ordersPage(db: DB, userId: number, filter: string, limit: number, offset: number): { total: number; rows: OrderRow[] } {
-  const total = Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(userId))
-  const rows = db.prepare(`SELECT * FROM shop_order WHERE user_id = ? ${filter} ORDER BY order_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[]
-  return { total, rows }
+/** The order list's filters, by the name the client sends as `dataType`. */
+const LIST_FILTERS = {
+  all: '',
+  payment: `AND ${UNPAID}`,
+  delivery: `AND pay_status = ${PayStatus.paid} AND delivery_status = ${DeliveryStatus.waiting} AND ${OPEN}`,
+  received: `AND ${AWAITING_RECEIPT}`,
+  complete: `AND order_status = ${OrderStatus.completed}`,
+}
+export type OrderFilter = keyof typeof LIST_FILTERS
+
+export const isOrderFilter = (name: string): name is OrderFilter => Object.hasOwn(LIST_FILTERS, name)
+
+/** A page of the member's orders under one of the list's filters, newest first. */
+export function ordersPage(db: DB, userId: number, filter: OrderFilter, limit: number, offset: number): { total: number; rows: OrderRow[] } {
+  const where = LIST_FILTERS[filter]
+  const rows = db.prepare(`SELECT * FROM shop_order WHERE user_id = ? ${where} ORDER BY order_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[]
+  return { total: orderCountOf(db, userId, filter), rows }
 }
 
-export function orderCountOf(db: DB, userId: number, filter: string): number {
-  return Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${filter}`).pluck().get(userId))
+export function orderCountOf(db: DB, userId: number, filter: OrderFilter): number {
+  return Number(db.prepare(`SELECT COUNT(*) FROM shop_order WHERE user_id = ? ${LIST_FILTERS[filter]}`).pluck().get(userId))
 }
 
 export function pendingRefundCount(db: DB, userId: number): number {
-  return Number(db.prepare('SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = 0').pluck().get(userId))
+  return Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? AND status = ${RefundStatus.open}`).pluck().get(userId))
+}
+
+/** The member's first order received, if any. */
+export function firstReceivedOrder(db: DB, userId: number): OrderRow | undefined {
+  return db
+    .prepare(`SELECT * FROM shop_order WHERE user_id = ? AND order_status = ${OrderStatus.completed} ORDER BY receipt_time LIMIT 1`)
+    .get(userId) as OrderRow | undefined
+}
+
+export function hasOrders(db: DB, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM shop_order WHERE user_id = ?').get(userId) !== undefined
 }
 
 /** false unless the order was paid, shipped and not yet received. */
@@ -423,8 +349,8 @@ export function confirmReceipt(db: DB, orderId: number, now: number): boolean {
   return (
     db
       .prepare(
-        `UPDATE shop_order SET receipt_status = 20, receipt_time = ?, order_status = 30
-         WHERE order_id = ? AND pay_status = 20 AND delivery_status = 20 AND receipt_status = 10 AND order_status = 10`,
+        `UPDATE shop_order SET receipt_status = ${ReceiptStatus.received}, receipt_time = ?, order_status = ${OrderStatus.completed}
+         WHERE order_id = ? AND ${AWAITING_RECEIPT}`,
       )
       .run(now, orderId).changes > 0
   )

@@ -2,6 +2,7 @@
 // sandbox order that the client's sandbox cashier confirms with its secret, as a provider's signed
 // notice would; only the secret's hash is kept. A payment order settles once: the row turns from
 // 'open' to 'paid' in the same transaction that pays the order or credits the balance.
+import { PayType } from '../../src/contract/codes'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
@@ -10,16 +11,13 @@ import { shopTime } from '../base/timeText'
 import { markPaid, orderById, PAY_WINDOW_MS, requirePayable, type OrderRow } from './orders'
 import { credit, SCENE_RECHARGE } from './wallet'
 
-export const BALANCE = 10
-export const WECHAT = 20
-export const ALIPAY = 30
 
 /** WeChat Pay and Alipay are sandbox payments, so only a demo shop offers them. */
 export function payTypesFor(demo: boolean): number[] {
-  return demo ? [BALANCE, WECHAT, ALIPAY] : [BALANCE]
+  return demo ? [PayType.balance, PayType.wechat, PayType.alipay] : [PayType.balance]
 }
 
-export const PAY_TYPE_NAMES: Record<number, string> = { 20: '微信支付', 30: '支付宝' }
+export const PAY_TYPE_NAMES: Record<number, string> = { [PayType.wechat]: '微信支付', [PayType.alipay]: '支付宝' }
 
 export interface PaymentOrder {
   sandbox: true

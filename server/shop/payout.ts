@@ -1,21 +1,16 @@
 // Where withdrawals go and how they are reviewed: the member's bank cards and Alipay account,
 // the withdrawal rules, and the applications, whose amount leaves the balance at once and is held
 // until the shop agrees (paid out) or refuses (returned).
+import { PayoutStatus, PayoutWay } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { readSetting } from '../base/shopSettings'
-import { shopTime } from '../base/timeText'
 import { credit, debit, SCENE_WITHDRAW } from './wallet'
 
-export const TO_ALIPAY = 20
-export const TO_BANK = 30
-export const PAY_TYPE_TEXT: Record<number, string> = { 20: '支付宝', 30: '银行卡' }
+export const PAY_TYPE_TEXT: Record<number, string> = { [PayoutWay.alipay]: '支付宝', [PayoutWay.bankCard]: '银行卡' }
 
-export const PENDING = 10
-export const AGREED = 20
-export const REFUSED = 30
-export const APPLY_TEXT: Record<number, string> = { 10: '待审核', 20: '已打款', 30: '已驳回' }
+export const APPLY_TEXT: Record<number, string> = { [PayoutStatus.review]: '待审核', [PayoutStatus.paid]: '已打款', [PayoutStatus.refused]: '已驳回' }
 
 export const NAME_MAX = 30
 // Bank card numbers of the Chinese banks: 16 to 19 digits, no issuer starts with 0.
@@ -225,11 +220,11 @@ export function applyForCash(db: DB, userId: number, cents: number, payType: num
   const rule = cashRule(db)
   if (cents < rule.min_money) throw new ShopError(`提现金额不能小于${money(rule.min_money)}元`)
   let account: Pick<CashRow, 'account_name' | 'alipay_account' | 'bank_name' | 'bank_card'>
-  if (payType === TO_ALIPAY) {
+  if (payType === PayoutWay.alipay) {
     const a = alipayOf(db, userId)
     if (!a) throw new ShopError('请先绑定支付宝账号')
     account = { account_name: a.alipay_name, alipay_account: a.alipay_account, bank_name: '', bank_card: '' }
-  } else if (payType === TO_BANK) {
+  } else if (payType === PayoutWay.bankCard) {
     const c = payoutCard(db, userId)
     if (!c) throw new ShopError('请先绑定银行卡')
     account = { account_name: c.bank_account, alipay_account: '', bank_name: c.bank_name, bank_card: c.bank_card }
@@ -253,36 +248,21 @@ export function applyForCash(db: DB, userId: number, cents: number, payType: num
 export function cashPage(db: DB, userId: number, offset: number, limit: number) {
   const total = db.prepare('SELECT COUNT(*) FROM cash_apply WHERE user_id = ?').pluck().get(userId) as number
   const rows = db.prepare('SELECT * FROM cash_apply WHERE user_id = ? ORDER BY cash_id DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as CashRow[]
-  return { total, rows: rows.map(cashReply) }
-}
-
-export function cashReply(r: CashRow) {
-  return {
-    id: r.cash_id,
-    money: money(r.money),
-    fee: money(r.fee),
-    real_money: money(r.real_money),
-    pay_type: { value: r.pay_type, text: PAY_TYPE_TEXT[r.pay_type] ?? '' },
-    apply_status: { value: r.apply_status, text: APPLY_TEXT[r.apply_status] ?? '' },
-    alipay_account: r.alipay_account,
-    bank_card: r.bank_card ? `${r.bank_name} ${maskCard(r.bank_card)}` : '',
-    refuse_desc: r.refuse_desc,
-    create_time: shopTime(r.created_at),
-  }
+  return { total, rows }
 }
 
 function pendingCash(db: DB, cashId: number): CashRow {
   const r = db.prepare('SELECT * FROM cash_apply WHERE cash_id = ?').get(cashId) as CashRow | undefined
   if (!r) throw new ShopError(`提现申请 ${cashId} 不存在`)
-  if (r.apply_status !== PENDING) throw new ShopError(`提现申请 ${cashId} 已处理（${APPLY_TEXT[r.apply_status]}）`)
+  if (r.apply_status !== PayoutStatus.review) throw new ShopError(`提现申请 ${cashId} 已处理（${APPLY_TEXT[r.apply_status]}）`)
   return r
 }
 
 export function agreeCash(db: DB, cashId: number, now: number): CashRow {
   return db.transaction(() => {
     const r = pendingCash(db, cashId)
-    db.prepare('UPDATE cash_apply SET apply_status = ?, decided_at = ? WHERE cash_id = ? AND apply_status = ?').run(AGREED, now, cashId, PENDING)
-    return { ...r, apply_status: AGREED, decided_at: now }
+    db.prepare('UPDATE cash_apply SET apply_status = ?, decided_at = ? WHERE cash_id = ? AND apply_status = ?').run(PayoutStatus.paid, now, cashId, PayoutStatus.review)
+    return { ...r, apply_status: PayoutStatus.paid, decided_at: now }
   })()
 }
 
@@ -294,10 +274,10 @@ export function refuseCash(db: DB, cashId: number, reason: string, now: number):
     const r = pendingCash(db, cashId)
     const done = db
       .prepare('UPDATE cash_apply SET apply_status = ?, refuse_desc = ?, decided_at = ? WHERE cash_id = ? AND apply_status = ?')
-      .run(REFUSED, text, now, cashId, PENDING)
+      .run(PayoutStatus.refused, text, now, cashId, PayoutStatus.review)
     if (done.changes === 0) throw new ShopError(`提现申请 ${cashId} 已处理`)
     credit(db, r.user_id, r.money, SCENE_WITHDRAW, `提现驳回退回：${text}`, now)
-    return { ...r, apply_status: REFUSED, refuse_desc: text, decided_at: now }
+    return { ...r, apply_status: PayoutStatus.refused, refuse_desc: text, decided_at: now }
   })()
 }
 
@@ -307,5 +287,5 @@ export type PendingCash = CashRow & { mobile: string }
 export function pendingCashList(db: DB): PendingCash[] {
   return db
     .prepare('SELECT c.*, u.mobile FROM cash_apply c JOIN user u ON u.user_id = c.user_id WHERE c.apply_status = ? ORDER BY c.cash_id')
-    .all(PENDING) as PendingCash[]
+    .all(PayoutStatus.review) as PendingCash[]
 }

@@ -1,7 +1,6 @@
 // Consumption and activation points: their logs, and giving activation points to another member.
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { shopTime } from '../base/timeText'
 import { memberById } from './members'
 
 export type LogKind = 'points' | 'active' | 'contributions'
@@ -40,7 +39,6 @@ const COLUMN: Record<LogKind, string> = { points: 'points', active: 'active_poin
 
 /** A whole-number figure as the client shows it: 1200 → "1200.00". */
 export const figure = (n: number) => `${Math.trunc(n)}.00`
-const signed = (n: number) => `${n >= 0 ? '+' : '-'}${figure(Math.abs(n))}`
 
 export function writeLog(db: DB, userId: number, kind: LogKind, scene: number, value: number, describe: string, now: number) {
   db.prepare('INSERT INTO points_log (user_id, kind, scene, value, describe, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -61,6 +59,24 @@ export function changeFigure(db: DB, userId: number, kind: LogKind, scene: numbe
   writeLog(db, userId, kind, scene, value, describe, now)
 }
 
+/** How far a figure stands apart from what its log adds up to (0 when every change was logged). */
+export function unloggedPart(db: DB, userId: number, kind: LogKind): number {
+  const held = db.prepare(`SELECT ${COLUMN[kind]} FROM user WHERE user_id = ?`).pluck().get(userId) as number
+  const logged = db.prepare('SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = ?').pluck().get(userId, kind) as number
+  return held - logged
+}
+
+/** Takes consumption points with their log row; a shortfall is refused with the caller's message. */
+export function spendPoints(db: DB, userId: number, points: number, scene: number, describe: string, message: string, now: number): void {
+  if (points === 0) return
+  try {
+    changeFigure(db, userId, 'points', scene, -points, describe, now)
+  } catch (err) {
+    if (err instanceof ShopError) throw new ShopError(message)
+    throw err
+  }
+}
+
 export interface LogRow {
   log_id: number
   scene: number
@@ -75,16 +91,6 @@ export function logPage(db: DB, userId: number, kind: LogKind, offset: number, l
     .all(userId, kind, limit, offset) as LogRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM points_log WHERE user_id = ? AND kind = ?').get(userId, kind) as { total: number }
   return { rows, total }
-}
-
-export function logReply(r: LogRow) {
-  return {
-    log_id: r.log_id,
-    scene: { value: r.scene, text: SCENES[r.scene] ?? '其他' },
-    value: signed(r.value),
-    describe: r.describe,
-    create_time: shopTime(r.created_at),
-  }
 }
 
 export const GIFT_STEP = 100

@@ -1,12 +1,11 @@
 // The points mall: point products (products of the catalogue priced in consumption points, with
 // a stock of their own) and their exchange, which places a points order paid at once: the points
 // and the stock are taken in the order's own transaction, or nothing changes.
-import type { FastifyRequest } from 'fastify'
+import { OrderSource, PayStatus, SpecType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
-import { money } from '../base/money'
-import { absoluteMarkup, absoluteUrl, addressReply, firstImage, listPictureUrl, MANY_SPECS, productById, skuAttrText, specGroups, type AddressRow, type ProductRow, type SkuRow } from './catalog'
-import { LINE_LIMIT, newOrderNo, POINTS_ORDER } from './orders'
+import { firstImage, productById, skuAttrText, type AddressRow, type ProductRow, type SkuRow } from './catalog'
+import { LINE_LIMIT, newOrderNo } from './orders'
 import { changeFigure, SCENE } from './points'
 
 export const ON_OFFER = 10
@@ -55,9 +54,13 @@ export function addPointProduct(
   return id
 }
 
-const cardImage = (db: DB, p: PointProductRow) => p.image || firstImage(db, p.product_id)
+/** The picture a point product's card shows: its own, else its product's first. */
+export const cardImage = (db: DB, p: PointProductRow) => p.image || firstImage(db, p.product_id)
 
-export function pointProductPage(db: DB, request: FastifyRequest, categoryId: number | null, offset: number, limit: number) {
+export type PointCardRow = PointProductRow & { product_name: string }
+
+/** A page of the point products on offer, of one category or of all. */
+export function pointProductPage(db: DB, categoryId: number | null, offset: number, limit: number): { total: number; rows: PointCardRow[] } {
   const where = `p.status = ${ON_OFFER}${categoryId === null ? '' : ' AND p.category_id = ?'}`
   const args = categoryId === null ? [] : [categoryId]
   const total = db.prepare(`SELECT COUNT(*) FROM point_product p WHERE ${where}`).pluck().get(...args) as number
@@ -66,16 +69,8 @@ export function pointProductPage(db: DB, request: FastifyRequest, categoryId: nu
       `SELECT p.*, d.product_name FROM point_product p JOIN product d ON d.product_id = p.product_id
        WHERE ${where} ORDER BY p.sort, p.point_product_id LIMIT ? OFFSET ?`,
     )
-    .all(...args, limit, offset) as Array<PointProductRow & { product_name: string }>
-  return {
-    total,
-    rows: rows.map((p) => ({
-      point_product_id: p.point_product_id,
-      point_num: p.point_num,
-      total_sales: p.sales,
-      product: { product_id: p.product_id, product_name: p.product_name, imageOne: { file_path: listPictureUrl(request, cardImage(db, p)) } },
-    })),
-  }
+    .all(...args, limit, offset) as PointCardRow[]
+  return { total, rows }
 }
 
 export function pointProduct(db: DB, pointProductId: number): { point: PointProductRow; product: ProductRow } {
@@ -85,9 +80,10 @@ export function pointProduct(db: DB, pointProductId: number): { point: PointProd
   return { point, product }
 }
 
-type PricedSku = PointSkuRow & { sku: SkuRow }
+export type PricedSku = PointSkuRow & { sku: SkuRow }
 
-function pricedSkus(db: DB, pointProductId: number): PricedSku[] {
+/** The point product's variants, each with its catalogue sku. */
+export function pricedSkus(db: DB, pointProductId: number): PricedSku[] {
   const rows = db
     .prepare(
       `SELECT ps.*, s.spec_sku_id, s.product_price, s.line_price, s.image AS sku_image
@@ -99,41 +95,6 @@ function pricedSkus(db: DB, pointProductId: number): PricedSku[] {
     ...r,
     sku: { product_sku_id: r.product_sku_id, spec_sku_id: r.spec_sku_id, product_price: r.product_price, line_price: r.line_price, image: r.sku_image } as SkuRow,
   }))
-}
-
-export function pointDetailReply(db: DB, request: FastifyRequest, pointProductId: number) {
-  const { point, product } = pointProduct(db, pointProductId)
-  const images = db.prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id').pluck().all(product.product_id) as string[]
-  const pictures = point.image ? [point.image, ...images] : images
-  const many = product.spec_type === MANY_SPECS
-  const skus = pricedSkus(db, point.point_product_id)
-  return {
-    detail: {
-      point_product_id: point.point_product_id,
-      point_num: point.point_num,
-      total_sales: point.sales,
-      stock_num: skus.reduce((n, s) => n + s.stock_num, 0),
-      product: {
-        product_id: product.product_id,
-        product_name: product.product_name,
-        spec_type: product.spec_type,
-        image: pictures.map((f) => ({ file_path: absoluteUrl(request, f) })),
-        imageOne: { file_path: absoluteUrl(request, pictures[0] ?? '') },
-        content: absoluteMarkup(request, product.content),
-      },
-    },
-    specData: many
-      ? {
-          spec_attr: specGroups(db, product.product_id),
-          spec_list: skus.map((s) => ({
-            spec_sku_id: s.sku.spec_sku_id,
-            product_sku_id: s.product_sku_id,
-            point_product_sku_id: s.point_product_sku_id,
-            spec_form: { point_num: s.point_num, stock_num: s.stock_num, image_path: absoluteUrl(request, s.sku.image || pictures[0] || '') },
-          })),
-        }
-      : null,
-  }
 }
 
 export interface PointLine {
@@ -151,7 +112,7 @@ export function checkPointLine(db: DB, pointProductId: number, pointSkuId: numbe
   const { point, product } = pointProduct(db, pointProductId)
   const skus = pricedSkus(db, point.point_product_id)
   let priced: PricedSku | undefined
-  if (product.spec_type === MANY_SPECS) {
+  if (product.spec_type === SpecType.many) {
     if (pointSkuId <= 0) throw new ShopError('请选择商品规格')
     priced = skus.find((s) => s.point_product_sku_id === pointSkuId)
   } else {
@@ -163,35 +124,7 @@ export function checkPointLine(db: DB, pointProductId: number, pointSkuId: numbe
   return { point, product, priced, num }
 }
 
-const lineImage = (db: DB, l: PointLine) => l.priced.sku.image || cardImage(db, l.point)
-
-export function pointPreviewReply(db: DB, request: FastifyRequest, l: PointLine, address: AddressRow | undefined) {
-  const points = l.priced.point_num * l.num
-  return {
-    orderInfo: {
-      order_source: POINTS_ORDER,
-      address: address ? addressReply(address) : null,
-      exist_address: !!address,
-      product_list: [
-        {
-          product_id: l.product.product_id,
-          point_product_id: l.point.point_product_id,
-          product_name: l.product.product_name,
-          product_image: absoluteUrl(request, lineImage(db, l)),
-          product_sku: { product_attr: skuAttrText(db, l.priced.sku.spec_sku_id) },
-          product_price: money(l.priced.sku.product_price),
-          point_sku: { point_num: l.priced.point_num },
-          total_num: l.num,
-        },
-      ],
-      order_total_num: l.num,
-      order_price: money(0),
-      points_num: points,
-      express_price: money(0),
-      order_pay_price: money(0),
-    },
-  }
-}
+export const lineImage = (db: DB, l: PointLine) => l.priced.sku.image || cardImage(db, l.point)
 
 /** Places the points order: stock and points are taken together, or the exchange is refused whole. */
 export function exchange(db: DB, userId: number, l: PointLine, address: AddressRow, now: number): number {
@@ -207,9 +140,9 @@ export function exchange(db: DB, userId: number, l: PointLine, address: AddressR
         .prepare(
           `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, points_num,
              pay_status, pay_time, pay_end_time, created_at)
-           VALUES (?, ?, ?, 0, 0, 0, ?, 20, ?, ?, ?)`,
+           VALUES (?, ?, ?, 0, 0, 0, ?, ${PayStatus.paid}, ?, ?, ?)`,
         )
-        .run(newOrderNo(db, now), userId, POINTS_ORDER, points, now, now, now).lastInsertRowid,
+        .run(newOrderNo(db, now), userId, OrderSource.points, points, now, now, now).lastInsertRowid,
     )
     db.prepare(
       `INSERT INTO order_product (order_id, user_id, product_id, spec_sku_id, product_name, image, product_attr,

@@ -1,5 +1,5 @@
-// The operator's additions to the catalogue: categories by name, single-variant products with
-// their picture.
+// Additions to the catalogue: the operator's categories by name and single-variant products with
+// their picture, and the records a full catalogue is built from (stores, option groups, skus).
 import fs from 'node:fs'
 import path from 'node:path'
 import type { DB } from '../base/db'
@@ -69,4 +69,80 @@ export function addProduct(db: DB, p: NewProduct, now: number): number {
     ).run(productId, p.price, p.price, p.stock, p.picture)
     return productId
   })()
+}
+
+export interface ProductRecord {
+  categoryId: number
+  supplierId: number | null
+  name: string
+  specType: number
+  sales: number
+  /** freight in cents */
+  expressPrice: number
+  content: string
+  sort: number
+  createdAt: number
+}
+
+export function addCategory(db: DB, name: string, image: string, sort: number): number {
+  return Number(db.prepare('INSERT INTO category (name, image, sort) VALUES (?, ?, ?)').run(name, image, sort).lastInsertRowid)
+}
+
+export function addSupplier(db: DB, name: string, logo: string): number {
+  return Number(db.prepare('INSERT INTO supplier (name, logo) VALUES (?, ?)').run(name, logo).lastInsertRowid)
+}
+
+export function addProductRecord(db: DB, p: ProductRecord): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO product (category_id, supplier_id, product_name, spec_type, sales, express_price, content, sort, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(p.categoryId, p.supplierId, p.name, p.specType, p.sales, p.expressPrice, p.content, p.sort, p.createdAt).lastInsertRowid,
+  )
+}
+
+export function addProductImage(db: DB, productId: number, file: string, sort: number): void {
+  db.prepare('INSERT INTO product_image (product_id, file_path, sort) VALUES (?, ?, ?)').run(productId, file, sort)
+}
+
+export function addSpecGroup(db: DB, productId: number, name: string, sort: number): number {
+  return Number(db.prepare('INSERT INTO spec_group (product_id, group_name, sort) VALUES (?, ?, ?)').run(productId, name, sort).lastInsertRowid)
+}
+
+export function addSpecItem(db: DB, groupId: number, value: string, sort: number): number {
+  return Number(db.prepare('INSERT INTO spec_item (group_id, spec_value, sort) VALUES (?, ?, ?)').run(groupId, value, sort).lastInsertRowid)
+}
+
+export interface SkuRecord {
+  /** '0' for a product of one variant, else the option ids joined by '_' */
+  specSkuId: string
+  /** cents */
+  price: number
+  line: number
+  stock: number
+  image: string
+}
+
+export function addSku(db: DB, productId: number, s: SkuRecord): void {
+  db.prepare('INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num, image) VALUES (?, ?, ?, ?, ?, ?)').run(
+    productId,
+    s.specSkuId,
+    s.price,
+    s.line,
+    s.stock,
+    s.image,
+  )
+}
+
+export function productCount(db: DB): number {
+  return Number(db.prepare('SELECT COUNT(*) FROM product').pluck().get())
+}
+
+/** The first product of exactly that name, or (with `prefix`) whose name starts with it. */
+export function productIdNamed(db: DB, name: string, prefix = false): number | undefined {
+  const match = prefix ? 'substr(product_name, 1, length(@name)) = @name' : 'product_name = @name'
+  const found = db.prepare(`SELECT product_id FROM product WHERE ${match} ORDER BY product_id LIMIT 1`).pluck().get({ name })
+  return found as number | undefined
 }

@@ -1,9 +1,10 @@
 // A refund's record and the shop's decision on it.
+import { OrderStatus, RefundReview, RefundStatus, RefundType } from '../../src/contract/codes'
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { orderById, type OrderProductRow } from './orders'
 
-export const REFUND_TYPES: Record<number, string> = { 10: '仅退款', 20: '退货退款' }
+export const REFUND_TYPES: Record<number, string> = { [RefundType.moneyOnly]: '仅退款', [RefundType.returnGoods]: '退货退款' }
 export const MAX_PROOFS = 6
 export const REASON_MAX = 50
 
@@ -23,14 +24,22 @@ export interface RefundRow {
   decided_at: number | null
 }
 
-export const STATUS_TEXT: Record<number, string> = { 0: '进行中', 10: '已拒绝', 20: '已完成', 30: '已撤销' }
-export const AGREE_TEXT: Record<number, string> = { 0: '待审核', 10: '已同意', 20: '已拒绝' }
+export const STATUS_TEXT: Record<number, string> = {
+  [RefundStatus.open]: '进行中',
+  [RefundStatus.refused]: '已拒绝',
+  [RefundStatus.refunded]: '已完成',
+  [RefundStatus.withdrawn]: '已撤销',
+}
+export const AGREE_TEXT: Record<number, string> = { [RefundReview.waiting]: '待审核', [RefundReview.agreed]: '已同意', [RefundReview.refused]: '已拒绝' }
+
+/** Open and not yet reviewed: the member may still withdraw it, the shop decide it. */
+const UNDECIDED = `status = ${RefundStatus.open} AND is_agree = ${RefundReview.waiting}`
 
 export function refundStateText(r: Pick<RefundRow, 'status' | 'is_agree'>): string {
-  if (r.status === 30) return '已撤销申请'
-  if (r.status === 10) return '商家已拒绝'
-  if (r.status === 20) return '退款成功'
-  return r.is_agree === 10 ? '商家已同意，退款中' : '等待商家审核'
+  if (r.status === RefundStatus.withdrawn) return '已撤销申请'
+  if (r.status === RefundStatus.refused) return '商家已拒绝'
+  if (r.status === RefundStatus.refunded) return '退款成功'
+  return r.is_agree === RefundReview.agreed ? '商家已同意，退款中' : '等待商家审核'
 }
 
 export const SCENE_REFUND = 40
@@ -38,7 +47,7 @@ export const SCENE_REFUND = 40
 function pendingRefund(db: DB, refundId: number): RefundRow {
   const r = db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(refundId) as RefundRow | undefined
   if (!r) throw new ShopError(`售后单 ${refundId} 不存在`)
-  if (r.status !== 0 || r.is_agree !== 0) throw new ShopError(`售后单 ${refundId} 已处理（${refundStateText(r)}）`)
+  if (r.status !== RefundStatus.open || r.is_agree !== RefundReview.waiting) throw new ShopError(`售后单 ${refundId} 已处理（${refundStateText(r)}）`)
   return r
 }
 
@@ -50,7 +59,9 @@ function pendingRefund(db: DB, refundId: number): RefundRow {
 export function agreeRefund(db: DB, refundId: number, now: number): RefundRow {
   return db.transaction(() => {
     const r = pendingRefund(db, refundId)
-    db.prepare('UPDATE order_refund SET status = 20, is_agree = 10, decided_at = ? WHERE order_refund_id = ? AND status = 0').run(now, r.order_refund_id)
+    db.prepare(
+      `UPDATE order_refund SET status = ${RefundStatus.refunded}, is_agree = ${RefundReview.agreed}, decided_at = ? WHERE order_refund_id = ? AND status = ${RefundStatus.open}`,
+    ).run(now, r.order_refund_id)
     if (r.refund_money > 0) {
       db.prepare('UPDATE user SET balance = balance + ? WHERE user_id = ?').run(r.refund_money, r.user_id)
       const order = orderById(db, r.order_id)!
@@ -65,10 +76,10 @@ export function agreeRefund(db: DB, refundId: number, now: number): RefundRow {
     }
     if (r.refund_points > 0) db.prepare('UPDATE user SET points = points + ? WHERE user_id = ?').run(r.refund_points, r.user_id)
     db.prepare(
-      `UPDATE shop_order SET order_status = 20, cancel_time = ?
-       WHERE order_id = ? AND order_status = 10 AND NOT EXISTS (
+      `UPDATE shop_order SET order_status = ${OrderStatus.cancelled}, cancel_time = ?
+       WHERE order_id = ? AND order_status = ${OrderStatus.open} AND NOT EXISTS (
          SELECT 1 FROM order_product p WHERE p.order_id = shop_order.order_id AND NOT EXISTS (
-           SELECT 1 FROM order_refund f WHERE f.order_product_id = p.order_product_id AND f.status = 20))`,
+           SELECT 1 FROM order_refund f WHERE f.order_product_id = p.order_product_id AND f.status = ${RefundStatus.refunded}))`,
     ).run(now, r.order_id)
     return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(r.order_refund_id) as RefundRow
   })()
@@ -79,7 +90,9 @@ export function refuseRefund(db: DB, refundId: number, reason: string, now: numb
   if (text === '') throw new ShopError('请写明拒绝原因')
   return db.transaction(() => {
     const r = pendingRefund(db, refundId)
-    db.prepare('UPDATE order_refund SET status = 10, is_agree = 20, refuse_desc = ?, decided_at = ? WHERE order_refund_id = ?').run(text, now, r.order_refund_id)
+    db.prepare(
+      `UPDATE order_refund SET status = ${RefundStatus.refused}, is_agree = ${RefundReview.refused}, refuse_desc = ?, decided_at = ? WHERE order_refund_id = ?`,
+    ).run(text, now, r.order_refund_id)
     return db.prepare('SELECT * FROM order_refund WHERE order_refund_id = ?').get(r.order_refund_id) as RefundRow
   })()
 }
@@ -94,7 +107,7 @@ export function pendingRefundList(db: DB): PendingRefund[] {
        JOIN user u ON u.user_id = r.user_id
        JOIN shop_order o ON o.order_id = r.order_id
        JOIN order_product p ON p.order_product_id = r.order_product_id
-       WHERE r.status = 0 AND r.is_agree = 0 ORDER BY r.order_refund_id`,
+       WHERE r.status = ${RefundStatus.open} AND r.is_agree = ${RefundReview.waiting} ORDER BY r.order_refund_id`,
     )
     .all() as PendingRefund[]
 }
@@ -110,7 +123,7 @@ export function orderLineById(db: DB, orderProductId: number): OrderProductRow {
 
 /** A refund of the line that is not withdrawn. */
 export function hasOpenRefund(db: DB, orderProductId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM order_refund WHERE order_product_id = ? AND status <> 30').get(orderProductId)
+  return !!db.prepare(`SELECT 1 FROM order_refund WHERE order_product_id = ? AND status <> ${RefundStatus.withdrawn}`).get(orderProductId)
 }
 
 export interface NewRefund {
@@ -154,7 +167,7 @@ export function memberRefundById(db: DB, userId: number, refundId: number): Refu
 
 /** The member's refunds, newest first; `pendingOnly` keeps those waiting for the shop. */
 export function refundsPage(db: DB, userId: number, pendingOnly: boolean, limit: number, offset: number): { total: number; rows: RefundRow[] } {
-  const filter = pendingOnly ? 'AND status = 0' : ''
+  const filter = pendingOnly ? `AND status = ${RefundStatus.open}` : ''
   const total = Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? ${filter}`).pluck().get(userId))
   const rows = db.prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as RefundRow[]
   return { total, rows }
@@ -162,7 +175,7 @@ export function refundsPage(db: DB, userId: number, pendingOnly: boolean, limit:
 
 /** false once the shop has decided or it was withdrawn already. */
 export function withdrawRefund(db: DB, refundId: number, now: number): boolean {
-  return db.prepare('UPDATE order_refund SET status = 30, decided_at = ? WHERE order_refund_id = ? AND status = 0 AND is_agree = 0').run(now, refundId).changes > 0
+  return db.prepare(`UPDATE order_refund SET status = ${RefundStatus.withdrawn}, decided_at = ? WHERE order_refund_id = ? AND ${UNDECIDED}`).run(now, refundId).changes > 0
 }
 
 /** The latest refunds with their order numbers, of one member or of everyone, for the operator. */

@@ -1,10 +1,9 @@
 // A member's fans, from the invitation links: direct fans are invited by the member and verified,
 // potential fans are invited by the member and not yet verified, second-level fans are invited by any
 // of the member's invitees. Today's figures come from registrations, sign-ins and first payments.
+import { PayStatus, Verified } from '../../src/contract/codes'
 import type { DB } from '../base/db'
-import { shopTime } from '../base/timeText'
 
-const VERIFIED = 10
 const CST_OFFSET_MS = 8 * 3600 * 1000
 const DAY_MS = 24 * 3600 * 1000
 
@@ -21,8 +20,8 @@ export const GROUP_BY_TYPE: FanGroup[] = ['all', 'direct', 'second', 'potential'
 // is no longer anyone's fan
 const LIVE = "status = 'normal'"
 const GROUP_SQL: Record<FanGroup, string> = {
-  direct: `SELECT user_id FROM user WHERE referee_id = :me AND is_real = ${VERIFIED} AND ${LIVE}`,
-  potential: `SELECT user_id FROM user WHERE referee_id = :me AND is_real <> ${VERIFIED} AND ${LIVE}`,
+  direct: `SELECT user_id FROM user WHERE referee_id = :me AND is_real = ${Verified.yes} AND ${LIVE}`,
+  potential: `SELECT user_id FROM user WHERE referee_id = :me AND is_real <> ${Verified.yes} AND ${LIVE}`,
   second: `SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me) AND ${LIVE}`,
   all: `SELECT user_id FROM user WHERE referee_id = :me AND ${LIVE}
         UNION SELECT user_id FROM user WHERE referee_id IN (SELECT user_id FROM user WHERE referee_id = :me) AND ${LIVE}`,
@@ -47,7 +46,7 @@ function today(db: DB, sql: string, me: number, now: number): Today {
          (SELECT COUNT(*) FROM user u WHERE u.user_id IN (${sql}) AND u.created_at >= :from AND u.created_at < :to) AS new,
          (SELECT COUNT(DISTINCT s.user_id) FROM user_session s WHERE s.user_id IN (${sql}) AND s.created_at >= :from AND s.created_at < :to) AS active,
          (SELECT COUNT(*) FROM (SELECT o.user_id, MIN(o.pay_time) AS first FROM shop_order o
-            WHERE o.pay_status = 20 AND o.user_id IN (${sql}) GROUP BY o.user_id)
+            WHERE o.pay_status = ${PayStatus.paid} AND o.user_id IN (${sql}) GROUP BY o.user_id)
           WHERE first >= :from AND first < :to) AS buy`,
     )
     .get({ me, from, to }) as Today
@@ -85,7 +84,7 @@ export function fansCount(db: DB, me: number): number {
 
 export type FanSort = { by: 'all' | 'time' | 'real'; direction: 'asc' | 'desc' }
 
-interface FanRow {
+export interface FanRow {
   user_id: number
   nickname: string
   avatar: string
@@ -109,23 +108,10 @@ export function fanPage(db: DB, me: number, group: FanGroup, sort: FanSort, offs
       `SELECT f.user_id, f.nickname, f.avatar, f.mobile, f.grade_id, f.is_real, f.created_at,
          (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.${LIVE})
            + (SELECT COUNT(*) FROM user b WHERE b.referee_id IN (SELECT user_id FROM user WHERE referee_id = f.user_id) AND b.${LIVE}) AS total_num,
-         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.is_real = ${VERIFIED} AND a.${LIVE}) AS real_num
+         (SELECT COUNT(*) FROM user a WHERE a.referee_id = f.user_id AND a.is_real = ${Verified.yes} AND a.${LIVE}) AS real_num
        FROM user f WHERE f.user_id IN (${GROUP_SQL[group]})
        ORDER BY ${order} LIMIT :limit OFFSET :offset`,
     )
     .all({ me, limit, offset }) as FanRow[]
 }
 
-export function fanReply(f: FanRow, avatarUrl: string) {
-  return {
-    user_id: f.user_id,
-    avatarUrl,
-    nickName: f.nickname,
-    mobile: `${f.mobile.slice(0, 3)}****${f.mobile.slice(7)}`,
-    is_real: f.is_real,
-    grade_id: f.grade_id,
-    register_time: shopTime(f.created_at),
-    total_num: f.total_num,
-    real_num: f.real_num,
-  }
-}

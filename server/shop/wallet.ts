@@ -4,7 +4,6 @@ import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { readSetting, writeSetting } from '../base/shopSettings'
-import { shopTime } from '../base/timeText'
 
 export const SCENE_RECHARGE = 10
 export const SCENE_CONSUME = 20
@@ -56,7 +55,7 @@ export function balanceOf(db: DB, userId: number): number {
   return (db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(userId) as number | undefined) ?? 0
 }
 
-interface LogRow {
+export interface BalanceLogRow {
   log_id: number
   scene: number
   money: number
@@ -68,17 +67,8 @@ export function balanceLogPage(db: DB, userId: number, offset: number, limit: nu
   const total = db.prepare('SELECT COUNT(*) FROM balance_log WHERE user_id = ?').pluck().get(userId) as number
   const rows = db
     .prepare('SELECT log_id, scene, money, describe, created_at FROM balance_log WHERE user_id = ? ORDER BY log_id DESC LIMIT ? OFFSET ?')
-    .all(userId, limit, offset) as LogRow[]
-  return {
-    total,
-    rows: rows.map((r) => ({
-      log_id: r.log_id,
-      scene: { value: r.scene, text: SCENE_TEXT[r.scene] ?? '余额变动' },
-      money: (r.money > 0 ? '+' : '') + money(r.money),
-      describe: r.describe,
-      create_time: shopTime(r.created_at),
-    })),
-  }
+    .all(userId, limit, offset) as BalanceLogRow[]
+  return { total, rows }
 }
 
 const RECHARGE_MIN_KEY = 'recharge_min_money'

@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { threadId } from 'node:worker_threads'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import qs from 'qs'
-import { afterEach } from 'vitest'
-import { buildApp, type AppOptions } from '../app'
+import { afterEach, inject } from 'vitest'
+import { buildApp, openShopDatabase, type AppOptions } from '../app'
 import type { Envelope } from '../base/envelope'
 import type { ShopLog } from '../base/log'
 import type { Settings } from '../base/settings'
@@ -57,6 +59,35 @@ function envelope(res: LightMyRequestResponse): Envelope<any> {
   return res.json()
 }
 
+const quiet: ShopLog = { info() {}, error() {} }
+const templates = new Map<string, string>()
+
+/**
+ * Seeding a demo shop costs far more than starting one, so each distinct seeding (the settings
+ * but their paths, and the clock) is written once per run into a template that every test copies:
+ * each test still owns its database file.
+ */
+function copySeededShop(settings: Settings, now: number) {
+  if (!settings.demo || fs.existsSync(settings.dbPath)) return
+  const seeding = { ...settings, dbPath: '', uploadsDir: '', distDir: '' }
+  const key = createHash('sha256').update(JSON.stringify({ seeding, now })).digest('hex').slice(0, 20)
+  let template = templates.get(key)
+  if (!template) {
+    // a config without the global setup gets a folder of its own
+    const dir = inject('shopTemplates') ?? fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-templates-'))
+    template = path.join(dir, `${key}.db`)
+    if (!fs.existsSync(template)) {
+      // written aside and renamed, so a worker seeding the same key at once never sees half a file
+      const aside = `${template}.${process.pid}-${threadId}`
+      openShopDatabase({ ...settings, dbPath: aside }, quiet, now).close()
+      fs.renameSync(aside, template)
+    }
+    templates.set(key, template)
+  }
+  fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true })
+  fs.copyFileSync(template, settings.dbPath)
+}
+
 /** A service on a fresh temp database, driven in-process the way the client calls it (qs-encoded with indices). */
 export async function startShop(
   overrides: Partial<Settings> = {},
@@ -89,12 +120,14 @@ export async function startShop(
   const sms: { mobile: string; code: string }[] = []
   const logLines: string[] = []
   const log: ShopLog = { info: (m) => logLines.push(m), error: (m, e) => logLines.push(e === undefined ? m : `${m} ${String(e)}`) }
+  const now = options.now ?? (() => clock.now)
+  copySeededShop(settings, now())
   const app = await buildApp(settings, {
     log,
-    now: () => clock.now,
     sms: { send: (mobile, code) => void sms.push({ mobile, code }) },
     checkReply: holdToTable,
     ...options,
+    now,
   })
   const encode = (data: Record<string, unknown>) => qs.stringify({ app_id: '10001', ...data }, { arrayFormat: 'indices' })
   const h: Harness = {

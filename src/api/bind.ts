@@ -1,8 +1,8 @@
 // Turns an area of the operation table into the functions screens call: each sends its method to its
 // path and resolves with the typed Envelope of a success (the request client reports failures).
-import { ajax } from '../common/ajax'
-import type { Params } from '../common/request'
-import type { Envelope, OperationSpec, ReplyOf } from '../contract/define'
+import { ajax } from '@/common/ajax'
+import type { Params } from '@/common/request'
+import type { Envelope, OperationSpec, ReplyOf } from '@/contract/define'
 
 export type Call<O extends OperationSpec> = (data?: Params) => Promise<Envelope<ReplyOf<O>>>
 export type Catalogue<A> = { [K in keyof A]: A[K] extends OperationSpec ? Call<A[K]> : never }

@@ -1,5 +1,5 @@
 // User area: account, addresses, wallet, points, contribution, team, collectibles, favourites, articles, update check.
-import { contract } from '../contract'
+import { contract } from '@/contract'
 import { bindArea } from './bind'
 
 export const { activeLogList, activeSubmit, addresSsetDefault, addressAdd, addressDelete, addressDetail, addressEdit, addressList, alipayDetail, alipaySubmit, appUpdate, articleDetail, articleList, balanceList, balancePlanInfo, bankAdd, bankDefault, bankDelete, bankDetail, bankEdit, bankLists, bankSetdefault, cashInfo, cashList, cashRule, cashSubmit, collectionBuy, collectionDetail, collectionList, collectionOrder, collectionPre, collectionSend, contributionsLogList, contributionsOrderList, contributionsRule, contributionsSubmit, fansDetail, fansList, favoriteDelete, favoriteList, finance, getRegion, giftlists, help, idcardSubmit, logoff, myBankCardList, myCollectionDetail, myCollectionDetailList, myCollectionList, planSubmit, pointInfo, pointLogList, poster, resetpassword, searchMobile, updateInfo, updateMobile, updateValidateMobile, userDetail, userVip } = bindArea(contract.user)

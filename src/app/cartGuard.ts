@@ -1,5 +1,5 @@
-import { addSwitchTabGuard, open } from '../platform/navigator'
-import { storage } from '../platform/storage'
+import { addSwitchTabGuard, open } from '@/platform/runtime/navigator'
+import { storage } from '@/platform/device/storage'
 
 export const CART_TAB = 'pages/shopcar/shopcar'
 

@@ -1,17 +1,17 @@
 // The first reads of the screen the app opens on, started by the entry while that screen's code is
 // still on its way; the screen makes the same reads and takes these answers (see startEarly). The
 // picture its first view is waiting for is fetched as soon as its address is known.
-import { homeData, news } from '../api/home'
-import { orderCount } from '../api/order'
-import { cartList, categoryList, pointCategory, pointList, productDetail, productList } from '../api/shop'
-import { userDetail } from '../api/user'
-import { startEarly } from '../common/ajax'
-import { pic } from '../common/assets'
-import { PAGE_SIZE } from '../components/pagedList'
-import { productQuery } from '../components/productQuery'
-import { RECOMMENDED } from '../components/sortChoice'
-import { preloadImage } from '../platform/preload'
-import { storage } from '../platform/storage'
+import { homeData, news } from '@/api/home'
+import { orderCount } from '@/api/order'
+import { cartList, categoryList, pointCategory, pointList, productDetail, productList } from '@/api/mall'
+import { userDetail } from '@/api/user'
+import { startEarly } from '@/common/ajax'
+import { pic } from '@/common/assets'
+import { PAGE_SIZE } from '@/components/pagedList'
+import { productQuery } from '@/components/productQuery'
+import { RECOMMENDED } from '@/components/sortChoice'
+import { preloadImage } from '@/platform/perf/preload'
+import { storage } from '@/platform/device/storage'
 
 type Query = Record<string, string | undefined>
 

@@ -1,8 +1,10 @@
 // Every screen of the app, in declaration order (the first is the entry screen).
-// Each screen is its own chunk, loaded when first opened.
-import type { RouteDef } from '../platform/navigator'
+// Each screen is its own chunk, loaded when first opened. A screen is the file at `pages/<route>.vue`,
+// unless `file` names another: where the route's own name would say two things (favourites under a
+// name that also means collectibles, two screens named "share").
+import type { RouteDef } from '@/platform/runtime/navigator'
 
-type RouteSpec = Omit<RouteDef, 'load' | 'path'>
+type RouteSpec = Omit<RouteDef, 'load' | 'path'> & { file?: string }
 
 const table: Array<[string, RouteSpec]> = [
   ['pages/home/home', { title: '首页', tab: true, noBar: true }],
@@ -19,7 +21,7 @@ const table: Array<[string, RouteSpec]> = [
   ['pages/mall/pay', { title: '收银台' }],
   ['pages/mall/paySuccess', { title: '支付成功' }],
   ['pages/mall/category', { title: '分类', noBar: true }],
-  ['pages/my/myCollection', { title: '我的收藏', noBounce: true, noScroll: true }],
+  ['pages/my/myCollection', { title: '我的收藏', noBounce: true, noScroll: true, file: 'pages/my/favourites' }],
   ['pages/my/knowledgeCollege/knowledgeCollege', { title: '知识学院' }],
   ['pages/my/knowledgeCollege/articleDetail', { title: '文章详情' }],
   ['pages/my/helpCenter', { title: '帮助中心' }],
@@ -88,19 +90,24 @@ const table: Array<[string, RouteSpec]> = [
   ['pages/thirdApp/suning', { title: '苏宁易购', barColor: '#FFB222' }],
   ['pages/thirdApp/kaola', { title: '考拉海购', barColor: '#D91C43' }],
   ['pages/thirdApp/goodDetail', { title: '商品详情' }],
-  ['pages/thirdApp/share', { title: '分享' }],
+  ['pages/thirdApp/share', { title: '分享', file: 'pages/thirdApp/showcaseShare' }],
   ['pages/thirdApp/coupon', { title: '', overlay: true }],
-  ['pages/popup/share', { title: '', overlay: true }],
+  ['pages/popup/share', { title: '', overlay: true, file: 'pages/popup/productShare' }],
   ['pages/login/download', { title: '下载', noBar: true }],
 ]
 
 const screens = import.meta.glob('../pages/**/*.vue')
 
-export const routes: RouteDef[] = table.map(([path, spec]) => {
-  const load = screens[`../${path}.vue`]
+export const routes: RouteDef[] = table.map(([path, { file = path, ...spec }]) => {
+  const load = screens[`../${file}.vue`]
   if (!load) throw new Error(`missing screen file for ${path}`)
   return { path, ...spec, load: load as RouteDef['load'] }
 })
+
+/** The file of a route's screen, below src/ and without its extension. */
+export function screenFileOf(path: string): string {
+  return table.find(([p]) => p === path)?.[1].file ?? path
+}
 
 export const ENTRY_ROUTE = 'pages/home/home'
 

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, it, expect } from 'vitest'
-import { routes } from './routes'
+import { routes, screenFileOf } from './routes'
 
 const srcDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const screenFile = (route: string) => path.join(srcDir, `${route}.vue`)
+const screenFile = (route: string) => path.join(srcDir, `${screenFileOf(route)}.vue`)
 
 describe('the screens', () => {
   it('declares the 87 routes', () => {

@@ -4,11 +4,11 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { checkUpdate, noteUpdateApplied } from './updateCheck'
 import { store } from './store'
 import { installCartGuard } from './cartGuard'
-import { nav, open, back, switchTab, setupNavigator, type RouteDef } from '../platform/navigator'
-import { onLoad, onShow, onHide, onReady, onUnload } from '../platform/lifecycle'
-import { storage } from '../platform/storage'
+import { nav, open, back, switchTab, setupNavigator, type RouteDef } from '@/platform/runtime/navigator'
+import { onLoad, onShow, onHide, onReady, onUnload } from '@/platform/runtime/lifecycle'
+import { storage } from '@/platform/device/storage'
 import App from './App.vue'
-import { startApp, fakeHistory, testRoutes } from '../test-support'
+import { startApp, fakeHistory, testRoutes } from '@/test-support'
 
 function replyUpdate(result: Record<string, unknown>) {
   const queries: URLSearchParams[] = []

@@ -1,12 +1,12 @@
 import type { App } from 'vue'
-import Popup from '../components/popup.vue'
+import ConfirmDialog from '@/components/ConfirmDialog.vue'
 import { routes, tabBar, ENTRY_ROUTE } from './routes'
 import { store } from './store'
 import { installCartGuard } from './cartGuard'
-import { browserHistory, reloadShown, setupNavigator } from '../platform/navigator'
-import { hasUnreachableScreen, onReconnect, reloadPage } from '../platform/network'
-import { toast as platformToast, type ToastIcon } from '../platform/ui'
-import { toast, debounce } from '../common/util'
+import { browserHistory, reloadShown, setupNavigator } from '@/platform/runtime/navigator'
+import { hasUnreachableScreen, onReconnect, reloadPage } from '@/platform/device/network'
+import { toast as platformToast, type ToastIcon } from '@/platform/device/ui'
+import { toast, debounce } from '@/common/util'
 
 export function $alert(title: string, icon: ToastIcon = 'none') {
   platformToast({ title, icon })
@@ -33,7 +33,7 @@ export function installShell(app: App) {
   app.config.globalProperties.$util = { debounce }
   // screens write <popup> without importing it
   // eslint-disable-next-line vue/component-definition-name-casing
-  app.component('popup', Popup)
+  app.component('popup', ConfirmDialog)
 
   console.log('App Launch')
   installCartGuard()

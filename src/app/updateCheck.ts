@@ -1,9 +1,9 @@
 // Run by the main screens each time they are shown; the screen does not wait for it.
-import { appUpdate } from '../api/user'
-import { systemInfo } from '../platform/system'
-import { open } from '../platform/navigator'
-import { whenIdle } from '../platform/idle'
-import { tabSession } from '../platform/tabSession'
+import { appUpdate } from '@/api/user'
+import { systemInfo } from '@/platform/device/system'
+import { open } from '@/platform/runtime/navigator'
+import { whenIdle } from '@/platform/perf/idle'
+import { tabSession } from '@/platform/device/tabSession'
 import { store } from './store'
 
 const APPLIED_KEY = 'updateApplied'

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createAjax, earlyReads, EARLY_FOR_MS, maskTokens } from './ajax'
-import { uiLayers, showLoading } from '../platform/ui'
-import { storage } from '../platform/storage'
-import { back, nav, open, switchTab } from '../platform/navigator'
-import { startApp } from '../test-support'
+import { uiLayers, showLoading } from '@/platform/device/ui'
+import { storage } from '@/platform/device/storage'
+import { back, nav, open, switchTab } from '@/platform/runtime/navigator'
+import { startApp } from '@/test-support'
 import type { Transport } from './request'
 import { ApiUrl } from './config'
 

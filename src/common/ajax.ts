@@ -2,12 +2,12 @@
 // every failure itself, so screens act only on success.
 import { Request, type RequestOptions } from './request'
 import { ApiUrl, app_id } from './config'
-import { storage } from '../platform/storage'
-import { toast, hideLoading } from '../platform/ui'
+import { storage } from '@/platform/device/storage'
+import { toast, hideLoading } from '@/platform/device/ui'
 import { toLogin } from './util'
-import { isOfflineFailure, OFFLINE_REFUSAL } from '../platform/http'
+import { isOfflineFailure, OFFLINE_REFUSAL } from '@/platform/device/http'
 
-export type { Envelope } from '../contract/define'
+export type { Envelope } from '@/contract/define'
 
 const SIGN_IN_CODES = new Set([-1, -3, -5])
 export const BAD_REPLY = '服务端响应数据错误'

@@ -1,6 +1,6 @@
 // What a money or points action changed, so that a screen showing it reloads when it is shown again
 // instead of showing the old figure as the current one.
-import { onShow } from '../platform/lifecycle'
+import { onShow } from '@/platform/runtime/lifecycle'
 
 export type Holding = 'wallet' | 'points' | 'collectibles'
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAjax } from './ajax'
 import { createIntent } from './intent'
-import { uiLayers } from '../platform/ui'
-import { startApp } from '../test-support'
+import { uiLayers } from '@/platform/device/ui'
+import { startApp } from '@/test-support'
 import type { Transport } from './request'
 
 type Reply = { statusCode: number; data: unknown } | 'drop'

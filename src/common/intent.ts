@@ -3,8 +3,8 @@
 // money twice. The key is made when the intent first goes out, kept while its parameters stay the
 // same, and dropped once the service has answered it for sure.
 import { ref } from 'vue'
-import { randomKey } from '../platform/system'
-import { showLoading } from '../platform/ui'
+import { randomKey } from '@/platform/device/system'
+import { showLoading } from '@/platform/device/ui'
 import { isUnclearFailure, withRequestKey } from './ajax'
 
 export const CHECKING = '正在确认结果'

@@ -1,6 +1,6 @@
 // Paying through the shop service this page talks to.
 import { ApiUrl } from './config'
-import { isSandboxPayment, requestPayment, type PayProvider } from '../platform/payment'
+import { isSandboxPayment, requestPayment, type PayProvider } from '@/platform/device/payment'
 
 /**
  * The service names its confirm address after the host it calls itself; a page opened under another

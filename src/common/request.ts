@@ -1,5 +1,5 @@
 // A generic request client: a configuration record, four hook slots and get/post.
-import { httpRequest, type HttpFailure, type HttpMethod, type HttpReply } from '../platform/http'
+import { httpRequest, type HttpFailure, type HttpMethod, type HttpReply } from '@/platform/device/http'
 
 export type Params = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { uploadImage } from './upload'
-import { uiLayers } from '../platform/ui'
-import { storage } from '../platform/storage'
+import { uiLayers } from '@/platform/device/ui'
+import { storage } from '@/platform/device/storage'
 
 describe('image upload', () => {
   let seen: FormData | null

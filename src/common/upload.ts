@@ -1,10 +1,10 @@
 // Image upload (avatar, refund proofs): a multipart post of the file as "iFile" with token and
 // app_id, outside the request client but under the same rules.
-import { uploadFile } from '../platform/http'
-import { storage } from '../platform/storage'
-import { hideLoading, showLoading, toast } from '../platform/ui'
+import { uploadFile } from '@/platform/device/http'
+import { storage } from '@/platform/device/storage'
+import { hideLoading, showLoading, toast } from '@/platform/device/ui'
 import { ApiUrl, app_id } from './config'
-import { decodeBody, isOfflineFailure, OFFLINE_REFUSAL } from '../platform/http'
+import { decodeBody, isOfflineFailure, OFFLINE_REFUSAL } from '@/platform/device/http'
 
 export const UPLOAD_PATH = '/api/file.upload/image'
 

@@ -1,7 +1,7 @@
 // Shared routines of every screen: input rules, the mobile mask, toasts, debounce and the login redirect.
-import { storage } from '../platform/storage'
-import { toast as showToast } from '../platform/ui'
-import { nav, topEntry, open } from '../platform/navigator'
+import { storage } from '@/platform/device/storage'
+import { toast as showToast } from '@/platform/device/ui'
+import { nav, topEntry, open } from '@/platform/runtime/navigator'
 
 const RULES: Record<string, RegExp> = {
   mobile: /^1[3-9]\d{9}$/,

@@ -1,6 +1,6 @@
-import type { PosterImage } from '../platform/painter'
-import { saveImageToPhotosAlbum } from '../platform/share'
-import { hideLoading, toast } from '../platform/ui'
+import type { PosterImage } from '@/platform/painter/painter'
+import { saveImageToPhotosAlbum } from '@/platform/device/share'
+import { hideLoading, toast } from '@/platform/device/ui'
 
 /** Saves a drawn poster to the photo album, named for its format, and tells the member how it went. */
 export async function savePoster(image: PosterImage | null, whenMissing = '海报正在生成'): Promise<void> {

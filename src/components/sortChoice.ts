@@ -1,6 +1,6 @@
 // The sort choice the mall and the search results share: 综合推荐, 销量 and 价格, the last two
 // turning between falling and rising order on repeated taps.
-import { pic } from '../common/assets'
+import { pic } from '@/common/assets'
 
 export type SortKey = 'all' | 'sales' | 'price'
 

@@ -2,8 +2,9 @@
 // group forms the key ("11_21") that finds a combination. The two details differ only in what a
 // combination carries (a price in money or in points) and in whether a group left unchosen after
 // the last chosen one still leaves its empty place in the key.
+import { SpecType } from '@/contract/codes'
 
-export const MANY_SPECS = 20
+export const MANY_SPECS = SpecType.many
 
 export interface SpecItem {
   item_id: number | string

@@ -5,12 +5,12 @@ import { home } from './home'
 import { login } from './login'
 import { order } from './order'
 import { service } from './service'
-import { shop } from './shop'
+import { mall } from './mall'
 import { user } from './user'
 import type { OperationSpec } from './define'
 
 /** The client's catalogue, one unit per area. */
-export const clientAreas = { home, user, login, shop, order }
+export const clientAreas = { home, user, login, mall, order }
 
 /** Everything the service answers below /api: the catalogue and the calls the client makes on its own (uploads, the sandbox cashier). */
 export const contract = { ...clientAreas, service }

@@ -79,7 +79,7 @@ export function openApiDocument(version: string): Json {
         '客户端与商城服务之间的约定：每个接口的方法、路径、登录要求、参数与回复。所有接口都在 /api 之下，GET 的参数在查询串里，POST 的参数是表单（列表写作 a[0]=x&a[1]=y）；每个回复都是 HTTP 200 的 JSON 信封 {code, msg, data}。',
     },
     servers: [{ url: '/api' }],
-    tags: ['home', 'user', 'login', 'shop', 'order', 'service'].map((name) => ({ name })),
+    tags: ['home', 'user', 'login', 'mall', 'order', 'service'].map((name) => ({ name })),
     paths,
   }
 }

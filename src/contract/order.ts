@@ -1,7 +1,7 @@
 import { Type } from 'typebox'
 import { List, Nullable, Page, Param, Scalar, op } from './define'
 import { AddressShown } from './shapes'
-import { shop } from './shop'
+import { mall } from './mall'
 
 // One order as both the list and the detail send it.
 const OrderRecord = Type.Object({
@@ -136,7 +136,7 @@ export const order = {
       list: Page(OrderRecord),
     }),
   }),
-  orderPrepay: { ...shop.prePay },
+  orderPrepay: { ...mall.prePay },
   orderReceipt: op({
     summary: '确认收货',
     method: 'POST',
@@ -147,7 +147,7 @@ export const order = {
     }),
     reply: Type.Object({}),
   }),
-  orderpay: { ...shop.pay },
+  orderpay: { ...mall.pay },
   refundApply: op({
     summary: '提交售后申请',
     method: 'POST',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepableReply, markedKept, servesRequest, withoutToken } from './keepable'
+import { keepableReply, keptRecently, markedKept, offersGuestCopy, servesRequest, withoutToken } from './keepable'
 
 const read = 'https://m.example.com/api/product.product/detail?product_id=1&app_id=10001'
 
@@ -33,6 +33,26 @@ describe('what a kept reply answers without a network', () => {
     ['a member, never from the guest view of points or an address', `${read}&token=t`, guestOnly, false],
   ])('%s', (_case, url, headers, served) => {
     expect(servesRequest(url, headers)).toBe(served)
+  })
+})
+
+describe("the guest's copy of a member's read", () => {
+  const offered = new Headers({ 'x-guest-copy': '1' })
+  it.each([
+    ["a member's read the service offers it for", `${read}&token=t`, offered, true],
+    ["a member's read it does not (points, orders)", `${read}&token=t`, new Headers(), false],
+    ["a guest's read, kept as it is", read, offered, false],
+  ])('%s', (_case, url, headers, wanted) => {
+    expect(offersGuestCopy(url, headers)).toBe(wanted)
+  })
+
+  const now = Date.parse('2026-03-01T10:00:00Z')
+  it.each([
+    ['kept a minute ago', 'Sun, 01 Mar 2026 09:59:00 GMT', true],
+    ['kept an hour ago', 'Sun, 01 Mar 2026 09:00:00 GMT', false],
+    ['kept without a date', null, false],
+  ])('a copy %s is not read again while recent', (_case, date, recent) => {
+    expect(keptRecently(date, now)).toBe(recent)
   })
 })
 

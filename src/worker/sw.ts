@@ -8,7 +8,7 @@ import { NavigationRoute, registerRoute, setCatchHandler } from 'workbox-routing
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { clientsClaim, setCacheNameDetails, type WorkboxPlugin } from 'workbox-core'
-import { keepableReply, markedKept, servesRequest, withoutToken } from './keepable'
+import { keepableReply, keptRecently, markedKept, offersGuestCopy, servesRequest, withoutToken } from './keepable'
 
 /** The version of package.json the build was made from, as the page's update check reports it. */
 declare const __APP_VERSION__: string
@@ -44,7 +44,8 @@ precacheAndRoute(self.__WB_MANIFEST)
 
 // Catalogue reads: the network first, for at most 4 s, then the kept reply. A member's read keeps
 // nothing (the service sends no-store), but without a network it may show what a guest read of
-// the same address kept, where a member would have been sent the same.
+// the same address kept, where the service says that copy may stand in; the guest's copy is read
+// and kept after the member's own read.
 const keepOnlyKeepable: WorkboxPlugin = {
   // the read as the page sent it: the cache is asked by the key without the token, but whether a
   // kept reply may answer depends on whose read it is
@@ -56,7 +57,31 @@ const keepOnlyKeepable: WorkboxPlugin = {
     keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
   cachedResponseWillBeUsed: async ({ cachedResponse, state }) =>
     cachedResponse && typeof state?.asked === 'string' && servesRequest(state.asked, cachedResponse.headers) ? markedKept(cachedResponse) : null,
+  // a member's read is never kept; the guest's copy of the same address is, where it may stand in offline
+  fetchDidSucceed: async ({ request, response, event }) => {
+    if (!offersGuestCopy(request.url, response.headers)) return response
+    try {
+      event.waitUntil(keepGuestCopy(request.url, event).catch(() => undefined))
+    } catch {
+      // the event is over: the guest's copy is kept on a later read
+    }
+    return response
+  },
 }
+
+/** Reads and keeps the guest's copy of a member's read, without the token and without cookies. */
+async function keepGuestCopy(url: string, event: ExtendableEvent): Promise<void> {
+  const address = withoutToken(url)
+  const kept = await caches.match(address, { cacheName: CACHES.catalogue })
+  if (kept && keptRecently(kept.headers.get('date'), Date.now())) return
+  await catalogue.handle({ request: new Request(address, { credentials: 'omit' }), event })
+}
+
+const catalogue = new NetworkFirst({
+  cacheName: CACHES.catalogue,
+  networkTimeoutSeconds: 4,
+  plugins: [keepOnlyKeepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 14 * DAY, purgeOnQuotaError: true })],
+})
 
 const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i
 type Match = (url: URL, request: Request) => boolean
@@ -80,14 +105,7 @@ const kept: Array<{ match: Match; strategy: Strategy }> = [
       ],
     }),
   },
-  {
-    match: (url, request) => request.method === 'GET' && url.pathname.includes('/api/'),
-    strategy: new NetworkFirst({
-      cacheName: CACHES.catalogue,
-      networkTimeoutSeconds: 4,
-      plugins: [keepOnlyKeepable, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 14 * DAY, purgeOnQuotaError: true })],
-    }),
-  },
+  { match: (url, request) => request.method === 'GET' && url.pathname.includes('/api/'), strategy: catalogue },
 ]
 for (const { match, strategy } of kept) registerRoute(({ url, request }) => match(url, request), strategy)
 

@@ -1,6 +1,6 @@
 // The input checks of the sign-in and registration forms. Each form answers only its first fault,
 // so the order here is what the member is told first.
-import { checkStr } from '../../common/util'
+import { checkStr } from '@/common/util'
 
 /** The first fault of a mobile number, or '' when it may be sent. */
 export function mobileFault(mobile: string): string {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { startApp } from '../../test-support'
-import { nav, open } from '../../platform/navigator'
-import { storage } from '../../platform/storage'
+import { startApp } from '@/test-support'
+import { nav, open } from '@/platform/runtime/navigator'
+import { storage } from '@/platform/device/storage'
 import { saveSignIn, updateCheckWouldLoop } from './session'
 
 describe('signing in', () => {

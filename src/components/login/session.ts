@@ -1,7 +1,7 @@
 // What a successful sign-in or registration leaves behind, and when the sign-in screen may run
 // its update check.
-import { storage } from '../../platform/storage'
-import { nav, type ScreenEntry } from '../../platform/navigator'
+import { storage } from '@/platform/device/storage'
+import { nav, type ScreenEntry } from '@/platform/runtime/navigator'
 
 export const SIGN_IN_ROUTE = 'pages/login/login'
 

@@ -1,8 +1,12 @@
 // The partner platform showcase: seven outside shopping platforms presented with fixed sample content.
 // Nothing here is real or comes from the service; the pictures are the app's own placeholders.
-import { shareUrl } from '../../common/config'
+import { shareUrl } from '@/common/config'
+
+export type PartnerKey = 'taobao' | 'pinduoduo' | 'jingdong' | 'douyin' | 'weipinhui' | 'suning' | 'kaola'
 
 export interface Platform {
+  /** The name a partner screen is drawn by: `<PartnerScreen partner="jingdong" />`. */
+  key: PartnerKey
   /** The platform number the showcase routes carry as `type`. */
   type: number
   route: string
@@ -14,14 +18,16 @@ export interface Platform {
 }
 
 export const PLATFORMS: readonly Platform[] = [
-  { type: 1, route: 'pages/thirdApp/taobao', title: '淘宝/天猫', color: '#FC8848', ink: '#3A2200', icon: '/static/images/home/taobao.png' },
-  { type: 2, route: 'pages/thirdApp/pinduoduo', title: '拼多多', color: '#D80006', ink: '#FFFFFF', icon: '/static/images/home/pinduoduo.png' },
-  { type: 3, route: 'pages/thirdApp/jingdong', title: '京东', color: '#E1251B', ink: '#FFFFFF', icon: '/static/images/home/jd.png' },
-  { type: 4, route: 'pages/thirdApp/douyin', title: '抖音', color: '#200A1D', ink: '#FFFFFF', icon: '/static/images/home/douyin.png' },
-  { type: 5, route: 'pages/thirdApp/weipinhui', title: '唯品会', color: '#D1127A', ink: '#FFFFFF', icon: '/static/images/home/weipinghui.png' },
-  { type: 6, route: 'pages/thirdApp/suning', title: '苏宁易购', color: '#FFB222', ink: '#3A2200', icon: '/static/images/home/suning.png' },
-  { type: 7, route: 'pages/thirdApp/kaola', title: '考拉海购', color: '#D91C43', ink: '#FFFFFF', icon: '/static/images/home/kaola.png' },
+  { key: 'taobao', type: 1, route: 'pages/thirdApp/taobao', title: '淘宝/天猫', color: '#FC8848', ink: '#3A2200', icon: '/static/images/home/taobao.png' },
+  { key: 'pinduoduo', type: 2, route: 'pages/thirdApp/pinduoduo', title: '拼多多', color: '#D80006', ink: '#FFFFFF', icon: '/static/images/home/pinduoduo.png' },
+  { key: 'jingdong', type: 3, route: 'pages/thirdApp/jingdong', title: '京东', color: '#E1251B', ink: '#FFFFFF', icon: '/static/images/home/jd.png' },
+  { key: 'douyin', type: 4, route: 'pages/thirdApp/douyin', title: '抖音', color: '#200A1D', ink: '#FFFFFF', icon: '/static/images/home/douyin.png' },
+  { key: 'weipinhui', type: 5, route: 'pages/thirdApp/weipinhui', title: '唯品会', color: '#D1127A', ink: '#FFFFFF', icon: '/static/images/home/weipinghui.png' },
+  { key: 'suning', type: 6, route: 'pages/thirdApp/suning', title: '苏宁易购', color: '#FFB222', ink: '#3A2200', icon: '/static/images/home/suning.png' },
+  { key: 'kaola', type: 7, route: 'pages/thirdApp/kaola', title: '考拉海购', color: '#D91C43', ink: '#FFFFFF', icon: '/static/images/home/kaola.png' },
 ]
+
+export const partnerNamed = (key: PartnerKey): Platform => PLATFORMS.find((p) => p.key === key) ?? PLATFORMS[0]
 
 /** The platform a route's `type` names: 1 when it is absent, not a number or no platform's. */
 export function platformOf(type: unknown): Platform {

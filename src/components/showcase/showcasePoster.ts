@@ -1,6 +1,6 @@
 // The showcase share poster as a layout tree for the poster painter (design units, 568 across).
-import type { PosterBox, PosterNode } from '../../platform/painter'
-import { pic } from '../../common/assets'
+import type { PosterBox, PosterNode } from '@/platform/painter/painter'
+import { pic } from '@/common/assets'
 import { PLATFORMS, SAMPLE, SAMPLE_LINK, SAMPLE_PICTURES } from './showcase'
 
 const TAOBAO = PLATFORMS[0]

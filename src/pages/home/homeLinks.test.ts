@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { linkAction, pagesOf, runLink, openRoute } from './homeLinks'
-import * as browser from '../../platform/browser'
-import { nav, setupNavigator, type RouteDef } from '../../platform/navigator'
-import { storage } from '../../platform/storage'
+import * as browser from '@/platform/device/browser'
+import { nav, setupNavigator, type RouteDef } from '@/platform/runtime/navigator'
+import { storage } from '@/platform/device/storage'
 
 const blank = () => Promise.resolve({ default: {} })
 const routes: RouteDef[] = [

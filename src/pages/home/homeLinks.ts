@@ -1,7 +1,7 @@
 // Where the home screen's banners, link icons and zone pictures lead.
-import { isTabRoute, open, switchTab } from '../../platform/navigator'
-import { openURL } from '../../platform/browser'
-import { storage } from '../../platform/storage'
+import { isTabRoute, open, switchTab } from '@/platform/runtime/navigator'
+import { openURL } from '@/platform/device/browser'
+import { storage } from '@/platform/device/storage'
 
 export const LINKS_PER_PAGE = 10
 

@@ -1,5 +1,5 @@
 // Order confirmation's three checkout modes and the parameters each sends.
-import type { Query } from '../../platform/navigator'
+import type { Query } from '@/platform/runtime/navigator'
 
 export type CheckoutMode = 'cart' | 'points' | 'buy'
 

@@ -1,5 +1,6 @@
 // The pay types the service offers, as the payment screen draws them.
-import type { PayProvider } from '../../platform/payment'
+import { PayType } from '@/contract/codes'
+import type { PayProvider } from '@/platform/device/payment'
 
 export interface PayTypeRow {
   code: number
@@ -8,8 +9,8 @@ export interface PayTypeRow {
 }
 
 const KNOWN: Record<number, Omit<PayTypeRow, 'code'>> = {
-  10: { name: '余额', picture: '/static/images/home/balance.png' },
-  20: { name: '微信', picture: '/static/images/home/weixin.png' },
+  [PayType.balance]: { name: '余额', picture: '/static/images/home/balance.png' },
+  [PayType.wechat]: { name: '微信', picture: '/static/images/home/weixin.png' },
 }
 // every other code is shown as Alipay
 const ALIPAY = { name: '支付宝', picture: '/static/images/home/zhifubao.png' }
@@ -22,9 +23,9 @@ export function payTypeRows(codes: unknown): PayTypeRow[] {
   })
 }
 
-export const providerOf = (code: number): PayProvider => (code === 20 ? 'wxpay' : 'alipay')
+export const providerOf = (code: number): PayProvider => (code === PayType.wechat ? 'wxpay' : 'alipay')
 
-export const isBalance = (code: number) => code === 10
+export const isBalance = (code: number) => code === PayType.balance
 
 /** The cashier's heading when the service refuses to offer payment, by its reason. */
 export function refusalTitle(reason: string): string {

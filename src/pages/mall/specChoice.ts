@@ -1,7 +1,7 @@
 // The variant choice of the product detail: one option per group forms the key that picks a
 // combination's price, list price and picture, and is what the cart and the order receive.
 
-import { choiceHint, findCombo, freshSpecData, isMany, isMissingCombo, keyOf, MANY_SPECS, MISSING_COMBO_HINT, pickOption, type SpecCombo, type SpecData, type SpecGroup, type SpecItem } from '../../components/specChoice'
+import { choiceHint, findCombo, freshSpecData, isMany, isMissingCombo, keyOf, MANY_SPECS, MISSING_COMBO_HINT, pickOption, type SpecCombo, type SpecData, type SpecGroup, type SpecItem } from '@/components/specChoice'
 
 export { choiceHint, findCombo, freshSpecData, isMissingCombo, keyOf, MISSING_COMBO_HINT, MANY_SPECS, type SpecCombo, type SpecData, type SpecGroup, type SpecItem }
 

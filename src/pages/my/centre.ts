@@ -1,6 +1,7 @@
 // What the personal centre shows of the member record, and where its entries lead.
-import type { Reply } from '../../api/bind'
-import type { userDetail } from '../../api/user'
+import { NOT_ACTIVATED, Verified } from '@/contract/codes'
+import type { Reply } from '@/api/bind'
+import type { userDetail } from '@/api/user'
 
 export type MemberRecord = Partial<Reply<typeof userDetail>['userInfo']>
 
@@ -54,8 +55,8 @@ export function gradePicture(gradeId: unknown): string {
   return Number.isInteger(g) && g > 0 ? `/static/images/my/vip${g}.png` : ''
 }
 
-export const isNotActivated = (u: { grade_id?: MemberRecord['grade_id'] | string }) => u.grade_id !== undefined && Number(u.grade_id) === -1
-export const isVerified = (u: MemberRecord) => Number(u.is_real) === 10
+export const isNotActivated = (u: { grade_id?: MemberRecord['grade_id'] | string }) => u.grade_id !== undefined && Number(u.grade_id) === NOT_ACTIVATED
+export const isVerified = (u: MemberRecord) => Number(u.is_real) === Verified.yes
 
 const shown = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value))
 

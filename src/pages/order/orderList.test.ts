@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ORDER_TABS, REFUND_TABS, tabFromRoute, withCountdowns } from './orderList'
-import type { OrderRecord } from '../../common/orderState'
+import type { OrderRecord } from '@/areas/orders/orderState'
 
 const c = (value: number) => ({ value, text: '' })
 const NOW = 1767600000000

@@ -1,6 +1,6 @@
 // The order list's tabs and what each page of orders carries beside the service's record.
-import { timeLeft } from '../../common/countdown'
-import { canPay, type OrderRecord } from '../../common/orderState'
+import { timeLeft } from '@/common/countdown'
+import { canPay, type OrderRecord } from '@/areas/orders/orderState'
 
 export const ORDER_TABS = [
   { title: '全部', dataType: 'all' },

@@ -1,5 +1,5 @@
 // The refund application's checks and its proof pictures.
-import type { UploadedImage } from '../../common/upload'
+import type { UploadedImage } from '@/common/upload'
 
 export const MAX_PROOFS = 6
 export const REASON_MAX = 50

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { store } from '../../app/store'
-import type { DownloadProgress, DownloadResult } from '../../platform/downloader'
+import { store } from '@/app/store'
+import type { DownloadProgress, DownloadResult } from '@/platform/device/downloader'
 import { installedMessage, progressPercent, viaBrowser } from './downloadProgress'
 
 const platform = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const platform = vi.hoisted(() => ({
   opened: [] as string[],
 }))
 
-vi.mock('../../platform/downloader', () => ({
+vi.mock('@/platform/device/downloader', () => ({
   createDownload: (url: string) => {
     platform.download.urls.push(url)
     let listener: (p: DownloadProgress) => void = () => {}
@@ -28,7 +28,7 @@ vi.mock('../../platform/downloader', () => ({
     }
   },
 }))
-vi.mock('../../platform/installer', () => ({
+vi.mock('@/platform/device/installer', () => ({
   installPackage: async (_file: Blob, options: { force: boolean }) => {
     platform.installs.push(options)
     return { restarting: true }
@@ -36,14 +36,14 @@ vi.mock('../../platform/installer', () => ({
   restartApp: vi.fn(),
   quitApp: vi.fn(),
 }))
-vi.mock('../../platform/ui', () => ({
+vi.mock('@/platform/device/ui', () => ({
   showModal: async (o: { content: string }) => {
     platform.modals.push(o.content)
     return { confirm: true, cancel: false }
   },
   toast: (t: string) => platform.toasts.push(t),
 }))
-vi.mock('../../platform/browser', () => ({ openURL: (url: string) => platform.opened.push(url) }))
+vi.mock('@/platform/device/browser', () => ({ openURL: (url: string) => platform.opened.push(url) }))
 
 const Download = (await import('./download.vue')).default
 

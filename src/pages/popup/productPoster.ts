@@ -1,5 +1,5 @@
 // The product poster as a layout tree for the poster painter (design units).
-import type { PosterNode, PosterBox, PosterPicture, PosterQrCode, PosterText } from '../../platform/painter'
+import type { PosterNode, PosterBox, PosterPicture, PosterQrCode, PosterText } from '@/platform/painter/painter'
 
 export interface ProductPosterFields {
   file_path: string

@@ -1,6 +1,6 @@
 // The address record of the address book and what the form sends.
-import type { Reply, Row } from '../../../api/bind'
-import type { addressList } from '../../../api/user'
+import type { Reply, Row } from '@/api/bind'
+import type { addressList } from '@/api/user'
 
 export type AddressRecord = Row<Reply<typeof addressList>['list']>
 

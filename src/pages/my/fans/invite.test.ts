@@ -8,23 +8,23 @@ const seen = vi.hoisted(() => ({
   shows: [] as (() => void)[],
   replies: [] as Array<() => Promise<unknown>>,
 }))
-vi.mock('../../../platform/ui', () => ({
+vi.mock('@/platform/device/ui', () => ({
   toast: (t: string | { title: string }) => seen.toasts.push(typeof t === 'string' ? t : t.title),
   hideLoading: () => {},
 }))
-vi.mock('../../../platform/lifecycle', () => ({
+vi.mock('@/platform/runtime/lifecycle', () => ({
   onShow: (fn: () => void) => seen.shows.push(fn),
   onUnload: () => {},
   useScreen: () => ({ isOpen: () => true }),
 }))
-vi.mock('../../../platform/share', () => ({
+vi.mock('@/platform/device/share', () => ({
   saveImageToPhotosAlbum: async (url: string) => {
     if (!url) throw new Error('no file')
     seen.saved.push(url)
   },
   shareWebPage: async () => ({ ok: true, via: 'copy' }),
 }))
-vi.mock('../../../platform/painter', () => ({
+vi.mock('@/platform/painter/painter', () => ({
   drawCanvasPoster: async (_s: unknown, steps: { kind: string; src?: string }[]) => {
     const backdrop = steps.find((s) => s.kind === 'image')!.src!
     seen.drawn.push(backdrop)
@@ -32,7 +32,7 @@ vi.mock('../../../platform/painter', () => ({
   },
   releasePoster: () => {},
 }))
-vi.mock('../../../api/user', () => ({ poster: () => seen.replies.shift()!() }))
+vi.mock('@/api/user', () => ({ poster: () => seen.replies.shift()!() }))
 
 const Invite = (await import('./invite.vue')).default
 

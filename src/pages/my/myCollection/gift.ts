@@ -1,8 +1,8 @@
 // The copies screen's two dialogs: gifting a copy in two steps (the recipient's address, then the
 // confirmation), and the cooldown explanation for a copy that cannot be gifted yet.
 import { reactive } from 'vue'
-import type { Reply, Row } from '../../../api/bind'
-import type { giftlists, myCollectionDetailList } from '../../../api/user'
+import type { Reply, Row } from '@/api/bind'
+import type { giftlists, myCollectionDetailList } from '@/api/user'
 
 type Held = Row<Reply<typeof myCollectionDetailList>['list']>
 export type HeldCopy = Partial<Omit<Held, 'collection'>> & { collection: Partial<Held['collection']> }

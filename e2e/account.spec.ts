@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, storeSignIn, DEMO_MOBILE, nextSmsCode } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, newMember, signIn, DEMO_MOBILE, MEMBER_PASSWORD, nextSmsCode } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
-const PASSWORD = 'abc12345'
+const PASSWORD = MEMBER_PASSWORD
 
 let serial = 0
 /** A number no other test uses. */
 function freshMobile() {
   serial += 1
   return `139${String(process.pid % 10000).padStart(4, '0')}${String(Date.now() % 100).padStart(2, '0')}${String(serial).padStart(2, '0')}`
-}
-
-/** Registers a member of its own for a test that changes the account, and stores its sign-in. */
-async function freshMember(page: Page) {
-  const mobile = freshMobile()
-  const code = nextSmsCode(mobile)
-  expect((await callService(page, 'POST', '/user.login/sendCode', { mobile, type: 'register' })).code).toBe(1)
-  const reply = await callService(page, 'POST', '/user.login/register', {
-    mobile,
-    password: PASSWORD,
-    repassword: PASSWORD,
-    code: await code(),
-    referee_code: 'YOLUMI',
-  })
-  expect(reply.code, reply.msg).toBe(1)
-  await storeSignIn(page, reply.data, mobile)
-  return { mobile, token: reply.data.token as string }
 }
 
 const signsIn = async (page: Page, mobile: string, password: string) =>
@@ -135,7 +116,7 @@ test.describe('the personal centre', () => {
 
 test.describe('settings and account security', () => {
   test('an uploaded avatar is saved with the profile and shows after a reload', async ({ page, pageErrors }) => {
-    await freshMember(page)
+    await newMember(page)
     await openApp(page, 'pages/my/userInfo')
     const profile = screen(page, 'pages/my/userInfo')
     await expect(profile.getByPlaceholder('请填写新昵称')).not.toHaveValue('')
@@ -156,8 +137,8 @@ test.describe('settings and account security', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('rebinding moves the member to a new number that then signs in', async ({ page, pageErrors }) => {
-    const { mobile } = await freshMember(page)
+  test('rebinding moves the member to a new number that then signs in', async ({ page, member, pageErrors }) => {
+    const { mobile } = member
     const newMobile = freshMobile()
     await openApp(page, 'pages/my/setting/phoneBind')
     const bind = screen(page, 'pages/my/setting/phoneBind')
@@ -184,8 +165,8 @@ test.describe('settings and account security', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a password changed by SMS code is the only one that signs in', async ({ page, pageErrors }) => {
-    const { mobile } = await freshMember(page)
+  test('a password changed by SMS code is the only one that signs in', async ({ page, member, pageErrors }) => {
+    const { mobile } = member
     await openApp(page, 'pages/my/setting/account/loginPwd')
     const form = screen(page, 'pages/my/setting/account/loginPwd')
     await form.getByLabel('新密码', { exact: true }).fill('Spring2027')
@@ -223,8 +204,8 @@ test.describe('settings and account security', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a cancelled account cannot sign in, and the app shows the home tab signed out', async ({ page, pageErrors }) => {
-    const { mobile } = await freshMember(page)
+  test('a cancelled account cannot sign in, and the app shows the home tab signed out', async ({ page, member, pageErrors }) => {
+    const { mobile } = member
     await openApp(page, 'pages/my/setting/account/cancel')
     const cancel = screen(page, 'pages/my/setting/account/cancel')
     await expect(cancel).toContainText(mobile)

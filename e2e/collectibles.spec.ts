@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, storeSignIn, shop, DEMO_PASSWORD } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, signIn, storeSignIn, shop, DEMO_PASSWORD } from './fixtures'
 
 const SECOND_MOBILE = '13800138001'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 
 function posts(page: Page, path: string) {
   const seen: string[] = []

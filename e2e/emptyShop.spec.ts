@@ -1,15 +1,13 @@
 // The road of a shop run for real (SHOP_DEMO=0): the operator adds a member and a product and
 // credits a balance at the console; the member signs in, buys and pays from the balance; the
 // operator ships.
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screen } from './fixtures'
 import { startOwnShop, type OwnShop } from './ownShop'
 
 const MOBILE = '13912345678'
 const PASSWORD = 'abc12345'
 const PRODUCT = 'Yolumi 品牌帆布袋'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
 let own: OwnShop
 test.beforeAll(async () => {

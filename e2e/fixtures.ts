@@ -1,8 +1,12 @@
-// Shared browser-test helpers: the service address, signing in, reading the service log and
-// running the demo console against the test database.
+// Shared browser-test helpers: the service address, the screens and toasts, signing in, a member of
+// each test's own, reading the service log and running the demo console against the test database.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
+import { randomInt } from 'node:crypto'
+import Database from 'better-sqlite3'
+import { createMember } from '../server/shop/members'
+import { hashPasswordSync } from '../server/shop/password'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'yolumi2026'
@@ -72,8 +76,105 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_P
   return reply.data as { token: string; user_id: number }
 }
 
-/** Collects page errors and console errors, so a test can assert the screens stayed clean. */
-export const test = base.extend<{ pageErrors: string[] }>({
+/** The screen of a route that is in sight (screens covered by another are hidden). */
+export const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
+
+/** A toast with exactly this text; one that replaces another may still be fading out beside it. */
+export const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
+
+/** A delivery address as `/user.address/add` takes it. */
+export type AddressForm = Record<'name' | 'phone' | 'province_id' | 'city_id' | 'region_id' | 'detail', string> & { is_default?: 'true' }
+
+/** The demo member's address book, the default first: the screens of an order show these lines. */
+export const DEMO_ADDRESSES: AddressForm[] = [
+  { name: '林晓雨', phone: '13800138000', province_id: '44', city_id: '4403', region_id: '440305', detail: '粤海街道科技园南区 创维大厦A座1808室', is_default: 'true' },
+  { name: '周明远', phone: '13912345678', province_id: '11', city_id: '1101', region_id: '110105', detail: '建国路88号 SOHO现代城B座2306' },
+]
+
+export interface MemberFigures {
+  /** yuan */
+  balance?: number
+  /** consumption points */
+  points?: number
+  addresses?: AddressForm[]
+}
+
+export interface Member {
+  mobile: string
+  password: string
+  token: string
+  user_id: number
+}
+
+export const MEMBER_PASSWORD = 'abc12345'
+let memberHash: string | undefined
+
+/**
+ * A member no other test knows, written into the browser tests' database (no invitation, so no
+ * other member's team moves), then signed in through the service for the page.
+ */
+export async function newMember(page: Page, figures: MemberFigures = {}): Promise<Member> {
+  memberHash ??= hashPasswordSync(MEMBER_PASSWORD)
+  const db = new Database(process.env.E2E_SHOP_DB!, { fileMustExist: true })
+  let mobile = ''
+  try {
+    db.pragma('busy_timeout = 5000')
+    for (;;) {
+      mobile = `135${String(randomInt(1e8)).padStart(8, '0')}`
+      try {
+        createMember(db, { mobile, passwordHash: memberHash, balance: Math.round((figures.balance ?? 0) * 100), points: figures.points ?? 0 }, Date.now())
+        break
+      } catch (e) {
+        if (!String(e).includes('UNIQUE')) throw e
+      }
+    }
+  } finally {
+    db.close()
+  }
+  const signed = await signIn(page, mobile, MEMBER_PASSWORD)
+  for (const address of figures.addresses ?? []) {
+    const added = await callService(page, 'POST', '/user.address/add', { token: signed.token, ...address })
+    expect(added.code, added.msg).toBe(1)
+  }
+  return { mobile, password: MEMBER_PASSWORD, ...signed }
+}
+
+/** A member's figure as the operator console shows it, e.g. `memberFigure(m, '余额')`. */
+export function memberFigure(mobile: string, name: '余额' | '消费积分'): number {
+  const m = new RegExp(`${name}: ([\\d.]+)`).exec(shop('member', mobile))
+  if (!m) throw new Error(`the console shows no ${name} for ${mobile}`)
+  return Number(m[1])
+}
+
+/**
+ * Counts the screens of a route attached since the page's next load, so a test can show after a
+ * later event that one never opened (a sleep would only make that likely).
+ */
+export async function screenOpenings(page: Page): Promise<(route: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const opened: string[] = ((window as unknown as { e2eOpened: string[] }).e2eOpened = [])
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          for (const s of [n, ...n.querySelectorAll('section.screen')]) if (s.matches('section.screen')) opened.push((s as HTMLElement).dataset.route ?? '')
+        }
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return (route) => page.evaluate((r) => (window as unknown as { e2eOpened: string[] }).e2eOpened.filter((x) => x === r).length, route)
+}
+
+/**
+ * Resolves once the page has drawn two frames: what a reply it has received changed is on screen by
+ * then, so a test can look for what the reply must not have changed.
+ */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+export const test = base.extend<{ pageErrors: string[]; member: Member; memberFigures: MemberFigures }>({
+  /** Page errors and console errors, so a test can assert the screens stayed clean. */
   pageErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -81,6 +182,12 @@ export const test = base.extend<{ pageErrors: string[] }>({
       if (m.type() === 'error') errors.push(m.text())
     })
     await use(errors)
+  },
+  /** What the test's own member starts with: `test.use({ memberFigures: { balance: 500 } })`. */
+  memberFigures: [{}, { option: true }],
+  /** A member of the test's own, signed in for the page: its balance, points and orders meet no other test's. */
+  member: async ({ page, memberFigures }, use) => {
+    await use(await newMember(page, memberFigures))
   },
 })
 

@@ -1,8 +1,7 @@
 // Taps and edits that land while a call is still on its way.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, serviceLog, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+import { test, expect, screen, openApp, callService, signIn, serviceLog, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastText = (page: Page) => page.locator('.ui-toast__text')
 
 /** Holds each call to the path for a moment, so the member has time to act meanwhile. */

@@ -6,15 +6,13 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import sharp from 'sharp'
-import { test, expect, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+import { test, expect, screen, toastSaying, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
 import { startOwnShop, type OwnShop } from './ownShop'
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
 
 test.use({ serviceWorkers: 'allow' })
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 const offlineBar = (page: Page) => page.locator('.offline-bar')
 
 let own: OwnShop

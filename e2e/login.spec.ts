@@ -1,10 +1,7 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, DEMO_MOBILE, DEMO_PASSWORD, nextSmsCode } from './fixtures'
+import { test, expect, openApp, screen, screenOpenings, toastSaying, DEMO_MOBILE, DEMO_PASSWORD, nextSmsCode } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 const toastText = (page: Page) => page.locator('.ui-toast__text')
-// a toast that replaces another: the old one may still be fading out
-const toastSaying = (page: Page, text: string) => toastText(page).getByText(text, { exact: true })
 
 /** Records the login-area calls a page makes, by action name ("phonelogin", "sendCode", ...). */
 function loginCalls(page: Page) {
@@ -68,6 +65,7 @@ test.describe('signing in', () => {
 
   test('by SMS code: the code button counts down, ignores taps meanwhile, and the logged code signs in', async ({ page, pageErrors }) => {
     const calls = loginCalls(page)
+    await page.clock.install()
     await openApp(page, 'pages/login/login')
     await screen(page, 'pages/login/login').getByRole('button', { name: '验证码登录' }).click()
     const code = screen(page, 'pages/login/codeLogin')
@@ -81,11 +79,10 @@ test.describe('signing in', () => {
     await button.click()
     await expect(code.locator('.lg-code')).toHaveText('59s')
     await expect(code.locator('.lg-code')).toHaveAttribute('aria-disabled', 'true')
+    await page.clock.fastForward(1000)
     await expect(code.locator('.lg-code')).toHaveText('58s')
-    // forced: Playwright itself would wait for a button marked disabled
+    // forced: Playwright itself would wait for a button marked disabled; the calls below show it sent nothing
     await code.locator('.lg-code').click({ force: true })
-    await page.waitForTimeout(300)
-    expect(calls.filter((c) => c === 'sendCode')).toHaveLength(1)
 
     await code.getByLabel('验证码', { exact: true }).fill(await smsCode())
     await setConsent(page, true)
@@ -136,19 +133,19 @@ test.describe('signing in', () => {
       localStorage.setItem('user_id', JSON.stringify(7))
       localStorage.setItem('historyList', JSON.stringify(['茶具']))
     })
-    let checks = 0
+    const asked: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/api/index/update')) checks++
+      const m = /\/api\/([\w.]+\/\w+)/.exec(r.url())
+      if (m) asked.push(m[1])
     })
+    const opened = await screenOpenings(page)
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/index/update'))
     await openApp(page, 'pages/login/login')
     const logins = page.locator('section.screen[data-route="pages/login/login"]')
-    await expect.poll(() => checks).toBe(1)
+    await answered
     await expect(screen(page, 'pages/login/login')).toHaveCount(1)
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(stored).toEqual({ token: '"no-such-token"', user_id: '7', historyList: '["茶具"]' })
-    await page.waitForTimeout(1500)
-    await expect(logins).toHaveCount(1)
-    expect(checks).toBe(1)
 
     const top = screen(page, 'pages/login/login')
     await expect(top.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
@@ -158,6 +155,9 @@ test.describe('signing in', () => {
     await top.getByRole('button', { name: '登录', exact: true }).click()
     await expectSignedIn(page, DEMO_MOBILE)
     await expect(logins).toHaveCount(0)
+    // the -3 answer came long before the sign-in: a second screen or check it caused would show by now
+    expect(await opened('pages/login/login')).toBe(1)
+    expect(asked.slice(0, asked.indexOf('user.login/phonelogin')).filter((p) => p === 'index/update')).toHaveLength(1)
     expect(pageErrors).toEqual([])
   })
 })
@@ -166,41 +166,47 @@ interface CheckRow {
   name: string
   fields: Record<string, string>
   consent?: boolean
+  button: string
   toast: string
   /** the login-area call the row makes; none when the client's own check stops it */
   call?: string
 }
 
-async function runChecks(page: Page, route: string, rows: CheckRow[], submit: string) {
+/**
+ * Each row shows that a form's button is wired to its check: the order of the faults is held by
+ * checks.test.ts. The last row is one the service judges, so by its call every call the client's
+ * own checks should have stopped would have been seen.
+ */
+async function runChecks(page: Page, route: string, rows: CheckRow[]) {
+  if (!rows.at(-1)?.call) throw new Error('the last row must reach the service')
   const calls = loginCalls(page)
   const s = screen(page, route)
   for (const row of rows) {
     await test.step(row.name, async () => {
       for (const [label, value] of Object.entries(row.fields)) await s.getByLabel(label, { exact: true }).fill(value)
       if (row.consent !== undefined) await setConsent(page, row.consent)
-      calls.length = 0
-      await s.getByRole('button', { name: submit, exact: true }).click()
+      await s.getByRole('button', { name: row.button, exact: true }).click()
       await expect(toastText(page)).toHaveText(row.toast)
-      expect(calls).toEqual(row.call ? [row.call] : [])
-      await expect(toastText(page)).toHaveCount(0, { timeout: 3000 })
+      // the toast's own time, without waiting it out
+      await page.clock.fastForward(5000)
+      await expect(toastText(page)).toHaveCount(0)
     })
   }
+  await expect.poll(() => calls.length).toBe(rows.filter((r) => r.call).length)
+  expect(calls).toEqual(rows.flatMap((r) => (r.call ? [r.call] : [])))
 }
 
 test.describe('input checks answer the first fault only', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install()
+  })
+
   test('password sign-in', async ({ page }) => {
     await openApp(page, 'pages/login/login')
-    await runChecks(
-      page,
-      'pages/login/login',
-      [
-        { name: 'empty number, consent unticked', fields: { 手机号: '', 登录密码: '' }, consent: false, toast: '请输入手机号' },
-        { name: 'second digit 2', fields: { 手机号: '12212345678' }, consent: true, toast: '手机号码格式不正确' },
-        { name: 'valid number, consent unticked', fields: { 手机号: DEMO_MOBILE }, consent: false, toast: '请阅读并同意用户协议及隐私政策' },
-        { name: 'empty password is judged by the service', fields: { 手机号: DEMO_MOBILE, 登录密码: '' }, consent: true, toast: '请输入登录密码', call: 'phonelogin' },
-      ],
-      '登录',
-    )
+    await runChecks(page, 'pages/login/login', [
+      { name: 'valid number, consent unticked', fields: { 手机号: DEMO_MOBILE }, consent: false, button: '登录', toast: '请阅读并同意用户协议及隐私政策' },
+      { name: 'empty password is judged by the service', fields: { 登录密码: '' }, consent: true, button: '登录', toast: '请输入登录密码', call: 'phonelogin' },
+    ])
     // a failed attempt keeps the inputs and the consent mark
     const s = screen(page, 'pages/login/login')
     await expect(s.getByLabel('手机号', { exact: true })).toHaveValue(DEMO_MOBILE)
@@ -208,47 +214,27 @@ test.describe('input checks answer the first fault only', () => {
   })
 
   test('SMS sign-in and its code button', async ({ page }) => {
-    await openApp(page, 'pages/login/codeLogin')
     const route = 'pages/login/codeLogin'
-    await runChecks(
-      page,
-      route,
-      [
-        { name: 'code for an empty number', fields: { 手机号: '' }, toast: '请输入手机号' },
-        { name: 'code for a ten-digit number', fields: { 手机号: '1381234567' }, toast: '手机号码格式不正确' },
-      ],
-      '获取验证码',
-    )
-    await runChecks(
-      page,
-      route,
-      [
-        { name: 'empty number, consent unticked', fields: { 手机号: '' }, consent: false, toast: '请输入手机号' },
-        { name: 'malformed number', fields: { 手机号: '1381234567' }, consent: true, toast: '手机号码格式不正确' },
-        { name: 'valid number, consent unticked', fields: { 手机号: '13912345678', 验证码: '123456' }, consent: false, toast: '请阅读并同意用户协议及隐私政策' },
-      ],
-      '登录',
-    )
+    await openApp(page, route)
+    await runChecks(page, route, [
+      { name: 'code for a ten-digit number', fields: { 手机号: '1381234567' }, button: '获取验证码', toast: '手机号码格式不正确' },
+      { name: 'valid number, consent unticked', fields: { 手机号: '13912345678', 验证码: '123456' }, consent: false, button: '登录', toast: '请阅读并同意用户协议及隐私政策' },
+      { name: 'empty code is judged by the service', fields: { 验证码: '' }, consent: true, button: '登录', toast: '请输入验证码', call: 'smslogin' },
+    ])
     await expect(screen(page, route).locator('.lg-code')).toHaveText('获取验证码')
   })
 
   test('registration', async ({ page }) => {
     await openApp(page, 'pages/login/register')
-    const free = '13700000001'
-    await runChecks(
-      page,
-      'pages/login/register',
-      [
-        { name: 'all fields empty', fields: {}, toast: '请输入手机号' },
-        { name: 'malformed number', fields: { 手机号: '23800138000' }, toast: '手机号码格式不正确' },
-        { name: 'both passwords empty', fields: { 手机号: free }, toast: '请输入登录密码' },
-        { name: 'repeated password empty', fields: { 登录密码: 'abc12345' }, toast: '请输入确认密码' },
-        { name: 'passwords differ, invitation code empty', fields: { 确认密码: 'abc123456' }, toast: '登录密码与确认密码不一致' },
-        { name: 'invitation code empty', fields: { 确认密码: 'abc12345' }, toast: '请填写邀请码' },
-        { name: 'empty SMS code is judged by the service', fields: { 邀请码: 'YOLUMI' }, toast: '请输入验证码', call: 'register' },
-      ],
-      '注册',
-    )
+    await runChecks(page, 'pages/login/register', [
+      {
+        name: 'passwords differ',
+        fields: { 手机号: '13700000001', 登录密码: 'abc12345', 确认密码: 'abc123456' },
+        button: '注册',
+        toast: '登录密码与确认密码不一致',
+      },
+      { name: 'empty SMS code is judged by the service', fields: { 确认密码: 'abc12345', 邀请码: 'YOLUMI' }, button: '注册', toast: '请输入验证码', call: 'register' },
+    ])
     // each eye shows only its own field in clear
     const s = screen(page, 'pages/login/register')
     await s.getByRole('button', { name: '显示确认密码' }).click()

@@ -1,9 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import Database from 'better-sqlite3'
-import { test, expect, openApp, callService, serviceLog, signIn, storeSignIn, tabInView } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, newMember, signIn, tabInView } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 
 /** Query records of the calls a page makes to one service path. */
 function calls(page: Page, path: string) {
@@ -15,20 +13,6 @@ function calls(page: Page, path: string) {
     seen.push(Object.fromEntries(params))
   })
   return seen
-}
-
-/** A member of its own, so the cart and favourites of one test never meet another's. */
-async function newMember(page: Page) {
-  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const pattern = new RegExp(`短信验证码 ${mobile}: (\\d{6})`)
-  expect((await callService(page, 'POST', '/user.login/sendCode', { mobile, type: 'register' })).code).toBe(1)
-  await expect.poll(() => pattern.test(serviceLog())).toBe(true)
-  const code = pattern.exec(serviceLog())![1]
-  const password = 'yolumi2026'
-  const reply = await callService(page, 'POST', '/user.login/register', { mobile, password, repassword: password, code, referee_code: 'YOLUMI' })
-  expect(reply.code, JSON.stringify(reply)).toBe(1)
-  await storeSignIn(page, reply.data, mobile)
-  return { token: reply.data.token as string, mobile }
 }
 
 async function pictureFaults(page: Page, root: string) {
@@ -89,11 +73,11 @@ test.describe('home tab', () => {
 
     const scroller = home.locator('.paged-list')
     const end = home.getByText('没有更多啦')
-    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
+    // each scroll to the bottom asks for the next page, until the list says it has no more
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
-    }
-    await expect(end).toBeVisible()
+      await expect(end).toBeVisible({ timeout: 500 })
+    }).toPass({ timeout: 30_000 })
     await expect(home.locator('.good-item')).toHaveCount(65)
     // one request per page, each page once
     expect(lists.map((q) => [q.page, q.list_rows])).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => [String(p), '10']))
@@ -115,11 +99,14 @@ test.describe('home tab', () => {
     await drag(page, '.home-banner .carousel', -1)
     await expect(dots.nth(0)).toHaveClass(/on/)
     await expect(on).toHaveCount(1)
-    // the shown slide sits squarely in the frame once it has settled
-    await page.waitForTimeout(1200)
-    const frame = (await banner.boundingBox())!
-    const first = (await home.locator('.home-banner .carousel__slide').first().boundingBox())!
-    expect(Math.abs(first.x - frame.x)).toBeLessThan(1)
+    // the shown slide comes to sit squarely in the frame
+    await expect
+      .poll(async () => {
+        const frame = (await banner.boundingBox())!
+        const first = (await home.locator('.home-banner .carousel__slide').first().boundingBox())!
+        return Math.abs(first.x - frame.x)
+      })
+      .toBeLessThan(1)
     await expect(dots.nth(1)).toHaveClass(/on/, { timeout: 5000 })
     expect(pageErrors).toEqual([])
   })

@@ -4,19 +4,8 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import sharp from 'sharp'
 import { AxeBuilder } from '@axe-core/playwright'
-import { test, expect, baseUrl, callService, openApp, shop, signIn, tabInView } from './fixtures'
+import { test, expect, screen, toastSaying, baseUrl, callService, memberFigure, newMember, openApp, shop, signIn, tabInView } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
-const PASSWORD = 'abc12345'
-
-/** A member of its own (its balance and orders meet no other test's), signed in for the page. */
-async function ownMember(page: Page) {
-  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  shop('member-add', mobile, PASSWORD)
-  return { mobile, ...(await signIn(page, mobile, PASSWORD)) }
-}
-const balanceOf = (mobile: string) => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1])
 
 async function firstId(page: Page, path: string, key: string): Promise<number> {
   return (await callService(page, 'GET', path, {})).data.list.data[0][key]
@@ -32,8 +21,8 @@ test('客服 opens the shop\'s contact page beside the app, which stays on its s
   const contact = await opened
   await contact.waitForLoadState()
   expect(contact.url()).toMatch(/\/contact\.html$/)
+  // by the time the contact page has drawn, a move the tap made in the app would have happened
   await expect(contact.getByRole('heading', { name: '联系 Yolumi 客服' })).toBeVisible()
-  await page.waitForTimeout(300)
   expect(page.url()).toContain('#/pages/mall/goodDetail')
   await expect(detail).toBeVisible()
   expect(pageErrors).toEqual([])
@@ -47,10 +36,10 @@ test('the collectible purchase agreement is readable inside its screen', async (
 })
 
 for (const host of ['127.0.0.1', 'localhost']) {
-  test(`a sandbox recharge with the page opened at ${host} says 充值成功, and the wallet shows the new balance at once`, async ({ page, pageErrors }) => {
+  test(`a sandbox recharge with the page opened at ${host} says 充值成功, and the wallet shows the new balance at once`, async ({ page, member, pageErrors }) => {
     test.setTimeout(90_000)
-    const { mobile } = await ownMember(page)
-    const before = balanceOf(mobile)
+    const { mobile } = member
+    const before = memberFigure(mobile, '余额')
     const origin = baseUrl().replace('127.0.0.1', host)
     await page.goto(`${origin}/#/pages/my/balance/balance`)
     const wallet = screen(page, 'pages/my/balance/balance')
@@ -61,7 +50,7 @@ for (const host of ['127.0.0.1', 'localhost']) {
     await recharge.getByRole('button', { name: '立即充值' }).click()
     await page.locator('.sandbox-cashier').getByRole('button', { name: '确认支付' }).click()
     await expect(toastSaying(page, '充值成功')).toBeVisible()
-    expect(balanceOf(mobile)).toBe(before + 100)
+    expect(memberFigure(mobile, '余额')).toBe(before + 100)
     await screen(page, 'pages/my/balance/success').getByRole('button', { name: '我知道了' }).click()
     await expect(wallet.locator('.wallet-head__figure')).toHaveText(`￥${(before + 100).toFixed(2)}`)
     await expect(wallet.locator('.wallet-log__row').first()).toContainText('用户充值+100.00')
@@ -69,9 +58,9 @@ for (const host of ['127.0.0.1', 'localhost']) {
   })
 }
 
-test('after a withdrawal the wallet shows the lowered balance and the withdrawal row at once', async ({ page, pageErrors }) => {
+test('after a withdrawal the wallet shows the lowered balance and the withdrawal row at once', async ({ page, member, pageErrors }) => {
   test.setTimeout(90_000)
-  const { mobile, token } = await ownMember(page)
+  const { mobile, token } = member
   shop('balance', mobile, '+300', '测试充值')
   expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })).code).toBe(1)
   await openApp(page, 'pages/my/balance/balance')
@@ -83,7 +72,7 @@ test('after a withdrawal the wallet shows the lowered balance and the withdrawal
   await withdraw.getByPlaceholder('请输入提现金额').fill('100')
   await withdraw.getByRole('button', { name: '申请提现' }).click()
   await expect(screen(page, 'pages/my/balance/success').locator('.result-page__text')).toHaveText('提现申请已提交，等待后台审核')
-  expect(balanceOf(mobile)).toBe(200)
+  expect(memberFigure(mobile, '余额')).toBe(200)
   await screen(page, 'pages/my/balance/success').getByRole('button', { name: '我知道了' }).click()
   await expect(wallet.locator('.wallet-head__figure')).toHaveText('￥200.00')
   await expect(wallet.locator('.wallet-log__row').first()).toContainText('用户提现-100.00')
@@ -91,7 +80,7 @@ test('after a withdrawal the wallet shows the lowered balance and the withdrawal
 })
 
 test('when the member record fails to load, the header offers a retry beside its link, not inside it', async ({ page, pageErrors }) => {
-  await ownMember(page)
+  await newMember(page)
   let fail = true
   await page.route('**/api/user.user/detail?*', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()))
   await openApp(page, 'pages/my/my')
@@ -123,8 +112,8 @@ test('the point product detail opens on a square picture with its price on the f
   expect(pageErrors).toEqual([])
 })
 
-test('the cashier of a cancelled order says it is closed and leads back to the order', async ({ page, pageErrors }) => {
-  const { token, mobile } = await ownMember(page)
+test('the cashier of a cancelled order says it is closed and leads back to the order', async ({ page, member, pageErrors }) => {
+  const { token, mobile } = member
   const address = await callService(page, 'POST', '/user.address/add', {
     token, name: '周宁', phone: mobile, province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
   })
@@ -236,7 +225,7 @@ test('the collectible detail\'s see-through bar turns solid once the page scroll
 })
 
 test('a member without collectibles sees empty holdings, copies and gift records say so', async ({ page, pageErrors }) => {
-  await ownMember(page)
+  await newMember(page)
   for (const [route, text] of [
     ['pages/my/myCollection/myCollection', '暂无藏品，去藏品专区看看吧~'],
     ['pages/my/myCollection/list?collection_id=1', '暂无藏品~'],

@@ -1,17 +1,6 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from './fixtures'
-
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-
-let serial = 0
-/** A fresh member of its own, signed in, so no other test moves its money or edits its profile. */
-async function newMember(page: Page) {
-  const mobile = '13' + String(process.pid % 10) + String(Date.now()).slice(-7) + String(++serial % 10)
-  shop('member-add', mobile, DEMO_PASSWORD)
-  const { token } = await signIn(page, mobile)
-  return { mobile, token }
-}
+import { test, expect, screen, openApp, callService, memberFigure, newMember, shop } from './fixtures'
 
 /** A member of its own with a balance (yuan) and an Alipay account. */
 async function memberWithBalance(page: Page, yuan: number) {
@@ -21,7 +10,7 @@ async function memberWithBalance(page: Page, yuan: number) {
   const paid = await callService(page, 'POST', '/sandbox.pay/confirm', { pay_no: plan.data.payment.pay_no, secret: plan.data.payment.secret })
   expect(paid.code, paid.msg).toBe(1)
   expect((await callService(page, 'POST', '/user.alipay/submit', { token, alipay_name: '陈一', alipay_account: 'chenyi@example.com' })).code).toBe(1)
-  return { mobile, token, balance: () => Number(/余额: ([\d.]+)/.exec(shop('member', mobile))![1]) }
+  return { mobile, token, balance: () => memberFigure(mobile, '余额') }
 }
 
 async function addAddress(page: Page, token: string) {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, screen } from './fixtures'
 
 const LISTS = /\/api\/product\.product\/lists/
 const pageOf = (url: string) => new URL(url).searchParams.get('page') ?? new URLSearchParams(url.split('?')[1] ?? '').get('page')
@@ -23,11 +23,14 @@ test.describe('paged list', () => {
     const emptyPicture: string[] = []
     page.on('request', (r) => r.url().includes('empty-good') && emptyPicture.push(r.url()))
     const p1 = await holdPage(page, '1')
+    await page.clock.install()
     await openApp(page, 'pages/mall/search-result?product_name=不存在的商品zz')
-    const result = page.locator('section.screen[data-route="pages/mall/search-result"]:visible')
+    const result = screen(page, 'pages/mall/search-result')
     await expect.poll(() => p1.held.length).toBeGreaterThan(0)
     await expect(result.locator('.sk')).toBeVisible()
-    await page.waitForTimeout(300)
+    // however long the page takes: every timer due in the next seconds has run
+    await page.clock.fastForward(3000)
+    await expect(result.locator('.sk')).toBeVisible()
     await expect(result.locator('.paged-list__empty')).toHaveCount(0)
     expect(emptyPicture).toEqual([])
 
@@ -45,15 +48,16 @@ test.describe('paged list', () => {
     await page.route(LISTS, (route) =>
       fail && pageOf(route.request().url()) === '2' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
     )
+    await page.clock.install()
     await openApp(page, 'pages/mall/mall')
-    const mall = page.locator('section.screen[data-route="pages/mall/mall"]:visible')
+    const mall = screen(page, 'pages/mall/mall')
     await expect(mall.locator('.good-item')).toHaveCount(10)
     await mall.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const retry = mall.getByRole('button', { name: '加载失败，点击重新加载' })
     await expect(retry).toBeVisible()
-    // the end stays in reach, yet a failed page waits for the tap
-    await page.waitForTimeout(500)
-    expect(asked.filter((p) => p === '2')).toHaveLength(1)
+    // the end stays in reach, yet a failed page waits for the tap: a retry of its own, on a timer or
+    // on the end in sight, would be asked before the tap's
+    await page.clock.fastForward(3000)
 
     fail = false
     await retry.click()

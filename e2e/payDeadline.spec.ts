@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import Database from 'better-sqlite3'
-import { test, expect, openApp, callService, signIn } from './fixtures'
+import { test, expect, screen, openApp, callService, DEMO_ADDRESSES } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
 /**
  * Places an unpaid order and moves its deadline a few seconds ahead, 900 ms into a second: the
@@ -24,8 +23,10 @@ async function orderDueSoon(page: Page, token: string, name: string): Promise<st
 }
 
 test.describe('a payment deadline passing while the order is shown', () => {
-  test('the order detail shows the order cancelled after the reload at zero', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
+  test.use({ memberFigures: { addresses: DEMO_ADDRESSES } })
+
+  test('the order detail shows the order cancelled after the reload at zero', async ({ page, member, pageErrors }) => {
+    const { token } = member
     const orderId = await orderDueSoon(page, token, '保温杯')
     await openApp(page, `pages/order/detail?order_id=${orderId}`)
     const detail = screen(page, 'pages/order/detail')
@@ -35,11 +36,10 @@ test.describe('a payment deadline passing while the order is shown', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('the order list shows the order cancelled after the reload at zero', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
+  test('the order list shows the order cancelled after the reload at zero', async ({ page, member, pageErrors }) => {
+    const { token } = member
     await orderDueSoon(page, token, '香薰蜡烛')
     await openApp(page, 'pages/order/order')
-    // the newest order of a product no other test buys
     const card = screen(page, 'pages/order/order').locator('.order-card').filter({ hasText: '大豆香薰蜡烛' }).first()
     await expect(card.locator('.order-card__state--pay')).toBeVisible()
     await expect(card.locator('.order-card__state')).toHaveText('已取消', { timeout: 10_000 })

@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, shop, DEMO_MOBILE } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, signIn, shop, DEMO_MOBILE } from './fixtures'
 
 const SECOND_MOBILE = '13800138001'
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 
 /** A member's activation points as the operator console shows them. */
 function activePoints(mobile: string): number {

@@ -1,8 +1,6 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, shop, DEMO_MOBILE } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, shop, memberFigure, DEMO_ADDRESSES } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 
 /** Requests a page sends to one service path with one method. */
 function sent(page: Page, method: string, path: string) {
@@ -13,12 +11,6 @@ function sent(page: Page, method: string, path: string) {
     seen.push(Object.fromEntries(new URLSearchParams(method === 'GET' ? url.search : (r.postData() ?? ''))))
   })
   return seen
-}
-
-/** The demo member's balance as the operator console shows it. */
-function balance(): number {
-  const m = /余额: ([\d.]+)/.exec(shop('member', DEMO_MOBILE))
-  return Number(m![1])
 }
 
 async function order(page: Page, token: string, orderId: string) {
@@ -43,9 +35,10 @@ async function addPictures(page: Page, files: string[]) {
 
 test.describe('the road of a purchase', () => {
   test.describe.configure({ timeout: 120_000 })
+  test.use({ memberFigures: { balance: 1000, addresses: DEMO_ADDRESSES } })
 
-  test('buy now, pay from the balance, ship, receive, and get the money back for a refund', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
+  test('buy now, pay from the balance, ship, receive, and get the money back for a refund', async ({ page, member, pageErrors }) => {
+    const { token } = member
     const submissions = sent(page, 'POST', '/order.order/buy')
     const id = await productId(page, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
 
@@ -90,12 +83,12 @@ test.describe('the road of a purchase', () => {
     await expect(cashier.locator('.cashier-head__amount')).toHaveText('¥129.00')
     await expect(cashier.locator('.cashier-head__left')).toHaveText(/^(29|30):\d\d$/)
     await expect(cashier.getByRole('radio', { name: '余额' })).toHaveAttribute('aria-checked', 'true')
-    const before = balance()
+    const before = memberFigure(member.mobile, '余额')
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await expect(toastSaying(page, '支付成功')).toBeVisible()
     const result = screen(page, 'pages/mall/paySuccess')
     await expect(result.locator('.result-page__title')).toHaveText('支付成功')
-    expect(balance()).toBeCloseTo(before - 129, 2)
+    expect(memberFigure(member.mobile, '余额')).toBeCloseTo(before - 129, 2)
     await result.getByRole('button', { name: '我知道了' }).click()
 
     // the order under 待发货
@@ -170,16 +163,16 @@ test.describe('the road of a purchase', () => {
     expect(again).toHaveLength(1)
 
     // the shop agrees: the money is back on the balance
-    const beforeRefund = balance()
+    const beforeRefund = memberFigure(member.mobile, '余额')
     expect(shop('refund', String(again[0].order_refund_id), 'agree')).toContain('¥129.00 已退回余额')
-    expect(balance()).toBeCloseTo(beforeRefund + 129, 2)
+    expect(memberFigure(member.mobile, '余额')).toBeCloseTo(beforeRefund + 129, 2)
     await refunds.getByRole('tab', { name: '全部' }).click()
     await expect(refunds.locator('.order-card__state').first()).toHaveText('退款成功')
     expect(pageErrors).toEqual([])
   })
 
-  test('check out two cart rows and pay by WeChat Pay in the sandbox, cancelling once', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
+  test('check out two cart rows and pay by WeChat Pay in the sandbox, cancelling once', async ({ page, member, pageErrors }) => {
+    const { token } = member
     const logLines: string[] = []
     page.on('console', (m) => logLines.push(m.text()))
     const apples = await productId(page, '陕西洛川红富士苹果 5斤装 脆甜多汁')
@@ -191,6 +184,7 @@ test.describe('the road of a purchase', () => {
     const adds = sent(page, 'POST', '/order.cart/add')
     const subs = sent(page, 'POST', '/order.cart/sub')
 
+    await page.clock.install()
     await openApp(page)
     await page.locator('.tab-bar').getByRole('button', { name: '购物车', exact: true }).click()
     const cart = screen(page, 'pages/shopcar/shopcar')
@@ -232,7 +226,7 @@ test.describe('the road of a purchase', () => {
     expect((await order(page, token, orderId)).pay_status.value).toBe(10)
 
     // then paid; the pay button ignores a tap within 500 ms of the last one, so this one comes after that
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await expect(toastSaying(page, '支付成功')).toBeVisible()
@@ -244,8 +238,8 @@ test.describe('the road of a purchase', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('an address saved once from the form with the region picker, then deleted', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page)
+  test('an address saved once from the form with the region picker, then deleted', async ({ page, member, pageErrors }) => {
+    const { token } = member
     const adds = sent(page, 'POST', '/user.address/add')
     await openApp(page, 'pages/my/address/address')
     const book = screen(page, 'pages/my/address/address')

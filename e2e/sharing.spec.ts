@@ -2,10 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { test, expect, openApp, callService, signIn, baseUrl } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, signIn, baseUrl } from './fixtures'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 
 /** Decodes the QR code found in a picture file (PNG or JPEG). */
 async function decodeQr(file: Buffer): Promise<string | undefined> {

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { test, expect, openApp, signIn, baseUrl } from './fixtures'
+import { test, expect, screen, openApp, signIn, baseUrl } from './fixtures'
 
 async function decodeQr(file: Buffer): Promise<string | undefined> {
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
   return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data
 }
 
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
 async function brokenPictures(page: Page, root: string) {
   return page.locator(root).evaluate((el) =>

@@ -1,23 +1,22 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, shop } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, callService, memberFigure, newMember, shop, framesDrawn } from './fixtures'
 
-// The invited member: the demo member's balance belongs to the purchase tests running beside these.
-const MEMBER = '13800138001'
-
-const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
-const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
-const figure = (name: string) => () => Number(new RegExp(`${name}: ([\\d.]+)`).exec(shop('member', MEMBER))![1])
-const balance = figure('余额')
-const points = figure('消费积分')
+/** A recharge paid in the sandbox, so the balance log has a "用户充值" row. */
+async function paidRecharge(page: Page, token: string, yuan: number) {
+  const plan = await callService(page, 'POST', '/balance.plan/submit', { token, money: String(yuan), payType: '30' })
+  expect(plan.code, plan.msg).toBe(1)
+  const paid = await callService(page, 'POST', '/sandbox.pay/confirm', { pay_no: plan.data.payment.pay_no, secret: plan.data.payment.secret })
+  expect(paid.code, paid.msg).toBe(1)
+}
 
 test.describe('the wallet of a member', () => {
-  test.describe.configure({ mode: 'serial', timeout: 120_000 })
+  test.describe.configure({ timeout: 120_000 })
+  test.use({ memberFigures: { balance: 300 } })
 
-  test('recharges 100.00 by Alipay in the sandbox, after a cancelled try that changes nothing', async ({ page, pageErrors }) => {
-    await signIn(page, MEMBER)
+  test('recharges 100.00 by Alipay in the sandbox, after a cancelled try that changes nothing', async ({ page, member, pageErrors }) => {
     const logLines: string[] = []
     page.on('console', (m) => logLines.push(m.text()))
-    const before = balance()
+    const before = memberFigure(member.mobile, '余额')
     await openApp(page, 'pages/my/balance/balance')
     const wallet = screen(page, 'pages/my/balance/balance')
     await expect(wallet.locator('.wallet-head__figure')).toHaveText(`￥${before.toFixed(2)}`)
@@ -39,14 +38,14 @@ test.describe('the wallet of a member', () => {
     await expect.poll(() => logLines.some((l) => l.startsWith('支付失败：'))).toBe(true)
     await expect(recharge).toHaveCount(1)
     await expect(recharge.getByPlaceholder('输入充值金额')).toHaveValue('100.00')
-    expect(balance()).toBe(before)
+    expect(memberFigure(member.mobile, '余额')).toBe(before)
 
     await recharge.getByRole('button', { name: '立即充值' }).click()
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await expect(toastSaying(page, '充值成功')).toBeVisible()
     const done = screen(page, 'pages/my/balance/success')
     await expect(done.locator('.result-page__text')).toHaveText('充值成功')
-    expect(balance()).toBe(before + 100)
+    expect(memberFigure(member.mobile, '余额')).toBe(before + 100)
     await done.getByRole('button', { name: '我知道了' }).click()
     await expect(wallet).toHaveCount(1)
     await wallet.getByRole('tab', { name: '账单明细' }).click()
@@ -55,9 +54,9 @@ test.describe('the wallet of a member', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('binds Alipay from the withdrawal screen, withdraws 100, and sees it reviewed', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page, MEMBER)
-    const before = balance()
+  test('binds Alipay from the withdrawal screen, withdraws 100, and sees it reviewed', async ({ page, member, pageErrors }) => {
+    const { token } = member
+    const before = memberFigure(member.mobile, '余额')
     expect(before).toBeGreaterThanOrEqual(100)
     await openApp(page, 'pages/my/balance/balance')
     const wallet = screen(page, 'pages/my/balance/balance')
@@ -88,7 +87,7 @@ test.describe('the wallet of a member', () => {
     const done = screen(page, 'pages/my/balance/success')
     await expect(done.locator('.result-page__text')).toHaveText('提现申请已提交，等待后台审核')
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('余额提现')
-    expect(balance()).toBe(before - 100)
+    expect(memberFigure(member.mobile, '余额')).toBe(before - 100)
 
     await done.getByRole('button', { name: '我知道了' }).click()
     await wallet.getByRole('tab', { name: '提现明细' }).click()
@@ -105,8 +104,11 @@ test.describe('the wallet of a member', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a late page of the balance log never fills the withdrawal tab', async ({ page, pageErrors }) => {
-    await signIn(page, MEMBER)
+  test('a late page of the balance log never fills the withdrawal tab', async ({ page, member, pageErrors }) => {
+    await paidRecharge(page, member.token, 100)
+    expect((await callService(page, 'POST', '/user.alipay/submit', { token: member.token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })).code).toBe(1)
+    const applied = await callService(page, 'POST', '/user.cash/submit', { token: member.token, money: '100', pay_type: '20' })
+    expect(applied.code, applied.msg).toBe(1)
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     await page.route('**/api/balance.log/lists?*', async (route) => {
@@ -115,19 +117,19 @@ test.describe('the wallet of a member', () => {
     })
     await openApp(page, 'pages/my/balance/balance')
     const wallet = screen(page, 'pages/my/balance/balance')
-    const late = page.waitForResponse((r) => r.url().includes('/api/balance.log/lists'))
+    const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/balance.log/lists'))
     await wallet.getByRole('tab', { name: '提现明细' }).click()
     await expect(wallet.locator('.wallet-log__row').first()).toContainText('支付宝提现')
     release()
     await late
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     await expect(wallet.locator('.wallet-log__row', { hasText: '用户充值' })).toHaveCount(0)
     await expect(wallet.locator('.wallet-log__row').first()).toContainText('支付宝提现')
     expect(pageErrors).toEqual([])
   })
 
   test('adds two bank cards, makes the second the default and deletes the first', async ({ page, pageErrors }) => {
-    await signIn(page, MEMBER)
+    await newMember(page)
     await openApp(page, 'pages/my/setting/financialInfo/financialInfo')
     const hub = screen(page, 'pages/my/setting/financialInfo/financialInfo')
     await expect(hub.locator('.payout-row', { hasText: '银行卡' })).toContainText('0张')
@@ -171,14 +173,14 @@ test.describe('the wallet of a member', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('exchanges a point product with variants and sees it in the order list', async ({ page, pageErrors }) => {
-    const { token } = await signIn(page, MEMBER)
+  test('exchanges a point product with variants and sees it in the order list', async ({ page, member, pageErrors }) => {
+    const { token } = member
     const address = await callService(page, 'POST', '/user.address/add', {
       token, name: '林晓', phone: '13800138001', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
     })
     expect(address.code, address.msg).toBe(1)
-    shop('points', MEMBER, '+20000')
-    const before = points()
+    shop('points', member.mobile, '+20000')
+    const before = memberFigure(member.mobile, '消费积分')
 
     await openApp(page, 'pages/pointsMall/pointsMall')
     const mall = screen(page, 'pages/pointsMall/pointsMall')
@@ -208,7 +210,7 @@ test.describe('the wallet of a member', () => {
     const done = screen(page, 'pages/mall/paySuccess')
     await expect(done).toContainText('兑换成功')
     await expect(page.getByRole('dialog', { name: '购买提示' })).toHaveCount(0)
-    expect(points()).toBe(before - price)
+    expect(memberFigure(member.mobile, '消费积分')).toBe(before - price)
 
     await done.getByRole('button', { name: '我知道了' }).click()
     const orders = screen(page, 'pages/order/order')

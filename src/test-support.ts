@@ -1,5 +1,6 @@
 // Shared fixtures for unit tests: a small route table and an in-memory browser history.
-import { setupNavigator, type HistoryPort, type RouteDef } from './platform/runtime/navigator'
+import { setupNavigator, type RouteDef } from './platform/runtime/navigator'
+import type { HistoryPort } from './platform/device/history'
 
 const load = () => Promise.resolve({ default: {} })
 

@@ -5,15 +5,15 @@ import type { Params } from '@/common/request'
 import type { Envelope, OperationSpec, ReplyOf } from '@/contract/define'
 
 export type Call<O extends OperationSpec> = (data?: Params) => Promise<Envelope<ReplyOf<O>>>
-export type Catalogue<A> = { [K in keyof A]: A[K] extends OperationSpec ? Call<A[K]> : never }
+export type BoundArea<A> = { [K in keyof A]: A[K] extends OperationSpec ? Call<A[K]> : never }
 
-export function bindArea<A extends Record<string, OperationSpec>>(area: A): Catalogue<A> {
+export function bindArea<A extends Record<string, OperationSpec>>(area: A): BoundArea<A> {
   const calls: Record<string, Call<OperationSpec>> = {}
   for (const [name, spec] of Object.entries(area)) {
     const options = (data?: Params) => ({ url: spec.path, data, ...(spec.noToken ? { isToken: false } : {}) })
     calls[name] = spec.method === 'GET' ? (data) => ajax.get(options(data)) : (data) => ajax.post(options(data))
   }
-  return calls as Catalogue<A>
+  return calls as BoundArea<A>
 }
 
 /** The `data` of an operation's success, for screens: `Reply<typeof productDetail>['detail']`. */

@@ -10,11 +10,11 @@ import { clientAreas } from '@/contract'
 
 const units: Record<string, Record<string, (data?: Record<string, unknown>) => Promise<unknown>>> = { home, user, login, mall, order }
 
-const catalogue = Object.entries(clientAreas).flatMap(([area, ops]) =>
+const operations = Object.entries(clientAreas).flatMap(([area, ops]) =>
   Object.entries(ops).map(([name, spec]) => [area, name, spec.method, spec.path, 'noToken' in spec && !!spec.noToken] as const),
 )
 
-describe('service catalogue', () => {
+describe('the bound operations', () => {
   let sent: Array<{ method: string; url: string; data: Record<string, unknown> }>
   beforeEach(() => {
     sent = []
@@ -30,13 +30,13 @@ describe('service catalogue', () => {
   })
 
   it('holds 108 operations, and every unit exports exactly its area of the table', () => {
-    expect(catalogue).toHaveLength(108)
+    expect(operations).toHaveLength(108)
     for (const [area, fns] of Object.entries(units)) {
       expect(Object.keys(fns).sort()).toEqual(Object.keys(clientAreas[area as keyof typeof clientAreas]).sort())
     }
   })
 
-  it.each(catalogue)('%s.%s sends %s %s (no-token mark: %s)', async (area, name, method, path, noToken) => {
+  it.each(operations)('%s.%s sends %s %s (no-token mark: %s)', async (area, name, method, path, noToken) => {
     await units[area][name]({ probe: 'x' })
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe(method)

@@ -3,9 +3,11 @@ import ConfirmDialog from '@/components/ConfirmDialog.vue'
 import { routes, tabBar, ENTRY_ROUTE } from './routes'
 import { store } from './store'
 import { installCartGuard } from './cartGuard'
-import { browserHistory, reloadShown, setupNavigator } from '@/platform/runtime/navigator'
+import { reloadShown, setupNavigator } from '@/platform/runtime/navigator'
+import { browserHistory } from '@/platform/device/history'
 import { hasUnreachableScreen, onReconnect, reloadPage } from '@/platform/device/network'
 import { toast as platformToast, type ToastIcon } from '@/platform/device/ui'
+import { onVisibilityChange } from '@/platform/device/system'
 import { toast, debounce } from '@/common/util'
 
 export function $alert(title: string, icon: ToastIcon = 'none') {
@@ -41,7 +43,7 @@ export function installShell(app: App) {
   globalThis.addEventListener('unhandledrejection', (e) => {
     if (isReportedFailure(e.reason)) e.preventDefault()
   })
-  document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+  onVisibilityChange((hidden) => console.log(hidden ? 'App Hide' : 'App Show'))
 
   // back online, the screen in sight fetches fresh data by itself
   onReconnect(() => (hasUnreachableScreen() ? reloadPage() : reloadShown()))

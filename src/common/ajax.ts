@@ -170,7 +170,7 @@ export function earlyReads(read: (options: RequestOptions) => Promise<unknown>, 
 const reads = earlyReads((options) => client.get(options))
 export const startEarly = reads.startEarly
 
-/** The one configured client the service catalogue calls. */
+/** The one configured client the bound operations call. */
 export const ajax = {
   client,
   get<T = unknown>(options: RequestOptions): Promise<T> {

@@ -1,5 +1,5 @@
 // The operation table: every operation of the shop service with its method, path, access, parameters
-// and reply. The client's catalogue, the demo service's routes, the OpenAPI document and the
+// and reply. The client's bound operations, the demo service's routes, the OpenAPI document and the
 // conformance suite are all made from it.
 import { home } from './home'
 import { login } from './login'
@@ -9,10 +9,10 @@ import { mall } from './mall'
 import { user } from './user'
 import type { OperationSpec } from './define'
 
-/** The client's catalogue, one unit per area. */
+/** The operations the client binds, one unit per area. */
 export const clientAreas = { home, user, login, mall, order }
 
-/** Everything the service answers below /api: the catalogue and the calls the client makes on its own (uploads, the sandbox cashier). */
+/** Everything the service answers below /api: the client's operations and the calls the client makes on its own (uploads, the sandbox cashier). */
 export const contract = { ...clientAreas, service }
 
 export type AreaName = keyof typeof contract
@@ -30,7 +30,7 @@ export function allOperations(): NamedOperation[] {
   )
 }
 
-/** One entry per method and path: where two catalogue names share a route, the first stands for both. */
+/** One entry per method and path: where two operation names share a route, the first stands for both. */
 export function routes(): Array<NamedOperation & { names: string[] }> {
   const byKey = new Map<string, NamedOperation & { names: string[] }>()
   for (const o of allOperations()) {

@@ -40,4 +40,4 @@ export const L = {
   exchange: `<path d="M4.5 8.5h15M15.5 4.5l4 4-4 4"/><path d="M19.5 15.5h-15M8.5 11.5l-4 4 4 4"/>`,
   eye: `<path d="M2.5 12c2.3-4.2 5.5-6.3 9.5-6.3s7.2 2.1 9.5 6.3c-2.3 4.2-5.5 6.3-9.5 6.3S4.8 16.2 2.5 12z"/><circle cx="12" cy="12" r="3"/>`,
   headset: `<path d="M4.6 14v-2.2a7.4 7.4 0 0 1 14.8 0V14"/><rect x="3.4" y="12.8" width="4.2" height="6.2" rx="1.7" data-fill/><rect x="16.4" y="12.8" width="4.2" height="6.2" rx="1.7" data-fill/><path d="M18.5 19.2c0 1.2-1.6 1.9-4 1.9h-1.4"/>`,
-};
+}

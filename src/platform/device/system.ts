@@ -46,3 +46,21 @@ export function randomKey(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
+
+/** The page's own origin ('' where there is no page) and the folder of its path, ending in `/`. */
+export function pageAddress(): { origin: string; folder: string } {
+  return {
+    origin: globalThis.location?.origin ?? '',
+    folder: (globalThis.location?.pathname ?? '/').replace(/[^/]*$/, ''),
+  }
+}
+
+/** The width the page is laid out at, in CSS pixels. */
+export function viewportWidth(): number {
+  return globalThis.document?.documentElement?.clientWidth || globalThis.innerWidth || 375
+}
+
+/** Calls `fn` whenever the page is hidden (another app, a locked phone) or shown again. */
+export function onVisibilityChange(fn: (hidden: boolean) => void): void {
+  document.addEventListener('visibilitychange', () => fn(document.hidden))
+}

@@ -1,6 +1,7 @@
 // The navigation stack. Tab screens are created once and live for the run; other screens stack
 // above the current tab and keep their state while covered. The top screen is mirrored in the hash.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
+import type { HistoryPort } from '../device/history'
 
 export type Query = Record<string, string>
 
@@ -32,16 +33,6 @@ export interface ScreenEntry {
   title: string
   /** Counts the times the screen was opened anew in place (`reloadShown`); its host is keyed by it. */
   round: number
-}
-
-/** The browser history, behind a seam so the stack logic can be tested without a browser. */
-export interface HistoryPort {
-  read(): string
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
-  go(delta: number): void
-  /** depth null: an entry the app did not write, such as a link pasted into the address bar */
-  onPop(listener: (depth: number | null) => void): void
 }
 
 type SwitchGuard = (route: string) => boolean
@@ -353,18 +344,4 @@ export function routeDef(url: string) {
 
 export function setTitle(entry: ScreenEntry, title: string) {
   entry.title = title
-}
-
-export function browserHistory(): HistoryPort {
-  return {
-    read: () => globalThis.location.hash,
-    push: (url, d) => globalThis.history.pushState({ yolumiDepth: d }, '', url),
-    replace: (url, d) => globalThis.history.replaceState({ yolumiDepth: d }, '', url),
-    go: (delta) => globalThis.history.go(delta),
-    onPop: (listener) =>
-      globalThis.addEventListener('popstate', (e) => {
-        const d = (e.state as { yolumiDepth?: number } | null)?.yolumiDepth
-        listener(typeof d === 'number' ? d : null)
-      }),
-  }
 }

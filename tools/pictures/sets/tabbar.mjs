@@ -1,9 +1,9 @@
 // Tab bar icons: grey line icons, and two-tone brand icons for the chosen tab.
-import { C, svg, lineIcon, linear, pic } from '../kit.mjs';
+import { C, svg, lineIcon, linear, pic } from '../kit.mjs'
 
-const GREY = C.grey;
-const SIZE = 81;
-const grad = linear('tb', ['#FF7890', C.brand], { x1: 0, y1: 0, x2: 0.6, y2: 1 });
+const GREY = C.grey
+const SIZE = 81
+const grad = linear('tb', ['#FF7890', C.brand], { x1: 0, y1: 0, x2: 0.6, y2: 1 })
 
 // Each shape: outline (line icon), filled body and white details for the chosen state.
 const shapes = {
@@ -32,11 +32,11 @@ const shapes = {
     fill: `<circle cx="12" cy="8" r="4.1" fill="url(#tb)" stroke="url(#tb)" stroke-width="1.8"/><path d="M4.4 20.6c.3-3.9 3.6-6.4 7.6-6.4s7.3 2.5 7.6 6.4z" fill="url(#tb)" stroke="url(#tb)" stroke-width="1.8" stroke-linejoin="round"/>`,
     detail: `<path d="M10.2 8.9c1 .8 2.6.8 3.6 0" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`,
   },
-};
+}
 
-const chosenName = { home: 'home_selected', mall: 'mall_selected', points: 'ponits_selected', shopcar: 'shopcar_selected', my: 'my_selected' };
+const chosenName = { home: 'home_selected', mall: 'mall_selected', points: 'ponits_selected', shopcar: 'shopcar_selected', my: 'my_selected' }
 
 export default Object.entries(shapes).flatMap(([name, s]) => [
   pic(`images/tabbar/${name}.png`, SIZE, SIZE, lineIcon(s.line, { color: GREY, width: 1.7 })),
   pic(`images/tabbar/${chosenName[name]}.png`, SIZE, SIZE, svg(24, 24, s.fill + s.detail, grad)),
-]);
+])

@@ -1,10 +1,9 @@
-// The screens a member lands on: the read their first view waits for starts from the page itself,
-// before any of the app's code; the other first reads start from the entry while the screen's code is
-// still on its way; each read goes to the service once, and the first picture is asked for with them.
+// The screens a member lands on: their first reads start from the page itself, before any of the app's
+// code has run; the app takes those answers, so each read goes to the service once; the first picture
+// is asked for as soon as its read has answered.
 import { test, expect, openApp, signIn } from './fixtures'
 
 const LANDINGS: Array<{ route: string; member?: boolean; reads: string[]; picture: RegExp; shown: string }> = [
-  // the first read of each is the one the page's starter sends
   { route: 'pages/home/home', reads: ['/api/index/index', '/api/index/news', '/api/product.product/lists'], picture: /\/demo\/banner-1\.webp$/, shown: '.home-banner__img' },
   { route: 'pages/mall/goodDetail?id=1', reads: ['/api/product.product/detail'], picture: /\/demo\/product-01\.webp$/, shown: '.dt-price__name' },
   { route: 'pages/mall/mall', reads: ['/api/product.product/lists', '/api/product.category/index'], picture: /-s\.webp$/, shown: '.good-item' },
@@ -18,16 +17,13 @@ for (const landing of LANDINGS) {
     if (landing.member) await signIn(page)
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
-    // the entry is held back until the page's own read has been asked for, the screen's code until
-    // every first read has: a read that waited for either would never come
-    const holdUntil = (code: RegExp, reads: string[], message: string) =>
-      page.route(code, async (route) => {
-        await expect.poll(() => reads.filter((read) => !asked.includes(read)), { message }).toEqual([])
-        await route.continue()
-      })
+    // the entry is held back until every first read has been asked for: a read that waited for the
+    // app's code would never come
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await expect.poll(() => landing.reads.filter((read) => !asked.includes(read)), { message: 'first reads asked while the entry is held' }).toEqual([])
+      await route.continue()
+    })
     const screen = landing.route.split('?')[0]
-    await holdUntil(/\/assets\/index-[\w-]+\.js$/, landing.reads.slice(0, 1), "the page's read, asked while the entry is held")
-    await holdUntil(new RegExp(`/assets/${screen.split('/').pop()}-[\\w-]+\\.js$`), landing.reads, 'first reads, asked while the screen code is held')
     await openApp(page, landing.route)
     await expect(page.locator(`section.screen[data-route="${screen}"] ${landing.shown}`).first()).toBeVisible()
     await page.waitForLoadState('networkidle')

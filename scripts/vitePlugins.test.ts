@@ -55,14 +55,15 @@ describe('the built page', () => {
     <link rel="stylesheet" crossorigin href="./assets/index-B.css">
     <link rel="modulepreload" crossorigin href="./assets/vendor-C.js">
     <link rel="icon" href="./static/favicon.png"></head><body></body></html>`
-  const chunk = (name: string, fileName: string, css: string[]) => ({ type: 'chunk', name, fileName, viteMetadata: { importedCss: new Set(css) } })
+  const chunk = (name: string, fileName: string, css: string[], imports: string[] = []) => ({ type: 'chunk', name, fileName, imports, viteMetadata: { importedCss: new Set(css) } })
 
   function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
     const bundle: Record<string, unknown> = {
       'index.html': { type: 'asset', source: page },
       'assets/index-B.css': { type: 'asset', source: css },
       'assets/landing-D.js': chunk('landing', 'assets/landing-D.js', ['assets/landing-E.css']),
-      'assets/home-F.js': chunk('home', 'assets/home-F.js', ['assets/home-G.css']),
+      'assets/home-F.js': chunk('home', 'assets/home-F.js', ['assets/home-G.css'], ['assets/runtime-H.js', 'assets/landing-D.js']),
+      'assets/runtime-H.js': chunk('runtime', 'assets/runtime-H.js', []),
     }
     const plugin = appAfterFirstPaint('landing', ['home', 'my']) as unknown as {
       configResolved: (c: unknown) => void
@@ -89,7 +90,8 @@ describe('the built page', () => {
     expect(window.started).toEqual([
       ['./assets/index-A.js', './assets/landing-E.css'],
       'https://api.example.com',
-      { home: ['./assets/home-F.js', './assets/home-G.css'] },
+      // the screen's own chunk with what it imports, less what every landing screen shares
+      { home: ['./assets/home-F.js', './assets/runtime-H.js', './assets/home-G.css'] },
     ])
     expect(starter).not.toContain('\n')
   })

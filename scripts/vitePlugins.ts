@@ -142,11 +142,22 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
       const entry = [...page.matchAll(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/g)]
       const sheets = [...page.matchAll(/\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
       if (entry.length !== 1) throw new Error(`appAfterFirstPaint: the page has ${entry.length} module scripts, not one entry`)
+      // a chunk's file, the chunks it imports (a landing screen's first view waits for them too) and their styles
       const chunk = (name: string) => {
         const found = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
-        return found?.type === 'chunk' ? [`./${found.fileName}`, ...[...(found.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`)] : []
+        if (found?.type !== 'chunk') return []
+        const code = [found.fileName]
+        for (const file of code) {
+          const c = bundle[file]
+          if (c?.type === 'chunk') code.push(...c.imports.filter((i) => !code.includes(i) && i !== entry[0][1]))
+        }
+        const css = code.flatMap((f) => {
+          const c = bundle[f]
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+        })
+        return [...code, ...new Set(css)].map((f) => `./${f}`)
       }
-      const [landing, ...landingCss] = chunk(shared)
+      const landing = chunk(shared)
       for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
       // The entry's own styles come with the page; its code and the shared chunk are asked for at once,
       // at low priority: they are not needed for the first paint, nor may they hold up the picture the
@@ -163,9 +174,11 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
         href.endsWith('.css')
           ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${href}">`
           : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`
-      const head = [...(css.length ? [`<style>${css.join('\n')}</style>`] : []), ...[`./${entry[0][1]}`, ...(landing ? [landing] : []), ...landingCss].map(hint)]
-      const files = [`./${entry[0][1]}`, ...landingCss]
-      const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name)]).filter(([, f]) => f.length))
+      const head = [...(css.length ? [`<style>${css.join('\n')}</style>`] : []), ...[`./${entry[0][1]}`, ...landing].map(hint)]
+      const files = [`./${entry[0][1]}`, ...landing.filter((f) => f.endsWith('.css'))]
+      const screenFiles = Object.fromEntries(
+        screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length),
+      )
       const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
       if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
       // the list goes in after minifying, as JSON, so other build steps can read it

@@ -1,7 +1,7 @@
 // The road of a shop run for real (SHOP_DEMO=0): the operator adds a member and a product and
 // credits a balance at the console; the member signs in, buys and pays from the balance; the
 // operator ships.
-import { test, expect, screen } from './fixtures'
+import { test, expect, screen, toastSaying } from './fixtures'
 import { startOwnShop, type OwnShop } from './ownShop'
 
 const MOBILE = '13912345678'
@@ -52,7 +52,7 @@ test('an empty shop sells: member, product and balance from the console, a purch
   await picker.getByRole('button', { name: '确定' }).click()
   await form.getByPlaceholder('小区楼栋/乡村名称').fill('文三路90号')
   await form.getByRole('button', { name: '保存地址信息' }).click()
-  await expect(page.locator('.ui-toast__text').getByText('保存地址成功', { exact: true })).toBeVisible()
+  await expect(toastSaying(page, '保存地址成功')).toBeVisible()
 
   // the product from the mall's search, bought now
   const found = await page.request.get(`${own.url}/api/product.product/lists?app_id=10001&product_name=${encodeURIComponent('帆布袋')}`)

@@ -2,17 +2,9 @@
 // way) is ready again, with a line under it that says to try again; the next tap that goes through
 // takes the line away.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp, callService, signIn, shop, DEMO_PASSWORD } from './fixtures'
+import { test, expect, openApp, callService, newMember } from './fixtures'
 
 const LINE = '网络不稳定，请重试'
-
-let serial = 0
-/** A fresh member of its own, signed in, so no other test sees its cart, favourites or forms. */
-async function newMember(page: Page) {
-  const mobile = '14' + String(process.pid % 10) + String(Date.now()).slice(-7) + String(++serial % 10)
-  shop('member-add', mobile, DEMO_PASSWORD)
-  await signIn(page, mobile)
-}
 
 type Fault = 'unreachable' | 'server error' | 'lost reply'
 

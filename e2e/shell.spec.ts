@@ -1,11 +1,10 @@
-import { test, expect, openApp, signIn, storeSignIn } from './fixtures'
+import { test, expect, screen, openApp, signIn, storeSignIn } from './fixtures'
 
-const visibleScreen = (route: string) => `section.screen[data-route="${route}"]:visible`
 
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs in order', async ({ page, pageErrors }) => {
     await openApp(page)
-    await expect(page.locator(visibleScreen('pages/home/home'))).toHaveCount(1)
+    await expect(screen(page, 'pages/home/home')).toHaveCount(1)
     const tabs = page.locator('.tab-bar__item')
     await expect(tabs).toHaveText(['首页', '商城', '积分商城', '购物车', '我的'])
     await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
@@ -28,12 +27,12 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: '商城', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
     await page.getByRole('button', { name: '购物车', exact: true }).click()
-    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
-    await expect(page.locator(visibleScreen('pages/shopcar/shopcar'))).toHaveCount(0)
+    await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+    await expect(screen(page, 'pages/shopcar/shopcar')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await page.goBack()
-    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(0)
-    await expect(page.locator(visibleScreen('pages/mall/mall'))).toHaveCount(1)
+    await expect(screen(page, 'pages/login/login')).toHaveCount(0)
+    await expect(screen(page, 'pages/mall/mall')).toHaveCount(1)
     await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
   })
 
@@ -47,7 +46,7 @@ test.describe('app shell', () => {
       localStorage.setItem('updateTime', JSON.stringify(1766400000))
     })
     await openApp(page)
-    await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+    await expect(screen(page, 'pages/login/login')).toHaveCount(1)
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(stored).toEqual({
       updateTime: '1766400000',
@@ -58,11 +57,11 @@ test.describe('app shell', () => {
 
   test('a shared product link opens the product screen with a home button', async ({ page }) => {
     await openApp(page, 'pages/mall/goodDetail?id=1')
-    const screen = page.locator(visibleScreen('pages/mall/goodDetail'))
-    await expect(screen).toHaveCount(1)
-    await expect(screen.locator('.nav-bar__title')).toHaveText('商品详情')
-    await screen.getByRole('button', { name: '首页' }).click()
-    await expect(page.locator(visibleScreen('pages/home/home'))).toHaveCount(1)
+    const detail = screen(page, 'pages/mall/goodDetail')
+    await expect(detail).toHaveCount(1)
+    await expect(detail.locator('.nav-bar__title')).toHaveText('商品详情')
+    await detail.getByRole('button', { name: '首页' }).click()
+    await expect(screen(page, 'pages/home/home')).toHaveCount(1)
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 })
@@ -70,7 +69,7 @@ test.describe('app shell', () => {
 test('a confirm dialog laid over the body is sized in design units like the screens', async ({ page }) => {
   await signIn(page)
   await openApp(page, 'pages/my/address/address')
-  await page.locator(visibleScreen('pages/my/address/address')).getByText('删除').first().click()
+  await screen(page, 'pages/my/address/address').getByText('删除').first().click()
   const box = page.locator('.confirm-popup__box')
   await expect(box).toBeVisible()
   // 56 design units at 375 px across
@@ -101,13 +100,13 @@ test('a product link pasted into the address bar of the open app opens on top, a
   await page.getByRole('button', { name: '商城', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
   await openApp(page, 'pages/mall/goodDetail?id=1')
-  const product = page.locator(visibleScreen('pages/mall/goodDetail'))
+  const product = screen(page, 'pages/mall/goodDetail')
   await expect(product).toHaveCount(1)
   // opened over the mall, so it has a back arrow rather than the home button of a cold start
   await expect(product.getByRole('button', { name: '首页' })).toHaveCount(0)
   await page.goBack()
-  await expect(page.locator(visibleScreen('pages/mall/goodDetail'))).toHaveCount(0)
-  await expect(page.locator(visibleScreen('pages/mall/mall'))).toHaveCount(1)
+  await expect(screen(page, 'pages/mall/goodDetail')).toHaveCount(0)
+  await expect(screen(page, 'pages/mall/mall')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/mall\/mall$/)
   expect(pageErrors).toEqual([])
 })
@@ -119,12 +118,12 @@ test('text keeps the app font after a screen built on the component library has 
       consent: getComputedStyle(document.querySelector('section.screen[data-route="pages/login/login"] .consent__text')!).fontFamily,
     }))
   await openApp(page, 'pages/login/login')
-  await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
   const before = await fontOf()
   expect(before.body).toContain('Noto Sans CJK SC')
   await openApp(page, 'pages/my/knowledgeCollege/knowledgeCollege')
-  await expect(page.locator(`${visibleScreen('pages/my/knowledgeCollege/knowledgeCollege')} [class*="van-"]`).first()).toBeAttached()
+  await expect(screen(page, 'pages/my/knowledgeCollege/knowledgeCollege').locator('[class*="van-"]').first()).toBeAttached()
   await page.goBack()
-  await expect(page.locator(visibleScreen('pages/login/login'))).toHaveCount(1)
+  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
   expect(await fontOf()).toEqual(before)
 })

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { test, expect, screen, openApp, signIn, baseUrl } from './fixtures'
+import { test, expect, screen, toastSaying, openApp, signIn, baseUrl } from './fixtures'
 
 async function decodeQr(file: Buffer): Promise<string | undefined> {
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
@@ -56,7 +56,7 @@ test.describe('the partner showcase', () => {
     await openApp(page, 'pages/thirdApp/search')
     const s = screen(page, 'pages/thirdApp/search')
     await s.getByRole('button', { name: '搜索', exact: true }).click()
-    await expect(page.locator('.ui-toast__text').getByText('请输入搜索内容', { exact: true })).toBeVisible()
+    await expect(toastSaying(page, '请输入搜索内容')).toBeVisible()
 
     await s.getByRole('searchbox').fill('羊毛衫')
     await s.getByRole('searchbox').press('Enter')
@@ -131,7 +131,7 @@ test.describe('the partner showcase', () => {
     const download = page.waitForEvent('download')
     await expect(async () => {
       await share.getByRole('button', { name: '转发商品海报' }).click()
-      await expect(page.locator('.ui-toast__text').getByText('保存成功', { exact: true })).toBeVisible({ timeout: 1000 })
+      await expect(toastSaying(page, '保存成功')).toBeVisible({ timeout: 1000 })
     }).toPass()
     const file = readFileSync((await (await download).path())!)
     // 568 design units across at 375 pixels, drawn at three times

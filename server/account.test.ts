@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { idcardCheckChar, isValidIdcard, maskIdcard } from './shop/idcard'
+import { addCollegeArticle } from './shop/knowledge'
 import { DEMO, startShop, type Harness } from './test/harness'
 
 const SECOND = '13800138001'
@@ -367,6 +368,16 @@ describe('knowledge college and help centre', () => {
     expect(a.data.detail.article_content).toContain('<p>')
     expect(await h.get('/plus.article.article/detail', { article_id: 99999 })).toMatchObject({ code: 0, msg: '文章不存在或已下线' })
     expect(await h.get('/plus.article.article/index', { category_id: '1 OR 1=1' })).toMatchObject({ code: 0, msg: '文章分类不存在' })
+  })
+
+  it('sends an article without a cover without its picture, in the list and in the detail', async () => {
+    const h = await startShop()
+    const id = addCollegeArticle(h.app.db, { categoryId: 10002, title: '无封面的消息', image: '', content: '<p>正文</p>', views: 0, recommend: true, sort: 0, createTime: Date.now() })
+    // every reply the harness sees is held to its schema: a picture the schema required would fail here
+    const list = await h.get('/plus.article.article/index', { page: 1, list_rows: 1, category_id: '10002', is_recommend: 1 })
+    expect(list.data.list[0]).toMatchObject({ article_id: id })
+    expect(list.data.list[0]).not.toHaveProperty('image')
+    expect((await h.get('/plus.article.article/detail', { article_id: id })).data.detail).not.toHaveProperty('image')
   })
 
   it('answers eight help questions in order', async () => {

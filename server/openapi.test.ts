@@ -23,6 +23,13 @@ describe('the OpenAPI document', () => {
     expect(doc.paths['/user.order/pay'].post.parameters.map((p: { name: string }) => p.name)).toEqual(['Idempotency-Key'])
     const detail = doc.paths['/product.product/detail'].get
     expect(detail.parameters.map((p: { name: string }) => p.name)).toContain('product_id')
+    // what a shop must accept: which parameters are required, and their formats and ranges
+    const param = (path: string, name: string) => doc.paths[path].get.parameters.find((p: { name: string }) => p.name === name)
+    expect(param('/product.product/detail', 'product_id')).toMatchObject({ required: true, schema: { anyOf: [{ pattern: expect.any(String) }, { type: 'integer', minimum: 1 }] } })
+    expect(param('/product.product/lists', 'list_rows')).toMatchObject({ required: false, schema: { anyOf: expect.arrayContaining([{ type: 'integer', minimum: 1, maximum: 100 }]) } })
+    const login = doc.paths['/user.login/phonelogin'].post.requestBody.content['application/x-www-form-urlencoded'].schema
+    expect(login.required).toEqual(expect.arrayContaining(['mobile', 'password']))
+    expect(login.properties.mobile.anyOf[0].pattern).toBe('^\\s*1[3-9]\\d{9}\\s*$')
     expect(detail.responses[200].content['application/json'].schema.properties.data.anyOf[0].properties.detail.properties).toHaveProperty('product_name')
   })
 

@@ -73,6 +73,21 @@ describe('parameters are checked against the table', () => {
     ['POST', '/user.login/phonelogin', { mobile: ['13800138000'], password: 'x' }, '请输入手机号'],
     ['GET', '/user.order/detail', { order_id: ['1'] }, '请选择订单'],
     ['POST', '/user.refund/apply', { order_product_id: '1', images: { a: { b: 'x' } } }, '凭证图片格式错误'],
+    // left out, blank or out of range: the message of the parameter; a malformed value: its format message
+    ['GET', '/product.product/detail', {}, '请选择商品'],
+    ['GET', '/product.product/detail', { product_id: '0' }, '请选择商品'],
+    ['POST', '/user.login/phonelogin', { mobile: ' ', password: 'x' }, '请输入手机号'],
+    ['POST', '/user.login/phonelogin', { mobile: '1380013800', password: 'x' }, '手机号码格式不正确'],
+    ['GET', '/product.product/lists', { page: '0' }, '参数错误'],
+    ['GET', '/product.product/lists', { list_rows: '101' }, '参数错误'],
+    ['POST', '/balance.plan/submit', { payType: '20' }, '请输入充值金额'],
+    ['POST', '/balance.plan/submit', { money: '1.234', payType: '20' }, '请输入正确的金额'],
+    // several faults: the first the operation reads speaks, as before
+    ['POST', '/user.login/register', { mobile: '13800138009', code: '' }, '请输入登录密码'],
+    ['POST', '/user.address/add', { detail: 'x' }, '请输入收货人姓名'],
+    ['GET', '/product.product/lists', { orderBy: 'name', category_id: 'x' }, '排序方式错误'],
+    ['GET', '/user.order/lists', { dataType: 'paid' }, '订单类型错误'],
+    ['GET', '/user.refund/lists', { state: '1' }, '售后状态参数错误'],
   ])('%s %s %j → %s', async (method, path, params, message) => {
     const h = await startShop()
     const token = await h.signIn()

@@ -76,6 +76,26 @@ describe('exchanging a point product', () => {
     expect(log).toMatchObject({ scene: { value: 11, text: '积分兑换' }, value: `-${combo.spec_form.point_num * 2}.00` })
   })
 
+  it('gives the points of an agreed refund back with a log row, so the figure stays what its log adds up to', async () => {
+    const h = await startShop()
+    const s = await shopper(h)
+    setPoints(h, s.userId, 0)
+    const { single } = await products(s)
+    const price = single.detail.point_num as number
+    setPoints(h, s.userId, price)
+    h.app.db.prepare("INSERT INTO points_log (user_id, kind, scene, value, describe, created_at) VALUES (?, 'points', 40, ?, '', 0)").run(s.userId, price)
+    const form = { point_product_id: single.detail.point_product_id, point_product_sku_id: 0, product_num: 1, address_id: '' }
+    expect((await s.post('/plus.points.order/buy', form)).code).toBe(1)
+    const order = (await s.get('/user.order/lists', { dataType: 'all', page: 1, list_rows: 1 })).data.list.data[0]
+    const refund = await s.post('/user.refund/apply', { order_product_id: order.product[0].order_product_id, type: 10, content: '不想要了' })
+    expect(await runConsole(['refund', String(refund.data.order_refund_id), 'agree'], { db: h.app.db, settings: h.settings, out: () => {} })).toBe(0)
+    expect(pointsOf(h, s.userId)).toBe(price)
+    const log = (await s.get('/points.log/lists', { page: 1, list_rows: 10 })).data.list.data
+    expect(log[0]).toMatchObject({ scene: { value: 12, text: '退款退回' }, value: `+${price}.00` })
+    const logged = h.app.db.prepare("SELECT SUM(value) FROM points_log WHERE user_id = ? AND kind = 'points'").pluck().get(s.userId)
+    expect(logged).toBe(price)
+  })
+
   it('changes nothing when the member has too few points', async () => {
     const h = await startShop()
     const s = await shopper(h)

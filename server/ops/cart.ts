@@ -38,7 +38,7 @@ export const cartOps = defineOps([
       return rows.flatMap((row) => {
         const product = productById(db, row.product_id)
         return product ? [cartRowReply(db, origin, row, product)] : []
-      }) as never
+      })
     },
   }),
   route(contract.mall.cartSub, {

@@ -65,11 +65,11 @@ function proofIds(db: DB, params: Params, userId: number): number[] {
   })
 }
 
-function refundReply(db: DB, origin: string, r: RefundRow, full: boolean) {
+function refundFields(db: DB, origin: string, r: RefundRow) {
   const line = orderLineById(db, r.order_product_id)
   const order = orderById(db, r.order_id)!
   const master = { order_id: order.order_id, order_no: order.order_no, order_source: order.order_source, express_price: money(order.express_price) }
-  const base = {
+  const fields = {
     order_refund_id: r.order_refund_id,
     order_id: r.order_id,
     order_product_id: r.order_product_id,
@@ -84,10 +84,21 @@ function refundReply(db: DB, origin: string, r: RefundRow, full: boolean) {
     refund_points: r.refund_points,
     orderproduct: lineReply(origin, line),
   }
-  if (!full) return { ...base, orderMaster: master }
+  return { fields, order, master }
+}
+
+/** A refund of the list: its order is `orderMaster` there. */
+function refundRowReply(db: DB, origin: string, r: RefundRow) {
+  const { fields, master } = refundFields(db, origin, r)
+  return { ...fields, orderMaster: master }
+}
+
+/** The refund's detail: its proof pictures, and its order as `order_master` with the address. */
+function refundDetailReply(db: DB, origin: string, r: RefundRow) {
+  const { fields, order, master } = refundFields(db, origin, r)
   const images = refundImages(db, r.order_refund_id)
   return {
-    ...base,
+    ...fields,
     images: images.map((i) => ({ file_id: i.file_id, file_path: absoluteUrl(origin, `/uploads/${i.file_name}`) })),
     order_master: { ...master, trade_no: order.order_no, address: orderAddressReply(db, order.order_id) },
   }
@@ -147,12 +158,12 @@ export const refundOps = defineOps([
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = refundsPage(db, member.user_id, state === '0', listRows, offset)
-      return { list: pageOf(rows.map((r) => refundReply(db, origin, r, false)), total, page, listRows) }
+      return { list: pageOf(rows.map((r) => refundRowReply(db, origin, r)), total, page, listRows) }
     },
   }),
   route(contract.order.refundDetail, {
     handler: ({ params, db, member, origin }) => ({
-      detail: refundReply(db, origin, memberRefund(db, params, member.user_id), true),
+      detail: refundDetailReply(db, origin, memberRefund(db, params, member.user_id)),
       chat: chatUrl(db, origin),
     }),
   }),

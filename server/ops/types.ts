@@ -5,7 +5,7 @@ import type { Member } from '../shop/members'
 import type { Params } from '../base/params'
 import type { Settings } from '../base/settings'
 import type { SmsSender } from '../shop/sms'
-import type { TSchema } from 'typebox'
+import type { Static, TSchema } from 'typebox'
 import type { Access, OperationSpec } from '../../src/contract/define'
 
 export type { Access } from '../../src/contract/define'
@@ -39,8 +39,6 @@ export interface OpContext<M extends Member | null = Member | null> {
   files: UploadedFile[]
 }
 
-export type OpData = Record<string, unknown>
-
 /** What the service adds to an operation of the table. */
 interface Serving {
   upload?: boolean
@@ -51,13 +49,16 @@ interface Serving {
   shared?: boolean
 }
 
-export type HandlerFor<A extends Access> = (ctx: OpContext<A extends 'member' ? Member : Member | null>) => OpData | Promise<OpData>
+/** A handler answers its operation's reply as the table declares it: a misspelt or missing field fails the type check. */
+export type HandlerFor<A extends Access, R extends TSchema = TSchema> = (
+  ctx: OpContext<A extends 'member' ? Member : Member | null>,
+) => Static<R> | Promise<Static<R>>
 
 /** An operation of the table with the service's handler; method, path, access and schemas come from the table. */
-export type Operation = OperationSpec & Serving & { handler: (ctx: OpContext<never>) => OpData | Promise<OpData> }
+export type Operation = OperationSpec & Serving & { handler: (ctx: OpContext<never>) => unknown }
 
 /** Serves one operation of the table: a member operation's handler always has its member. */
-export function route<A extends Access>(spec: OperationSpec<TSchema, TSchema, A>, serving: Serving & { handler: HandlerFor<A> }): Operation {
+export function route<R extends TSchema, A extends Access>(spec: OperationSpec<TSchema, R, A>, serving: Serving & { handler: HandlerFor<A, R> }): Operation {
   return { ...spec, ...serving } as Operation
 }
 

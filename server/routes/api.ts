@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
-import { Type } from 'typebox'
+import { Type, type TSchema } from 'typebox'
 import { Compile } from 'typebox/compile'
 import { resolveMember } from './access'
 import type { Limiter } from './limits'
@@ -128,20 +128,43 @@ function lenient(schema: unknown): Record<string, unknown> {
 
 const BAD_PARAMS = '参数错误'
 
+interface ParamSchema {
+  properties?: Record<string, TSchema & { 'x-message'?: string; 'x-format-message'?: string }>
+  required?: string[]
+}
+
+/** Nothing a member typed: left out, null, blank, or not one value at all (a list, a record, true). */
+function notGiven(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (typeof value === 'string') return value.trim() === ''
+  return typeof value !== 'number'
+}
+
 /**
- * Checks the parameters against the operation's schema before its handler runs. A parameter of the
- * wrong form (a list or a record where one value belongs) is refused with the message its schema
- * names, the one the member read before the schemas checked it; the handler then checks the values.
+ * Checks the parameters against the operation's schema before its handler runs. A parameter left
+ * out, blank or of the wrong form (a list or a record where one value belongs) is refused with the
+ * message its schema names, a value of the wrong format with its format message: the ones the
+ * member read before the schemas checked them. The first parameter in the schema's order that
+ * fails speaks, as the handler checks them in that order.
  */
 function paramsChecker(op: Operation): (params: Params) => void {
   const check = Compile(op.params)
-  const properties = (op.params as { properties?: Record<string, Record<string, unknown>> }).properties ?? {}
+  const { properties = {}, required = [] } = op.params as ParamSchema
+  const each = Object.entries(properties).map(([key, schema]) => ({
+    key,
+    schema,
+    required: required.includes(key),
+    check: Compile(schema),
+  }))
   return (params) => {
     if (check.Check(params)) return
-    const first = check.Errors(params)[0]
-    const key = first?.instancePath.split('/')[1] ?? ''
-    const message = properties[key]?.['x-message']
-    throw new ShopError(typeof message === 'string' ? message : BAD_PARAMS)
+    for (const p of each) {
+      const value = params[p.key]
+      if (value === undefined ? !p.required : p.check.Check(value)) continue
+      const message = notGiven(value) ? p.schema['x-message'] : (p.schema['x-format-message'] ?? p.schema['x-message'])
+      throw new ShopError(typeof message === 'string' ? message : BAD_PARAMS)
+    }
+    throw new ShopError(BAD_PARAMS)
   }
 }
 

@@ -3,6 +3,8 @@ import { OrderStatus, RefundReview, RefundStatus, RefundType } from '../../src/c
 import type { DB } from '../base/db'
 import { ShopError } from '../base/envelope'
 import { orderById, type OrderProductRow } from './orders'
+import { changeFigure, SCENE } from './points'
+import { credit } from './wallet'
 
 export const REFUND_TYPES: Record<number, string> = { [RefundType.moneyOnly]: '仅退款', [RefundType.returnGoods]: '退货退款' }
 export const MAX_PROOFS = 6
@@ -62,19 +64,8 @@ export function agreeRefund(db: DB, refundId: number, now: number): RefundRow {
     db.prepare(
       `UPDATE order_refund SET status = ${RefundStatus.refunded}, is_agree = ${RefundReview.agreed}, decided_at = ? WHERE order_refund_id = ? AND status = ${RefundStatus.open}`,
     ).run(now, r.order_refund_id)
-    if (r.refund_money > 0) {
-      db.prepare('UPDATE user SET balance = balance + ? WHERE user_id = ?').run(r.refund_money, r.user_id)
-      const order = orderById(db, r.order_id)!
-      db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        r.user_id,
-        SCENE_REFUND,
-        r.refund_money,
-        `订单退款（${order.order_no}）`,
-        r.order_id,
-        now,
-      )
-    }
-    if (r.refund_points > 0) db.prepare('UPDATE user SET points = points + ? WHERE user_id = ?').run(r.refund_points, r.user_id)
+    if (r.refund_money > 0) credit(db, r.user_id, r.refund_money, SCENE_REFUND, `订单退款（${orderById(db, r.order_id)!.order_no}）`, now, r.order_id)
+    if (r.refund_points > 0) changeFigure(db, r.user_id, 'points', SCENE.refund, r.refund_points, `订单退款（${orderById(db, r.order_id)!.order_no}）`, now)
     db.prepare(
       `UPDATE shop_order SET order_status = ${OrderStatus.cancelled}, cancel_time = ?
        WHERE order_id = ? AND order_status = ${OrderStatus.open} AND NOT EXISTS (

@@ -20,10 +20,10 @@ function log(db: DB, userId: number, scene: number, cents: number, describe: str
   db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, scene, cents, describe, orderId, now)
 }
 
-export function credit(db: DB, userId: number, cents: number, scene: number, describe: string, now: number): void {
+export function credit(db: DB, userId: number, cents: number, scene: number, describe: string, now: number, orderId: number | null = null): void {
   if (!Number.isSafeInteger(cents) || cents <= 0) throw new Error(`credit of ${cents}`)
   db.prepare('UPDATE user SET balance = balance + ? WHERE user_id = ?').run(cents, userId)
-  log(db, userId, scene, cents, describe, now)
+  log(db, userId, scene, cents, describe, now, orderId)
 }
 
 /** Takes `cents` from the balance, or refuses without a change when the balance is short. */

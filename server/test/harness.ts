@@ -60,7 +60,7 @@ function envelope(res: LightMyRequestResponse): Envelope<any> {
 }
 
 const quiet: ShopLog = { info() {}, error() {} }
-const templates = new Map<string, string>()
+let templateDir: string | undefined
 
 /**
  * Seeding a demo shop costs far more than starting one, so each distinct seeding (the settings
@@ -71,18 +71,14 @@ function copySeededShop(settings: Settings, now: number) {
   if (!settings.demo || fs.existsSync(settings.dbPath)) return
   const seeding = { ...settings, dbPath: '', uploadsDir: '', distDir: '' }
   const key = createHash('sha256').update(JSON.stringify({ seeding, now })).digest('hex').slice(0, 20)
-  let template = templates.get(key)
-  if (!template) {
-    // a config without the global setup gets a folder of its own
-    const dir = inject('shopTemplates') ?? fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-templates-'))
-    template = path.join(dir, `${key}.db`)
-    if (!fs.existsSync(template)) {
-      // written aside and renamed, so a worker seeding the same key at once never sees half a file
-      const aside = `${template}.${process.pid}-${threadId}`
-      openShopDatabase({ ...settings, dbPath: aside }, quiet, now).close()
-      fs.renameSync(aside, template)
-    }
-    templates.set(key, template)
+  // a config without the global setup gets a folder of its own
+  templateDir ??= inject('shopTemplates') ?? fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-templates-'))
+  const template = path.join(templateDir, `${key}.db`)
+  if (!fs.existsSync(template)) {
+    // written aside and renamed, so a worker seeding the same key at once never sees half a file
+    const aside = `${template}.${process.pid}-${threadId}`
+    openShopDatabase({ ...settings, dbPath: aside }, quiet, now).close()
+    fs.renameSync(aside, template)
   }
   fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true })
   fs.copyFileSync(template, settings.dbPath)

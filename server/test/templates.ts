@@ -13,5 +13,10 @@ declare module 'vitest' {
 export default function setup(project: TestProject) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'yolumi-templates-'))
   project.provide('shopTemplates', dir)
+  const clear = () => {
+    for (const f of fs.readdirSync(dir)) fs.rmSync(path.join(dir, f), { force: true })
+  }
+  // in watch mode an edited seed or migration must not meet the templates of the last run
+  project.onTestsRerun(clear)
   return () => fs.rmSync(dir, { recursive: true, force: true })
 }

@@ -1,15 +1,9 @@
 // The one piece of shared state: the latest answer of the update check.
 import { reactive } from 'vue'
+import type { contract, ReplyOf } from '@/contract'
 
-export interface UpdateInfo {
-  update?: boolean | number | string
-  version?: string
-  content?: string
-  pkgUrl?: string
-  is_file_update?: number | string
-  downloadUrl?: string
-  [key: string]: unknown
-}
+/** The update offer as the check received it; empty until a check answered. */
+export type UpdateInfo = Partial<ReplyOf<typeof contract.user.appUpdate>['result']>
 
 const state = reactive({ updateInfo: {} as UpdateInfo })
 

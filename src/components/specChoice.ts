@@ -3,27 +3,26 @@
 // order receive. The two details differ only in what a
 // combination carries (a price in money or in points) and in whether a group left unchosen after
 // the last chosen one still leaves its empty place in the key.
+import type { contract, ReplyOf } from '@/contract'
 import { SpecType } from '@/contract/codes'
 
 export const MANY_SPECS = SpecType.many
 
-export interface SpecItem {
-  item_id: number | string
-  spec_value: string
-  chosen?: boolean
-}
+type ProductSpecs = NonNullable<ReplyOf<typeof contract.mall.productDetail>['specData']>
+type PointSpecs = NonNullable<ReplyOf<typeof contract.mall.pointDetail>['specData']>
+type ProductCombo = ProductSpecs['spec_list'][number]
+type PointCombo = PointSpecs['spec_list'][number]
+type Group = ProductSpecs['spec_attr'][number]
 
-export interface SpecGroup {
-  group_name: string
-  spec_items: SpecItem[]
-}
+export type SpecItem = Pick<Group['spec_items'][number], 'item_id' | 'spec_value'> & { chosen?: boolean }
 
-export interface SpecCombo {
-  spec_sku_id: number | string
-  product_sku_id?: number | string
-  point_product_sku_id?: number | string
-  spec_form: { product_price?: string; line_price?: string; image_path?: string; point_num?: number | string }
-}
+export type SpecGroup = Pick<Group, 'group_name'> & { spec_items: SpecItem[] }
+
+/** A combination of either detail: priced in money (the product) or in points (the point product). */
+export type SpecCombo = Pick<ProductCombo, 'spec_sku_id'> &
+  Partial<Pick<ProductCombo, 'product_sku_id'> & Pick<PointCombo, 'point_product_sku_id'>> & {
+    spec_form: Partial<ProductCombo['spec_form'] & PointCombo['spec_form']>
+  }
 
 export interface SpecData {
   spec_attr: SpecGroup[]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 
 // each paint and each task waits for the test to let it go, so the steps can be watched one by one
@@ -41,8 +41,8 @@ describe('the largest picture first', () => {
     let first!: ReturnType<typeof usePictureFirst>
     let listSees!: ReturnType<typeof picturesHeld>
     const painted = vi.fn()
-    const List = defineComponent({ setup: () => ((listSees = picturesHeld()), () => null) })
-    mount(defineComponent({ setup: () => ((first = usePictureFirst(painted, fallbackMs)), () => h(List)) }))
+    const List: Component = { setup: () => ((listSees = picturesHeld()), () => null) }
+    mount({ setup: () => ((first = usePictureFirst(painted, fallbackMs)), () => h(List)) })
     return { first, painted, listHeld: () => listSees?.value }
   }
 

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Empty, Param, Scalar, op } from './define'
+import { Empty, Id, Paging, op } from './define'
 import { ArticleCard, ProductCard } from './shapes'
 
 export const home = {
@@ -52,7 +52,7 @@ export const home = {
     path: '/plus.article.Article/detail',
     access: 'optional',
     params: Type.Object({
-      article_id: Type.Optional(Param('请选择公告')),
+      article_id: Id('请选择公告'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -74,8 +74,8 @@ export const home = {
     path: '/plus.article.Article/index',
     access: 'optional',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Type.Array(Type.Object({

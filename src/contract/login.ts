@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Param, Scalar, op } from './define'
+import { Mobile, Scalar, Text, op } from './define'
 import { user } from './user'
 
 export const login = {
@@ -24,8 +24,8 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      mobile: Type.Optional(Param('请输入手机号')),
-      password: Type.Optional(Param('请输入登录密码')),
+      mobile: Mobile(),
+      password: Text('请输入登录密码'),
     }),
     reply: Type.Object({
       token: Type.String(),
@@ -51,11 +51,11 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Param('请输入验证码')),
-      mobile: Type.Optional(Param('请输入手机号')),
-      password: Type.Optional(Param('请输入登录密码')),
-      referee_code: Type.Optional(Param('请填写邀请码')),
+      mobile: Mobile(),
+      password: Text('请输入登录密码'),
       repassword: Type.Optional(Scalar),
+      referee_code: Text('请填写邀请码'),
+      code: Text('请输入验证码'),
     }),
     reply: Type.Object({
       token: Type.String(),
@@ -69,10 +69,10 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Param('请输入验证码')),
-      mobile: Type.Optional(Param('请输入手机号')),
-      password: Type.Optional(Param('请输入登录密码')),
+      mobile: Mobile(),
+      password: Text('请输入登录密码'),
       repassword: Type.Optional(Scalar),
+      code: Text('请输入验证码'),
     }),
     reply: Type.Object({}),
   }),
@@ -83,7 +83,7 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      mobile: Type.Optional(Param('请输入手机号')),
+      mobile: Mobile(),
       type: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -95,8 +95,8 @@ export const login = {
     access: 'none',
     noToken: true,
     params: Type.Object({
-      code: Type.Optional(Param('请输入验证码')),
-      mobile: Type.Optional(Param('请输入手机号')),
+      mobile: Mobile(),
+      code: Text('请输入验证码'),
     }),
     reply: Type.Object({
       token: Type.String(),

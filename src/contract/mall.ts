@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { List, Nullable, Page, Param, Scalar, op } from './define'
+import { Blank, Id, Int, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
 import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
 export const mall = {
@@ -9,9 +9,9 @@ export const mall = {
     path: '/order.cart/add',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Param('请选择商品')),
+      product_id: Id('请选择商品'),
       spec_sku_id: Type.Optional(Scalar),
-      total_num: Type.Optional(Param('请选择购买数量')),
+      total_num: Int('请选择购买数量', { minimum: 1 }),
     }),
     reply: Type.Object({
       cart_total_num: Type.Number(),
@@ -23,8 +23,8 @@ export const mall = {
     path: '/order.order/cart',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      cart_ids: Type.Optional(List(Scalar, '请选择要结算的商品')),
+      cart_ids: List(Scalar, '请选择要结算的商品'),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
       express_price: Type.Optional(Scalar),
       order_pay_price: Type.Optional(Scalar),
       pay_price: Type.Optional(Scalar),
@@ -73,7 +73,7 @@ export const mall = {
     path: '/order.cart/sub',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Param('请选择商品')),
+      product_id: Id('请选择商品'),
       spec_sku_id: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -110,8 +110,8 @@ export const mall = {
     path: '/user.order/pay',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
-      payType: Type.Optional(Param('请选择支付方式')),
+      order_id: Id('请选择订单'),
+      payType: Int('请选择支付方式'),
       pay_price: Type.Optional(Scalar),
       pay_source: Type.Optional(Scalar),
     }),
@@ -125,10 +125,10 @@ export const mall = {
     path: '/plus.points.order/buy',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      point_product_id: Type.Optional(Param('商品不存在或已下架')),
-      point_product_sku_id: Type.Optional(Param('所选规格已不可兑换，请重新选择')),
-      product_num: Type.Optional(Param('兑换数量错误')),
+      point_product_id: Id('商品不存在或已下架'),
+      point_product_sku_id: Blank(Int('所选规格已不可兑换，请重新选择', { minimum: 0 })),
+      product_num: Int('兑换数量错误'),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
       product_sku_id: Type.Optional(Scalar),
       spec_sku_id: Type.Optional(Scalar),
     }),
@@ -155,7 +155,7 @@ export const mall = {
     path: '/plus.points.product/detail',
     access: 'optional',
     params: Type.Object({
-      point_product_id: Type.Optional(Param('商品不存在或已下架')),
+      point_product_id: Id('商品不存在或已下架'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -198,9 +198,9 @@ export const mall = {
     path: '/plus.points.product/lists',
     access: 'optional',
     params: Type.Object({
-      category_id: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
+      category_id: Blank(Int('分类不存在', { minimum: 0, maximum: 999999999 })),
     }),
     reply: Type.Object({
       points: Type.Number(),
@@ -224,10 +224,10 @@ export const mall = {
     path: '/plus.points.order/buy',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      point_product_id: Type.Optional(Param('商品不存在或已下架')),
-      point_product_sku_id: Type.Optional(Param('所选规格已不可兑换，请重新选择')),
-      product_num: Type.Optional(Param('兑换数量错误')),
+      point_product_id: Id('商品不存在或已下架'),
+      point_product_sku_id: Blank(Int('所选规格已不可兑换，请重新选择', { minimum: 0 })),
+      product_num: Int('兑换数量错误'),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
       product_sku_id: Type.Optional(Scalar),
       spec_sku_id: Type.Optional(Scalar),
     }),
@@ -264,10 +264,10 @@ export const mall = {
     path: '/order.order/buy',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      product_id: Type.Optional(Param('请选择商品')),
-      product_num: Type.Optional(Param('请选择购买数量')),
+      product_id: Id('请选择商品'),
       product_sku_id: Type.Optional(Scalar),
+      product_num: Int('请选择购买数量', { minimum: 1 }),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
     }),
     reply: Type.Object({
       order_id: Type.Number(),
@@ -279,10 +279,10 @@ export const mall = {
     path: '/order.order/buy',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      product_id: Type.Optional(Param('请选择商品')),
-      product_num: Type.Optional(Param('请选择购买数量')),
+      product_id: Id('请选择商品'),
       product_sku_id: Type.Optional(Scalar),
+      product_num: Int('请选择购买数量', { minimum: 1 }),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
     }),
     reply: Type.Object({
       orderInfo: Type.Object({
@@ -318,7 +318,7 @@ export const mall = {
     path: '/user.order/pay',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -336,8 +336,8 @@ export const mall = {
     path: '/order.order/cart',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Scalar),
-      cart_ids: Type.Optional(List(Scalar, '请选择要结算的商品')),
+      cart_ids: List(Scalar, '请选择要结算的商品'),
+      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
       express_price: Type.Optional(Scalar),
       order_pay_price: Type.Optional(Scalar),
       pay_price: Type.Optional(Scalar),
@@ -350,7 +350,8 @@ export const mall = {
         exist_address: Type.Boolean(),
         product_list: Type.Array(Type.Object({
           product_id: Type.Number(),
-          cart_id: Type.Number(),
+          // the cart row the line came from; none for a direct buy
+          cart_id: Type.Optional(Type.Number()),
           spec_sku_id: Type.String(),
           product_name: Type.String(),
           product_image: Type.String(),
@@ -377,7 +378,7 @@ export const mall = {
     path: '/user.favorite/collect',
     access: 'member',
     params: Type.Object({
-      product_id: Type.Optional(Param('请选择商品')),
+      product_id: Id('请选择商品'),
     }),
     reply: Type.Object({
       is_fav: Type.Boolean(),
@@ -389,7 +390,7 @@ export const mall = {
     path: '/product.product/detail',
     access: 'optional',
     params: Type.Object({
-      product_id: Type.Optional(Param('请选择商品')),
+      product_id: Id('请选择商品'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -439,11 +440,11 @@ export const mall = {
     path: '/product.product/lists',
     access: 'optional',
     params: Type.Object({
-      category_id: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      orderBy: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
+      orderBy: OneOf(['all', 'sales', 'price'], '排序方式错误'),
       orderType: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      category_id: Blank(Int('分类参数错误', { minimum: 0 })),
       product_name: Type.Optional(Scalar),
       sortType: Type.Optional(Scalar),
     }),

@@ -1,7 +1,32 @@
 import { Type } from 'typebox'
-import { List, Nullable, Page, Param, Scalar, op } from './define'
-import { AddressShown } from './shapes'
+import { Blank, Id, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
+import { AddressShown, Coded, OrderLine } from './shapes'
 import { mall } from './mall'
+
+// What a refund of the list and of the detail both carry.
+const refundFields = {
+  order_refund_id: Type.Number(),
+  order_id: Type.Number(),
+  order_product_id: Type.Number(),
+  create_time: Type.String(),
+  state_text: Type.String(),
+  status: Coded,
+  is_agree: Coded,
+  type: Coded,
+  apply_desc: Type.String(),
+  refuse_desc: Type.String(),
+  refund_money: Type.String(),
+  refund_points: Type.Number(),
+  orderproduct: OrderLine,
+}
+
+// The refund's order: `orderMaster` in the list, `order_master` with more in the detail.
+const refundOrderFields = {
+  order_id: Type.Number(),
+  order_no: Type.String(),
+  order_source: Type.Number(),
+  express_price: Type.String(),
+}
 
 // One order as both the list and the detail send it.
 const OrderRecord = Type.Object({
@@ -11,26 +36,11 @@ const OrderRecord = Type.Object({
   pay_time: Type.String(),
   delivery_time: Type.String(),
   receipt_time: Type.String(),
-  pay_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  delivery_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  receipt_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  order_status: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
-  pay_type: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
+  pay_status: Coded,
+  delivery_status: Coded,
+  receipt_status: Coded,
+  order_status: Coded,
+  pay_type: Coded,
   pay_end_time: Type.Number(),
   order_source: Type.Number(),
   isAllowRefund: Type.Boolean(),
@@ -41,21 +51,9 @@ const OrderRecord = Type.Object({
   express_name: Type.String(),
   express_no: Type.String(),
   address: Nullable(AddressShown),
+  // each line with the refund that counts for it, if any
   product: Type.Array(Type.Object({
-    order_product_id: Type.Number(),
-    product_id: Type.Number(),
-    spec_sku_id: Type.String(),
-    image: Type.Object({
-      file_path: Type.String(),
-    }),
-    product_name: Type.String(),
-    product_attr: Type.String(),
-    total_num: Type.Number(),
-    product_price: Type.String(),
-    line_price: Type.String(),
-    point_num: Type.Number(),
-    total_pay_price: Type.String(),
-    points_num: Type.Number(),
+    ...OrderLine.properties,
     refund: Nullable(Type.Object({
       order_refund_id: Type.Number(),
       status: Type.Number(),
@@ -71,7 +69,7 @@ export const order = {
     path: '/user.order/express',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({
       express: Type.Object({
@@ -90,7 +88,7 @@ export const order = {
     path: '/user.order/cancel',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({}),
   }), // unobserved
@@ -115,7 +113,7 @@ export const order = {
     path: '/user.order/detail',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({
       order: OrderRecord,
@@ -128,9 +126,9 @@ export const order = {
     path: '/user.order/lists',
     access: 'member',
     params: Type.Object({
-      dataType: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
+      dataType: OneOf(['all', 'payment', 'delivery', 'received', 'complete'], '订单类型错误'),
     }),
     reply: Type.Object({
       list: Page(OrderRecord),
@@ -143,7 +141,7 @@ export const order = {
     path: '/user.order/receipt',
     access: 'member',
     params: Type.Object({
-      order_id: Type.Optional(Param('请选择订单')),
+      order_id: Id('请选择订单'),
     }),
     reply: Type.Object({}),
   }),
@@ -154,6 +152,8 @@ export const order = {
     path: '/user.refund/apply',
     access: 'member',
     params: Type.Object({
+      order_product_id: Id('请选择要退款的商品'),
+      type: Type.Optional(Scalar),
       content: Type.Optional(Scalar),
       images: Type.Optional(List(Type.Union([Type.Object({
         file_id: Scalar,
@@ -162,8 +162,6 @@ export const order = {
         file_type: Type.Optional(Scalar),
         file_size: Type.Optional(Scalar),
       }), Scalar]), '凭证图片格式错误')),
-      order_product_id: Type.Optional(Param('请选择要退款的商品')),
-      type: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       order_refund_id: Type.Number(),
@@ -175,7 +173,7 @@ export const order = {
     path: '/user.refund/cancel',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Param('请选择售后单')),
+      order_refund_id: Id('请选择售后单'),
     }),
     reply: Type.Object({}),
   }),
@@ -185,56 +183,17 @@ export const order = {
     path: '/user.refund/detail',
     access: 'member',
     params: Type.Object({
-      order_refund_id: Type.Optional(Param('请选择售后单')),
+      order_refund_id: Id('请选择售后单'),
     }),
     reply: Type.Object({
       detail: Type.Object({
-        order_refund_id: Type.Number(),
-        order_id: Type.Number(),
-        order_product_id: Type.Number(),
-        create_time: Type.String(),
-        state_text: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        is_agree: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_desc: Type.String(),
-        refuse_desc: Type.String(),
-        refund_money: Type.String(),
-        refund_points: Type.Number(),
-        orderproduct: Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-        }),
+        ...refundFields,
         images: Type.Array(Type.Object({
           file_id: Type.Number(),
           file_path: Type.String(),
         })),
         order_master: Type.Object({
-          order_id: Type.Number(),
-          order_no: Type.String(),
-          order_source: Type.Number(),
-          express_price: Type.String(),
+          ...refundOrderFields,
           trade_no: Type.String(),
           address: Nullable(AddressShown),
         }),
@@ -248,54 +207,15 @@ export const order = {
     path: '/user.refund/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
-      state: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
+      state: Blank(Type.Union([Type.String({ pattern: '^\\s*(-1|0)\\s*$' }), Type.Literal(-1), Type.Literal(0)], { 'x-message': '售后状态参数错误' })),
     }),
     reply: Type.Object({
       list: Page(Type.Object({
-        order_refund_id: Type.Number(),
-        order_id: Type.Number(),
-        order_product_id: Type.Number(),
-        create_time: Type.String(),
-        state_text: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        is_agree: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_desc: Type.String(),
-        refuse_desc: Type.String(),
-        refund_money: Type.String(),
-        refund_points: Type.Number(),
-        orderproduct: Type.Object({
-          order_product_id: Type.Number(),
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          product_name: Type.String(),
-          product_attr: Type.String(),
-          total_num: Type.Number(),
-          product_price: Type.String(),
-          line_price: Type.String(),
-          point_num: Type.Number(),
-          total_pay_price: Type.String(),
-          points_num: Type.Number(),
-        }),
+        ...refundFields,
         orderMaster: Type.Object({
-          order_id: Type.Number(),
-          order_no: Type.String(),
-          order_source: Type.Number(),
-          express_price: Type.String(),
+          ...refundOrderFields,
         }),
       })),
     }),
@@ -306,24 +226,11 @@ export const order = {
     path: '/user.refund/apply',
     access: 'member',
     params: Type.Object({
-      order_product_id: Type.Optional(Param('请选择要退款的商品')),
+      order_product_id: Id('请选择要退款的商品'),
     }),
     reply: Type.Object({
       detail: Type.Object({
-        order_product_id: Type.Number(),
-        product_id: Type.Number(),
-        spec_sku_id: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
-        }),
-        product_name: Type.String(),
-        product_attr: Type.String(),
-        total_num: Type.Number(),
-        product_price: Type.String(),
-        line_price: Type.String(),
-        point_num: Type.Number(),
-        total_pay_price: Type.String(),
-        points_num: Type.Number(),
+        ...OrderLine.properties,
         order_source: Type.Number(),
       }),
       type: Type.Array(Type.Object({

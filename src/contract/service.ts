@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { Param, op } from './define'
+import { Text, op } from './define'
 
 export const service = {
   uploadImage: op({
@@ -22,8 +22,8 @@ export const service = {
     path: '/sandbox.pay/confirm',
     access: 'none',
     params: Type.Object({
-      pay_no: Type.Optional(Param('支付单无效')),
-      secret: Type.Optional(Param('支付单无效')),
+      pay_no: Text('支付单无效'),
+      secret: Text('支付单无效'),
     }),
     reply: Type.Object({
       pay_no: Type.String(),

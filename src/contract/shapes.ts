@@ -1,8 +1,15 @@
 // Records more than one reply carries.
 import { Type } from 'typebox'
 
+/** A coded value: the code the client branches on (see codes.ts) and its name as the service words it. */
+export const Coded = Type.Object({
+  value: Type.Number(),
+  text: Type.String(),
+})
+
 export const AddressShown = Type.Object({
-  address_id: Type.Number(),
+  // null once the member's address book no longer holds it
+  address_id: Type.Union([Type.Number(), Type.Null()]),
   name: Type.String(),
   phone: Type.String(),
   region: Type.Object({
@@ -60,10 +67,7 @@ export const ArticleCard = Type.Object({
 
 export const PointsLogRow = Type.Object({
   log_id: Type.Number(),
-  scene: Type.Object({
-    value: Type.Number(),
-    text: Type.String(),
-  }),
+  scene: Coded,
   value: Type.String(),
   describe: Type.String(),
   create_time: Type.String(),
@@ -99,3 +103,50 @@ export const SpecGroup = Type.Object({
   })),
 })
 
+
+/** An order line as the order, the refund and the refund form show it. */
+export const OrderLine = Type.Object({
+  order_product_id: Type.Number(),
+  product_id: Type.Number(),
+  spec_sku_id: Type.String(),
+  image: Type.Object({
+    file_path: Type.String(),
+  }),
+  product_name: Type.String(),
+  product_attr: Type.String(),
+  total_num: Type.Number(),
+  product_price: Type.String(),
+  line_price: Type.String(),
+  point_num: Type.Number(),
+  total_pay_price: Type.String(),
+  points_num: Type.Number(),
+})
+
+/** One copy of a collectible the member holds, of the list and of the detail. */
+export const HeldCopy = Type.Object({
+  user_collection_id: Type.Number(),
+  collection_id: Type.Number(),
+  collection_no: Type.Number(),
+  active_points: Type.Number(),
+  gift_content: Type.String(),
+  collection: Type.Object({
+    is_gift: Type.Boolean(),
+    image: Type.Object({
+      file_path: Type.String(),
+    }),
+    collection_name: Type.String(),
+    publish_num: Type.Number(),
+    hash: Type.String(),
+    create_time: Type.String(),
+  }),
+})
+
+/** A contribution pledge, as pledging answers it and as the list shows it. */
+export const Pledge = Type.Object({
+  id: Type.Number(),
+  nums: Type.Number(),
+  amount: Type.String(),
+  create_time: Type.String(),
+  redeem_time: Type.String(),
+  status: Coded,
+})

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
-import { Nullable, Page, Param, Scalar, op } from './define'
-import { Address, BankCard, PointsLogRow, SandboxPayment } from './shapes'
+import { Amount, Blank, Id, Int, Mobile, Nullable, Page, Paging, Param, Scalar, Text, op } from './define'
+import { Address, BankCard, Coded, HeldCopy, Pledge, PointsLogRow, SandboxPayment } from './shapes'
 
 export const user = {
   activeLogList: op({
@@ -9,8 +9,8 @@ export const user = {
     path: '/points.log/lists1',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       active_points: Type.String(),
@@ -23,8 +23,8 @@ export const user = {
     path: '/points.log/submit',
     access: 'member',
     params: Type.Object({
-      amount: Type.Optional(Param('转赠数量为100的整数')),
-      user_id: Type.Optional(Param('请选择转赠对象')),
+      user_id: Id('请选择转赠对象'),
+      amount: Int('转赠数量为100的整数'),
     }),
     reply: Type.Object({}),
   }),
@@ -34,7 +34,7 @@ export const user = {
     path: '/user.address/setDefault',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Param('请选择收货地址')),
+      address_id: Id('请选择收货地址'),
       is_default: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -45,16 +45,16 @@ export const user = {
     path: '/user.address/add',
     access: 'member',
     params: Type.Object({
-      city: Type.Optional(Scalar),
-      city_id: Type.Optional(Param('请选择所在地区')),
-      detail: Type.Optional(Param('请输入详细地址')),
-      is_default: Type.Optional(Scalar),
-      name: Type.Optional(Param('请输入收货人姓名')),
-      phone: Type.Optional(Param('请输入联系电话')),
-      province: Type.Optional(Scalar),
+      name: Text('请输入收货人姓名'),
+      phone: Text('请输入联系电话'),
       province_id: Type.Optional(Param('请选择所在地区')),
-      region: Type.Optional(Scalar),
+      city_id: Type.Optional(Param('请选择所在地区')),
       region_id: Type.Optional(Param('请选择所在地区')),
+      detail: Text('请输入详细地址'),
+      city: Type.Optional(Scalar),
+      is_default: Type.Optional(Scalar),
+      province: Type.Optional(Scalar),
+      region: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       address_id: Type.Number(),
@@ -66,7 +66,7 @@ export const user = {
     path: '/user.address/delete',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Param('请选择收货地址')),
+      address_id: Id('请选择收货地址'),
     }),
     reply: Type.Object({}),
   }),
@@ -76,7 +76,7 @@ export const user = {
     path: '/user.address/detail',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Param('请选择收货地址')),
+      address_id: Id('请选择收货地址'),
     }),
     reply: Type.Object({
       detail: Address,
@@ -88,14 +88,14 @@ export const user = {
     path: '/user.address/edit',
     access: 'member',
     params: Type.Object({
-      address_id: Type.Optional(Param('请选择收货地址')),
-      city_id: Type.Optional(Param('请选择所在地区')),
-      detail: Type.Optional(Param('请输入详细地址')),
-      is_default: Type.Optional(Scalar),
-      name: Type.Optional(Param('请输入收货人姓名')),
-      phone: Type.Optional(Param('请输入联系电话')),
+      address_id: Id('请选择收货地址'),
+      name: Text('请输入收货人姓名'),
+      phone: Text('请输入联系电话'),
       province_id: Type.Optional(Param('请选择所在地区')),
+      city_id: Type.Optional(Param('请选择所在地区')),
       region_id: Type.Optional(Param('请选择所在地区')),
+      detail: Text('请输入详细地址'),
+      is_default: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       address_id: Type.Number(),
@@ -159,16 +159,17 @@ export const user = {
     path: '/plus.article.article/detail',
     access: 'optional',
     params: Type.Object({
-      article_id: Type.Optional(Param('请选择文章')),
+      article_id: Id('请选择文章'),
     }),
     reply: Type.Object({
       detail: Type.Object({
         article_id: Type.Number(),
         category_id: Type.Number(),
         article_title: Type.String(),
-        image: Type.Object({
+        // none when the article has no cover
+        image: Type.Optional(Type.Object({
           file_path: Type.String(),
-        }),
+        })),
         create_time: Type.String(),
         view_time: Type.Number(),
         article_content: Type.String(),
@@ -181,19 +182,20 @@ export const user = {
     path: '/plus.article.article/index',
     access: 'optional',
     params: Type.Object({
+      page: Paging.page,
+      list_rows: Paging.list_rows,
       category_id: Type.Optional(Scalar),
       is_recommend: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       list: Type.Array(Type.Object({
         article_id: Type.Number(),
         category_id: Type.Number(),
         article_title: Type.String(),
-        image: Type.Object({
+        // none when the article has no cover
+        image: Type.Optional(Type.Object({
           file_path: Type.String(),
-        }),
+        })),
         create_time: Type.String(),
         view_time: Type.Number(),
       })),
@@ -205,17 +207,14 @@ export const user = {
     path: '/balance.log/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       balance: Type.String(),
       list: Page(Type.Object({
         log_id: Type.Number(),
-        scene: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
+        scene: Coded,
         money: Type.String(),
         describe: Type.String(),
         create_time: Type.String(),
@@ -266,7 +265,7 @@ export const user = {
     path: '/user.bank/delete',
     access: 'member',
     params: Type.Object({
-      user_bank_id: Type.Optional(Scalar),
+      user_bank_id: Id('银行卡不存在'),
     }),
     reply: Type.Object({}),
   }),
@@ -276,7 +275,7 @@ export const user = {
     path: '/user.bank/detail',
     access: 'member',
     params: Type.Object({
-      user_bank_id: Type.Optional(Scalar),
+      user_bank_id: Id('银行卡不存在'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -331,7 +330,7 @@ export const user = {
     path: '/user.bank/setDefault',
     access: 'member',
     params: Type.Object({
-      user_bank_id: Type.Optional(Scalar),
+      user_bank_id: Id('银行卡不存在'),
     }),
     reply: Type.Object({}),
   }),
@@ -359,8 +358,8 @@ export const user = {
     path: '/user.cash/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(Type.Object({
@@ -368,14 +367,8 @@ export const user = {
         money: Type.String(),
         fee: Type.String(),
         real_money: Type.String(),
-        pay_type: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-        apply_status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
+        pay_type: Coded,
+        apply_status: Coded,
         alipay_account: Type.String(),
         bank_card: Type.String(),
         refuse_desc: Type.String(),
@@ -402,10 +395,10 @@ export const user = {
     path: '/user.cash/submit',
     access: 'member',
     params: Type.Object({
+      money: Amount('请输入提现金额'),
+      pay_type: Int('请选择提现方式'),
       cash_ratio: Type.Optional(Scalar),
       fee: Type.Optional(Scalar),
-      money: Type.Optional(Scalar),
-      pay_type: Type.Optional(Param('请选择提现方式')),
       real_money: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),
@@ -416,7 +409,7 @@ export const user = {
     path: '/collection.order/buy',
     access: 'member',
     params: Type.Object({
-      collection_id: Type.Optional(Scalar),
+      collection_id: Id('请选择藏品'),
     }),
     reply: Type.Object({
       order_id: Type.Number(),
@@ -429,7 +422,7 @@ export const user = {
     path: '/collection.collection/detail',
     access: 'optional',
     params: Type.Object({
-      collection_id: Type.Optional(Scalar),
+      collection_id: Id('请选择藏品'),
     }),
     reply: Type.Object({
       detail: Type.Object({
@@ -463,8 +456,8 @@ export const user = {
     path: '/collection.collection/lists',
     access: 'optional',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(Type.Object({
@@ -491,8 +484,8 @@ export const user = {
     path: '/user.order/collection',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(Type.Object({
@@ -516,7 +509,7 @@ export const user = {
     path: '/collection.order/buy',
     access: 'member',
     params: Type.Object({
-      collection_id: Type.Optional(Scalar),
+      collection_id: Id('请选择藏品'),
     }),
     reply: Type.Object({
       orderInfo: Type.Object({
@@ -540,8 +533,8 @@ export const user = {
     path: '/user.collection/gift',
     access: 'member',
     params: Type.Object({
-      user_collection_id: Type.Optional(Scalar),
-      ylm_id: Type.Optional(Scalar),
+      user_collection_id: Id('请选择要转赠的藏品'),
+      ylm_id: Text('请输入对方转赠接收地址'),
     }),
     reply: Type.Object({
       gift_id: Type.Number(),
@@ -553,8 +546,8 @@ export const user = {
     path: '/user.contributions/log',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(PointsLogRow),
@@ -566,21 +559,11 @@ export const user = {
     path: '/user.contributions/order',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        id: Type.Number(),
-        nums: Type.Number(),
-        amount: Type.String(),
-        create_time: Type.String(),
-        redeem_time: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-      })),
+      list: Page(Pledge),
     }),
   }),
   contributionsRule: op({
@@ -602,20 +585,10 @@ export const user = {
     path: '/user.contributions/submit',
     access: 'member',
     params: Type.Object({
-      amount: Type.Optional(Param('请输入质押贡献值数量')),
+      amount: Type.Union([Type.String({ pattern: '^\\s*\\d{1,12}\\s*$' }), Type.Integer({ minimum: 0 })], { 'x-message': '请输入质押贡献值数量', 'x-format-message': '请输入正确的质押数量' }),
     }),
     reply: Type.Object({
-      order: Type.Object({
-        id: Type.Number(),
-        nums: Type.Number(),
-        amount: Type.String(),
-        create_time: Type.String(),
-        redeem_time: Type.String(),
-        status: Type.Object({
-          value: Type.Number(),
-          text: Type.String(),
-        }),
-      }),
+      order: Pledge,
     }),
   }),
   fansDetail: op({
@@ -647,11 +620,11 @@ export const user = {
     path: '/user.team/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
+      type: Blank(Int('参数错误', { minimum: 0, maximum: 3 })),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
       orderBy: Type.Optional(Scalar),
       orderType: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
-      type: Type.Optional(Scalar),
     }),
     reply: Type.Object({
       list: Type.Array(Type.Object({
@@ -673,7 +646,7 @@ export const user = {
     path: '/user.favorite/delete',
     access: 'member',
     params: Type.Object({
-      favorite_id: Type.Optional(Param('请选择要取消的收藏')),
+      favorite_id: Id('请选择要取消的收藏'),
     }),
     reply: Type.Object({}),
   }),
@@ -683,8 +656,8 @@ export const user = {
     path: '/user.favorite/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(Type.Object({
@@ -741,8 +714,8 @@ export const user = {
     path: '/user.collection/giftlists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       list: Page(Type.Object({
@@ -778,8 +751,8 @@ export const user = {
     path: '/user.idcard/submit',
     access: 'member',
     params: Type.Object({
+      mobile: Mobile(),
       idcard: Type.Optional(Scalar),
-      mobile: Type.Optional(Param('请输入手机号')),
       real_name: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -811,26 +784,10 @@ export const user = {
     path: '/user.collection/detail',
     access: 'member',
     params: Type.Object({
-      user_collection_id: Type.Optional(Scalar),
+      user_collection_id: Id('请选择要转赠的藏品'),
     }),
     reply: Type.Object({
-      detail: Type.Object({
-        user_collection_id: Type.Number(),
-        collection_id: Type.Number(),
-        collection_no: Type.Number(),
-        active_points: Type.Number(),
-        gift_content: Type.String(),
-        collection: Type.Object({
-          is_gift: Type.Boolean(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_name: Type.String(),
-          publish_num: Type.Number(),
-          hash: Type.String(),
-          create_time: Type.String(),
-        }),
-      }),
+      detail: HeldCopy,
     }),
   }),
   myCollectionDetailList: op({
@@ -839,28 +796,12 @@ export const user = {
     path: '/user.collection/lists',
     access: 'member',
     params: Type.Object({
-      collection_id: Type.Optional(Scalar),
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
+      collection_id: Id('请选择藏品'),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        user_collection_id: Type.Number(),
-        collection_id: Type.Number(),
-        collection_no: Type.Number(),
-        active_points: Type.Number(),
-        gift_content: Type.String(),
-        collection: Type.Object({
-          is_gift: Type.Boolean(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_name: Type.String(),
-          publish_num: Type.Number(),
-          hash: Type.String(),
-          create_time: Type.String(),
-        }),
-      })),
+      list: Page(HeldCopy),
     }),
   }),
   myCollectionList: op({
@@ -869,8 +810,8 @@ export const user = {
     path: '/user.collection/listsAll',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       ylm_id: Type.String(),
@@ -898,8 +839,8 @@ export const user = {
     path: '/balance.plan/submit',
     access: 'member',
     params: Type.Object({
-      money: Type.Optional(Scalar),
-      payType: Type.Optional(Param('请选择支付方式')),
+      money: Amount('请输入充值金额'),
+      payType: Int('请选择支付方式'),
       pay_source: Type.Optional(Scalar),
     }),
     reply: Type.Object({
@@ -922,8 +863,8 @@ export const user = {
     path: '/points.log/lists',
     access: 'member',
     params: Type.Object({
-      list_rows: Type.Optional(Scalar),
-      page: Type.Optional(Scalar),
+      page: Paging.page,
+      list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
       points: Type.String(),
@@ -956,8 +897,8 @@ export const user = {
     path: '/user.user/resetpassword',
     access: 'member',
     params: Type.Object({
-      code: Type.Optional(Param('请输入验证码')),
-      password: Type.Optional(Param('请输入新密码')),
+      code: Text('请输入验证码'),
+      password: Text('请输入新密码'),
       repassword: Type.Optional(Scalar),
     }),
     reply: Type.Object({}),

@@ -48,8 +48,8 @@ describe('refund button of a product line', () => {
   const product = { order_product_id: 1, product_name: '', product_attr: '', total_num: 1, product_price: '1.00' }
   it.each([
     [true, null, 'apply'],
-    [true, { order_refund_id: 7 }, 'view'],
-    [false, { order_refund_id: 7 }, 'view'],
+    [true, { order_refund_id: 7, status: 0, is_agree: 0 }, 'view'],
+    [false, { order_refund_id: 7, status: 0, is_agree: 0 }, 'view'],
     [false, null, null],
   ] as const)('refunds allowed %s, refund %j → %s', (allowed, refund, action) => {
     expect(refundAction({ isAllowRefund: allowed }, { ...product, refund })).toBe(action)

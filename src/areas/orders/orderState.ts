@@ -3,42 +3,27 @@
 import { DeliveryStatus, OrderSource, OrderStatus, PayStatus, ReceiptStatus } from '@/contract/codes'
 import type { contract, ReplyOf } from '@/contract'
 
-export interface Coded {
-  value: number | string
-  text: string
-}
-
-export interface OrderStatuses {
-  pay_status: Coded
-  delivery_status: Coded
-  receipt_status: Coded
-  order_status: Coded
-}
-
-export interface OrderRefundRef {
-  order_refund_id: number | string
-}
-
-export interface OrderProduct {
-  order_product_id: number | string
-  product_id?: number | string
-  image?: { file_path: string }
-  product_name: string
-  product_attr: string
-  total_num: number | string
-  product_price: string
-  point_num?: number | string
-  refund?: OrderRefundRef | null
-}
-
 type Order = ReplyOf<typeof contract.order.orderDetail>['order']
+type Line = Order['product'][number]
+type StatusKey = 'pay_status' | 'delivery_status' | 'receipt_status' | 'order_status'
+
+/** A coded status as sent: another shop's service may send its code as text ("10"). */
+type AsSent<C extends { value: number }> = Omit<C, 'value'> & { value: C['value'] | `${number}` }
+
+export type OrderStatuses = { [K in StatusKey]: AsSent<Order[K]> }
+
+/** What the order screens read of a product line. */
+export type OrderProduct = Pick<Line, 'product_name' | 'product_attr' | 'product_price'> & {
+  total_num: Line['total_num'] | `${number}`
+} & Partial<Pick<Line, 'order_product_id' | 'product_id' | 'image' | 'point_num' | 'refund'>>
+
 /** What the order screens read of an order, of the list or of the detail. */
-export type OrderRecord = Pick<Order, 'order_id' | 'create_time' | 'pay_end_time' | 'order_source' | 'isAllowRefund' | 'pay_price' | 'express_price' | 'product' | keyof OrderStatuses> &
+export type OrderRecord = Pick<Order, 'order_id' | 'create_time' | 'pay_end_time' | 'order_source' | 'isAllowRefund' | 'pay_price' | 'express_price' | 'product' | StatusKey> &
   Partial<Pick<Order, 'order_no' | 'pay_time' | 'delivery_time' | 'receipt_time' | 'points_num' | 'address'>>
 
 export type OrderState = 'awaitingPayment' | 'awaitingShipment' | 'awaitingReceipt' | 'cancelled' | 'completed'
 
-const v = (c: Coded | undefined) => Number(c?.value)
+const v = (c: { value: number | string } | undefined) => Number(c?.value)
 
 export function orderState(o: OrderStatuses): OrderState | null {
   const order = v(o.order_status)

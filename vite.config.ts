@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { createLogger, defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { contractRoutesOnly, iconFontAside, keepPreviousBuild, landingChunks, precompress, preloadChunk, vantPieces } from './scripts/vitePlugins.ts'
+import { contractRoutesOnly, iconFontAside, keepPreviousBuild, appAfterFirstPaint, landingChunks, precompress, vantPieces } from './scripts/vitePlugins.ts'
 import { installable } from './scripts/installable.ts'
 import pkg from './package.json' with { type: 'json' }
 
@@ -67,7 +67,7 @@ export default defineConfig({
     Components({ resolvers: [vantPieces()], dts: 'src/components.d.ts', dirs: [] }),
     contractRoutesOnly(),
     iconFontAside(),
-    preloadChunk(LANDING),
+    appAfterFirstPaint(LANDING, Object.keys(LANDING_SCREENS)),
     precompress(),
     keepPreviousBuild(),
     // the manifest and the offline worker, which keeps the landing screens with the shell

@@ -50,8 +50,25 @@ test.describe('the frame follows the address', () => {
     await expect(page.locator('.boot-home')).toBeHidden()
   })
 
-  test('a screen without the tab bar: no frame', async ({ page }) => {
+  test('a product: its navigation bar, no tab bar', async ({ page }) => {
     await withoutTheApp(page, 'pages/mall/goodDetail?id=1')
+    await expect(page.locator('.boot-bar')).toHaveText('商品详情')
+    await expect(page.locator('.boot-tabs')).toBeHidden()
+  })
+
+  test('any other screen: no frame', async ({ page }) => {
+    await withoutTheApp(page, 'pages/my/setting/setting')
     await expect(page.locator('.boot')).toBeHidden()
   })
+})
+
+test("a product's frame: the app's navigation bar takes over the same boxes", async ({ page, browser }) => {
+  await withoutTheApp(page, 'pages/mall/goodDetail?id=1')
+  const frame = await boxes(page, ['.boot-bar', '.boot-bar b', '.boot-bar svg'])
+  const app = await browser.newPage({ viewport: page.viewportSize()! })
+  await app.route(/\/api\/product\.product\/detail/, () => {})
+  await openApp(app, 'pages/mall/goodDetail?id=1')
+  await expect(app.locator('.gd-price__wait')).toBeVisible()
+  expect(await boxes(app, ['.nav-bar', '.nav-bar__title', '.nav-bar__left svg'])).toEqual(frame)
+  await app.close()
 })

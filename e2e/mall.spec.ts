@@ -81,7 +81,8 @@ test.describe('home tab', () => {
     await expect(home.locator('.good-item')).toHaveCount(65)
     // one request per page, each page once
     expect(lists.map((q) => [q.page, q.list_rows])).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => [String(p), '10']))
-    expect(await pictureFaults(page, 'section.screen[data-route="pages/home/home"]')).toEqual([])
+    // the last page's pictures may still be on their way; a broken one never arrives
+    await expect.poll(() => pictureFaults(page, 'section.screen[data-route="pages/home/home"]')).toEqual([])
     expect(pageErrors).toEqual([])
   })
 

@@ -138,7 +138,11 @@ try {
 
 async function measure(browser, p, run, signIn) {
   for (let attempt = 1; ; attempt++) {
-    const tab = await browser.newPage()
+    // on a busy machine the browser now and then loses the session that opens tabs: connect anew
+    const tab = await browser.newPage().catch(async () => {
+      browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      return browser.newPage()
+    })
     let timer
     try {
       return await Promise.race([

@@ -93,7 +93,12 @@ try {
   const lastPage = Math.ceil(products / 20)
   console.log(`${products} products, ${orders} orders (grown in ${(grownMs / 1000).toFixed(1)} s); median of ${RUNS} calls, in-process\n`)
 
-  const list = (q) => `/api/product.product/lists?app_id=10001&list_rows=20&${q}`
+  // as a signed-in member: a guest's catalogue reply is kept and sent again while the shelf is unchanged,
+  // which would time the copy instead of the handling
+  const login = await app.inject({ method: 'POST', url: '/api/user.login/phonelogin', payload: { mobile: '13800138000', password: settings.demoPassword, app_id: '10001' } })
+  const token = login.json().data?.token
+  if (!token) throw new Error(`signing the demo member in failed: ${login.json().msg}`)
+  const list = (q) => `/api/product.product/lists?app_id=10001&token=${token}&list_rows=20&${q}`
   const targets = [
     ['recommended, page 1', list('page=1')],
     ['recommended, page 500', list(`page=${Math.min(500, lastPage)}`)],
@@ -108,8 +113,8 @@ try {
     ['name search "耳机"', list(`page=1&product_name=${encodeURIComponent('耳机')}`)],
     ['name search "杯"', list(`page=1&product_name=${encodeURIComponent('杯')}`)],
     ['name search, nothing found', list(`page=1&product_name=${encodeURIComponent('不存在的商品')}`)],
-    ['home data', '/api/index/index?app_id=10001'],
-    ['product detail', '/api/product.product/detail?app_id=10001&product_id=1'],
+    ['home data', `/api/index/index?app_id=10001&token=${token}`],
+    ['product detail', `/api/product.product/detail?app_id=10001&token=${token}&product_id=1`],
   ]
   console.log('| call | median | p90 | total |')
   console.log('|---|---|---|---|')

@@ -8,8 +8,9 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 
 // The entry and the home screen may sit in chunks named for the screens a member lands on; such a
 // chunk is listed by its file, not by the source that leads it.
+// the page's starter lists the app's files, the entry first
 const html = readFileSync('dist/index.html', 'utf8')
-const entryFile = html.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1]
+const entryFile = html.match(/\[\["\.\/(assets\/[^"]+\.js)"/)?.[1]
 const keyOf = (test, what) => {
   const found = Object.entries(manifest).find(([key, chunk]) => test(key, chunk))
   if (!found) throw new Error(`not in the build manifest: ${what}`)

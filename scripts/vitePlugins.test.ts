@@ -1,10 +1,11 @@
 // A rebuild under a running shop: the previous build's files stay for the tabs still showing it,
-// anything older goes, and the new build is never touched.
+// anything older goes, and the new build is never touched. The built page asks for none of the app's
+// files itself: its starter does, after the first paint.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { keepPreviousBuild } from './vitePlugins'
+import { appAfterFirstPaint, keepPreviousBuild } from './vitePlugins'
 
 const dirs: string[] = []
 afterEach(() => {
@@ -42,5 +43,64 @@ describe('a rebuild', () => {
     expect(build(root, ['index.html', 'assets/home-c.js'])).toEqual(['assets/home-b.js', 'assets/home-c.js', 'index.html', 'static/logo.png'])
     // the same build again: nothing of it goes
     expect(build(root, ['index.html', 'assets/home-c.js'])).toEqual(['assets/home-c.js', 'index.html', 'static/logo.png'])
+  })
+})
+
+describe('the built page', () => {
+  const PAGE = `<html><head><script>
+      var build = [/*app*/]
+      window.started = build
+    </script>
+    <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index-B.css">
+    <link rel="modulepreload" crossorigin href="./assets/vendor-C.js">
+    <link rel="icon" href="./static/favicon.png"></head><body></body></html>`
+  const chunk = (name: string, fileName: string, css: string[], imports: string[] = []) => ({ type: 'chunk', name, fileName, imports, viteMetadata: { importedCss: new Set(css) } })
+
+  function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
+    const bundle: Record<string, unknown> = {
+      'index.html': { type: 'asset', source: page },
+      'assets/index-B.css': { type: 'asset', source: css },
+      'assets/landing-D.js': chunk('landing', 'assets/landing-D.js', ['assets/landing-E.css']),
+      'assets/home-F.js': chunk('home', 'assets/home-F.js', ['assets/home-G.css'], ['assets/runtime-H.js', 'assets/landing-D.js']),
+      'assets/runtime-H.js': chunk('runtime', 'assets/runtime-H.js', []),
+    }
+    const plugin = appAfterFirstPaint('landing', ['home', 'my']) as unknown as {
+      configResolved: (c: unknown) => void
+      generateBundle: (o: unknown, b: Record<string, unknown>) => void
+    }
+    plugin.configResolved({ env })
+    plugin.generateBundle({}, bundle)
+    return String((bundle['index.html'] as { source: string }).source)
+  }
+
+  it("runs none of the app itself, fetches its code at low priority, and hands the starter the app's files, the service and each landing screen's files", () => {
+    const page = built(PAGE, { VITE_API_URL: 'https://api.example.com/' })
+    expect(page).not.toMatch(/<script type="module"|rel="stylesheet"|vendor-C/)
+    expect(page).toContain('<link rel="icon" href="./static/favicon.png">')
+    expect(page).toContain('<style>.app{color:red}</style>')
+    expect([...page.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*>/g)].map((m) => m[0])).toEqual([
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/index-A.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/landing-D.js">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/landing-E.css">',
+    ])
+    const starter = /<script>([\s\S]*?)<\/script>/.exec(page)![1]
+    const window: { started?: unknown } = {}
+    new Function('window', starter)(window)
+    expect(window.started).toEqual([
+      ['./assets/index-A.js', './assets/landing-E.css'],
+      'https://api.example.com',
+      // the screen's own chunk with what it imports, less what every landing screen shares
+      { home: ['./assets/home-F.js', './assets/runtime-H.js', './assets/home-G.css'] },
+    ])
+    expect(starter).not.toContain('\n')
+  })
+
+  it.each([
+    ['a page whose starter has no place for the list', PAGE.replace('[/*app*/]', '[]'), undefined, /no inline script of the page holds/],
+    ['a page without its entry', PAGE.replace(/<script type="module".*<\/script>/, ''), undefined, /0 module scripts/],
+    ['a stylesheet that names a file beside it', PAGE, '.a{background:url(./bg.png)}', /relative address/],
+  ])('stops the build on %s', (_, page, css, message) => {
+    expect(() => built(page, {}, css)).toThrow(message)
   })
 })

@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import zlib from 'node:zlib'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 
@@ -114,25 +114,78 @@ export function vantPieces(): ComponentResolver {
   }
 }
 
+const APP_FILES = '[/*app*/]'
+
 /**
- * Has the page fetch the named chunk (and its stylesheet) beside the entry, rather than after the
- * entry has run: every screen a member lands on needs the landing screens' shared chunk.
+ * The page paints its own frame before any script of the app runs: the entry's script and stylesheet
+ * tags come out of the page, and the starter (the inline script holding APP_FILES) runs the entry and
+ * applies the stylesheets once that frame is on the screen. It is handed the entry, the stylesheet of
+ * the named chunk the landing screens share, the files of each landing screen's own chunk (`screens`:
+ * their chunks' names) and the service's address (VITE_API_URL; empty: the page's own origin). The
+ * starter is minified.
  */
-export function preloadChunk(name: string): Plugin {
+export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
+  let apiUrl = ''
   return {
-    name: 'yolumi:preload-chunk',
+    name: 'yolumi:app-after-first-paint',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name && !c.isEntry)
-        if (!chunk || chunk.type !== 'chunk') return []
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-        ]
-      },
+    // after the page is written out with its tags
+    enforce: 'post',
+    configResolved(config) {
+      apiUrl = String(config.env.VITE_API_URL ?? '')
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') throw new Error('appAfterFirstPaint: the build has no index.html')
+      let page = String(html.source)
+      // the entry's tags, as the build wrote them
+      const entry = [...page.matchAll(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/g)]
+      const sheets = [...page.matchAll(/\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
+      if (entry.length !== 1) throw new Error(`appAfterFirstPaint: the page has ${entry.length} module scripts, not one entry`)
+      // a chunk's file, the chunks it imports (a landing screen's first view waits for them too) and their styles
+      const chunk = (name: string) => {
+        const found = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
+        if (found?.type !== 'chunk') return []
+        const code = [found.fileName]
+        for (const file of code) {
+          const c = bundle[file]
+          if (c?.type === 'chunk') code.push(...c.imports.filter((i) => !code.includes(i) && i !== entry[0][1]))
+        }
+        const css = code.flatMap((f) => {
+          const c = bundle[f]
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+        })
+        return [...code, ...new Set(css)].map((f) => `./${f}`)
+      }
+      const landing = chunk(shared)
+      for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
+      // The entry's own styles come with the page; its code and the shared chunk are asked for at once,
+      // at low priority: they are not needed for the first paint, nor may they hold up the picture the
+      // first view waits for. The build names its entry first among these hints.
+      const css = sheets.map((m) => {
+        const sheet = bundle[m[1]]
+        if (sheet?.type !== 'asset') throw new Error(`appAfterFirstPaint: no stylesheet ${m[1]} in the build`)
+        const text = String(sheet.source).trim()
+        // inside the page, an address relative to the stylesheet would point elsewhere
+        if (/url\((?!\s*['"]?(?:data:|[a-z]+:\/\/|\/))/i.test(text)) throw new Error(`appAfterFirstPaint: ${m[1]} names a file by a relative address`)
+        return text
+      })
+      const hint = (href: string) =>
+        href.endsWith('.css')
+          ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${href}">`
+          : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`
+      const head = [...(css.length ? [`<style>${css.join('\n')}</style>`] : []), ...[`./${entry[0][1]}`, ...landing].map(hint)]
+      const files = [`./${entry[0][1]}`, ...landing.filter((f) => f.endsWith('.css'))]
+      const screenFiles = Object.fromEntries(
+        screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length),
+      )
+      const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
+      if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
+      // the list goes in after minifying, as JSON, so other build steps can read it
+      const small = minifySync('starter.js', starter[1].replace(APP_FILES, 'APP_FILES'))
+      if (small.errors.length) throw new Error(`appAfterFirstPaint: the starter does not parse: ${small.errors[0].message}`)
+      const code = small.code.trim().replace('APP_FILES', () => JSON.stringify([files, apiUrl.replace(/\/+$/, ''), screenFiles]))
+      html.source = page.replace(starter[0], () => `${head.join('\n    ')}\n    <script>${code}</script>`)
     },
   }
 }

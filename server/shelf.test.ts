@@ -64,12 +64,21 @@ describe('name search', () => {
     expect(res.data.list.total).toBe(expected.length)
   })
 
+  it.each(['衣', '卫衣', 'yo', 'YO', 'l', '%', '_', '"', ' '])('finds by the short part %j just what a look at every name finds', async (part) => {
+    const h = await startShop()
+    const onSale = h.app.db.prepare('SELECT product_name FROM product WHERE status = 10').pluck().all() as string[]
+    const expected = onSale.filter((n) => n.toLowerCase().includes(part.toLowerCase()))
+    const res = await h.get(LISTS, { product_name: part, list_rows: 100 })
+    expect(names(res).sort()).toEqual(expected.sort())
+    expect(res.data.list.total).toBe(expected.length)
+  })
+
   it('finds a product by its new name once renamed, and a new product at once', async () => {
     const h = await startShop()
     const db = h.app.db
     db.prepare('UPDATE product SET product_name = ? WHERE product_id = ?').run('北欧风陶瓷马克杯 大容量', idOf(h, '316不锈钢保温杯 500ml 长效锁温 轻量便携'))
-    expect(names(await h.get(LISTS, { product_name: '保温杯' }))).toEqual([])
-    expect(names(await h.get(LISTS, { product_name: '陶瓷马克杯' }))).toContain('北欧风陶瓷马克杯 大容量')
+    for (const gone of ['保温杯', '保温']) expect(names(await h.get(LISTS, { product_name: gone }))).toEqual([])
+    for (const part of ['陶瓷马克杯', '马克']) expect(names(await h.get(LISTS, { product_name: part }))).toContain('北欧风陶瓷马克杯 大容量')
     // past the last page: no rows, and the figure still true
     const beyond = await h.get(LISTS, { product_name: '陶瓷马克杯', page: 5 })
     expect(beyond.data.list).toMatchObject({ data: [], total: names(await h.get(LISTS, { product_name: '陶瓷马克杯' })).length })

@@ -7,6 +7,7 @@ import { installShell } from './app/shell'
 import { topEntry } from './platform/runtime/navigator'
 import { startEntryCalls } from './app/entryCalls'
 import { nextTask } from './platform/perf/idle'
+import { stylesheetsLoaded } from './platform/perf/preload'
 import { registerWorkerLater } from './platform/device/worker'
 import { listenForInstallOffer } from './platform/device/installPrompt'
 
@@ -14,8 +15,9 @@ const app = installShell(createApp(App))
 // the first screen's data is on its way while its code still arrives
 const first = topEntry()
 if (first) startEntryCalls(first.route, first.query)
-// drawn in a task of its own, apart from reading the code, so neither keeps a tap waiting long
-void nextTask().then(() => app.mount('#app'))
+// drawn in a task of its own, apart from reading the code, so neither keeps a tap waiting long, and
+// once the app's stylesheets are in
+void Promise.all([nextTask(), stylesheetsLoaded()]).then(() => app.mount('#app'))
 
 // the offline worker, once the first view has painted and the page has loaded; the browser's
 // install offer may come any time after

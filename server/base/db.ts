@@ -96,12 +96,25 @@ export function writeFirst(db: DB): DB {
   return db
 }
 
+/**
+ * A name's parts of one and two characters, in lower case, as a JSON list: what the index of short
+ * search parts holds, since trigrams cannot find them. The triggers on product call it, so every
+ * connection that writes products has it.
+ */
+export function nameParts(name: unknown): string {
+  const chars = [...String(name ?? '').toLowerCase()]
+  const parts = new Set(chars)
+  for (let i = 0; i + 1 < chars.length; i++) parts.add(chars[i] + chars[i + 1])
+  return JSON.stringify([...parts])
+}
+
 export function openDatabase(file: string, options: { mustExist?: boolean } = {}): DB {
   if (file !== ':memory:' && !options.mustExist) fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = writeFirst(keepStatements(new Database(file, { fileMustExist: options.mustExist ?? false })))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
+  db.function('name_parts', { deterministic: true }, nameParts)
   migrate(db)
   return db
 }

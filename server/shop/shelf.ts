@@ -29,13 +29,9 @@ export interface ShelfRow extends ProductRow {
   supplier_logo: string | null
 }
 
-// The trigram index finds a part of three characters or more; a shorter one is looked for along the
-// index of the names, which is far smaller to walk than the rows.
+// The trigram index finds a part of three characters or more; a shorter one is one entry of the index
+// of names' short parts.
 const TRIGRAM = 3
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
 
 /** The name as one FTS5 phrase: the whole text, quotes doubled, matched as it stands. */
 function phrase(text: string): string {
@@ -58,10 +54,8 @@ export function shelfPage(db: DB, q: ShelfQuery): { rows: ShelfRow[]; total: num
       where.push('p.product_id IN (SELECT rowid FROM product_name_search WHERE product_name_search MATCH ?)')
       args.push(phrase(name))
     } else {
-      where.push(
-        "p.product_id IN (SELECT product_id FROM product INDEXED BY product_shelf_name WHERE status = ? AND product_name LIKE ? ESCAPE '\\')",
-      )
-      args.push(ON_SALE, likePattern(name))
+      where.push('p.product_id IN (SELECT product_id FROM product_name_part WHERE part = ?)')
+      args.push(name.toLowerCase())
     }
   }
   const filter = where.join(' AND ')

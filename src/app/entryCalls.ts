@@ -1,6 +1,7 @@
 // The first reads of the screen the app opens on, started by the entry while that screen's code is
-// still on its way; the screen makes the same reads and takes these answers (see startEarly). The
-// picture its first view is waiting for is fetched as soon as its address is known.
+// still on its way (the page's starter has usually sent them already: the transport takes its replies);
+// the screen makes the same reads and takes these answers (see startEarly). The picture its first view
+// is waiting for is fetched as soon as its address is known.
 import { homeData, news } from '@/api/home'
 import { orderCount } from '@/api/order'
 import { cartList, categoryList, pointCategory, pointList, productDetail, productList } from '@/api/mall'

@@ -4,8 +4,11 @@ import { tabSession } from './tabSession'
 
 const RELOADED_KEY = 'reloadedForBuild'
 
+// the built page names its entry first among its module hints (its script tag is added by the page's
+// starter); a page served by the development server has the script tag
 function entryOf(doc: Document): string {
-  return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? ''
+  const first = doc.querySelector('link[rel="modulepreload"], script[type="module"][src]')
+  return first?.getAttribute('href') ?? first?.getAttribute('src') ?? ''
 }
 
 /** The entry script the page runs, and the one the service's page names now ('' when unknown). */

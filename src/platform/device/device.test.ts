@@ -87,3 +87,74 @@ describe('without a network', () => {
     }
   })
 })
+
+describe("the page starter's first read", () => {
+  const started = (text: string, status = 200) => Promise.resolve({ res: new Response(text, { status }), text })
+
+  async function withFetch(run: (sent: string[]) => Promise<void>) {
+    const sent: string[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = (async (url: string) => {
+      sent.push(String(url))
+      return new Response('{"code":1,"data":"asked"}')
+    }) as typeof fetch
+    try {
+      await run(sent)
+    } finally {
+      globalThis.fetch = realFetch
+      delete window.firstReads
+    }
+  }
+
+  it('is taken once by the same read, whatever the order of its parameters; the next one is asked for', async () => {
+    const { httpRequest } = await import('./http')
+    await withFetch(async (sent) => {
+      window.firstReads = { '/api/product.product/lists?category_id=&page=1&app_id=10001': started('{"code":1,"data":"early"}') }
+      const read = () => httpRequest({ url: '/api/product.product/lists', method: 'GET', data: { page: 1, category_id: '', app_id: '10001' } })
+      expect(await read()).toEqual({ statusCode: 200, data: { code: 1, data: 'early' } })
+      expect(sent).toEqual([])
+      expect((await read()).data).toEqual({ code: 1, data: 'asked' })
+      expect(sent).toHaveLength(1)
+    })
+  })
+
+  it.each([
+    ['another member', '/api/user.user/detail?app_id=10001&token=theirs', { app_id: '10001', token: 'mine' }],
+    ['other parameters', '/api/user.user/detail?app_id=10001&page=2', { app_id: '10001', page: 1 }],
+  ])('is not taken for %s', async (_, startedUrl, data) => {
+    const { httpRequest } = await import('./http')
+    await withFetch(async (sent) => {
+      window.firstReads = { [startedUrl]: started('{"code":1,"data":"early"}') }
+      expect((await httpRequest({ url: '/api/user.user/detail', method: 'GET', data })).data).toEqual({ code: 1, data: 'asked' })
+      expect(sent).toHaveLength(1)
+    })
+  })
+
+  it('reports its failure as the transport reports its own: a service error with its status, no reply as a failed request', async () => {
+    const { httpRequest } = await import('./http')
+    await withFetch(async () => {
+      window.firstReads = { '/api/index/index?app_id=10001': started('Bad Gateway', 502) }
+      expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 502, data: 'Bad Gateway' })
+      window.firstReads = { '/api/index/index?app_id=10001': Promise.reject(new TypeError('Failed to fetch')) }
+      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    })
+  })
+
+  it("says when its reply is the offline worker's kept copy", async () => {
+    const { httpRequest } = await import('./http')
+    const { KEPT_COPY_HEADER } = await import('@/contract/keeping')
+    await withFetch(async () => {
+      const text = '{"code":1,"data":"kept"}'
+      window.firstReads = { '/api/index/index?app_id=10001': Promise.resolve({ res: new Response(text, { headers: { [KEPT_COPY_HEADER]: '1' } }), text }) }
+      expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 200, data: { code: 1, data: 'kept' }, kept: true })
+    })
+  })
+
+  it('gives up on a reply that never comes, as on its own request', async () => {
+    const { httpRequest } = await import('./http')
+    await withFetch(async () => {
+      window.firstReads = { '/api/index/index?app_id=10001': new Promise(() => {}) }
+      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' }, timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    })
+  })
+})

@@ -60,6 +60,44 @@ export function decodeBody(text: string): unknown {
   }
 }
 
+/** A read the page's starter script sent before the app's code arrived: its response and body text. */
+interface StartedRead {
+  res: Response
+  text: string
+}
+
+declare global {
+  interface Window {
+    /** The landing screen's first read, by its address, sent by the starter in index.html. */
+    firstReads?: Record<string, Promise<StartedRead>>
+  }
+}
+
+// Only the first screen takes the starter's reads; a reply older than this is asked for again.
+export const FIRST_READS_FOR_MS = 10_000
+
+function sameRead(url: string): string {
+  const u = new URL(url, location.href)
+  u.searchParams.sort()
+  return u.href
+}
+
+/** The starter's read of this address (any order of parameters), taken once. */
+function takeStartedRead(url: string): Promise<StartedRead> | undefined {
+  const reads = typeof window === 'undefined' ? undefined : window.firstReads
+  if (!reads) return undefined
+  const key = sameRead(url)
+  const found = Object.keys(reads).find((u) => sameRead(u) === key)
+  if (found === undefined) return undefined
+  const read = reads[found]
+  delete reads[found]
+  return performance.now() < FIRST_READS_FOR_MS ? read : undefined
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }))
+}
+
 export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
   refuseOffline(req.method)
   const headers: Record<string, string> = { ...(req.header ?? {}) }
@@ -76,15 +114,17 @@ export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
   }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT)
+  const started = req.method === 'GET' ? takeStartedRead(url) : undefined
   try {
-    const res = await fetch(url, {
-      method: req.method,
-      headers,
-      body,
-      credentials: req.withCredentials ? 'include' : 'same-origin',
-      signal: controller.signal,
-    })
-    const text = await res.text()
+    const { res, text } = started
+      ? await Promise.race([started, aborted(controller.signal)])
+      : await fetch(url, {
+          method: req.method,
+          headers,
+          body,
+          credentials: req.withCredentials ? 'include' : 'same-origin',
+          signal: controller.signal,
+        }).then(async (res) => ({ res, text: await res.text() }))
     const reply: HttpReply = { statusCode: res.status, data: decodeBody(text) }
     if (res.headers.get(KEPT_COPY_HEADER) === '1') reply.kept = true
     return reply

@@ -12,3 +12,23 @@ export function preloadImage(url: string): void {
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
 }
+
+/**
+ * Resolves once every stylesheet the page has asked for has arrived or failed, so the app never draws
+ * unstyled: the starter asks for them beside the entry, not in the page's head.
+ */
+export function stylesheetsLoaded(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => !link.sheet && !performance.getEntriesByName(link.href).length,
+  )
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((done) => {
+          link.addEventListener('load', () => done(), { once: true })
+          link.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => {})
+}

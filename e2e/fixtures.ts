@@ -87,7 +87,15 @@ export type AddressForm = Record<'name' | 'phone' | 'province_id' | 'city_id' | 
 
 /** The demo member's address book, the default first: the screens of an order show these lines. */
 export const DEMO_ADDRESSES: AddressForm[] = [
-  { name: '林晓雨', phone: '13800138000', province_id: '44', city_id: '4403', region_id: '440305', detail: '粤海街道科技园南区 创维大厦A座1808室', is_default: 'true' },
+  {
+    name: '林晓雨',
+    phone: '13800138000',
+    province_id: '44',
+    city_id: '4403',
+    region_id: '440305',
+    detail: '粤海街道科技园南区 创维大厦A座1808室',
+    is_default: 'true',
+  },
   { name: '周明远', phone: '13912345678', province_id: '11', city_id: '1101', region_id: '110105', detail: '建国路88号 SOHO现代城B座2306' },
 ]
 

@@ -15,7 +15,14 @@ async function memberWithBalance(page: Page, yuan: number) {
 
 async function addAddress(page: Page, token: string) {
   const added = await callService(page, 'POST', '/user.address/add', {
-    token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    token,
+    name: '陈一',
+    phone: '13900001111',
+    province_id: '33',
+    city_id: '3301',
+    region_id: '330106',
+    detail: '文三路90号',
+    is_default: 'true',
   })
   expect(added.code, added.msg).toBe(1)
 }
@@ -208,7 +215,12 @@ test.describe('after the service returns, the next tap of the button loads what 
     const m = await memberWithBalance(page, 200)
     await addAddress(page, m.token)
     const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
-    const placed = await callService(page, 'POST', '/order.order/buy', { token: m.token, product_id: String(product.product_id), product_sku_id: '0', product_num: '1' })
+    const placed = await callService(page, 'POST', '/order.order/buy', {
+      token: m.token,
+      product_id: String(product.product_id),
+      product_sku_id: '0',
+      product_num: '1',
+    })
     expect(placed.code, placed.msg).toBe(1)
     let down = true
     await failing(page, '/user.order/pay', () => down)
@@ -323,7 +335,10 @@ test('while the first reply is on its way, every screen shows placeholders in it
       .locator('.sk')
       .first()
       .waitFor({ timeout: 3000 })
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
     if (!shown) bare.push(route)
   }
   expect(bare).toEqual([])

@@ -1,6 +1,5 @@
 import { test, expect, screen, openApp, signIn, storeSignIn, replyLedger } from './fixtures'
 
-
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs in order', async ({ page, pageErrors }) => {
     await openApp(page)
@@ -8,9 +7,9 @@ test.describe('app shell', () => {
     const tabs = page.locator('.tab-bar__item')
     await expect(tabs).toHaveText(['首页', '商城', '积分商城', '购物车', '我的'])
     await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
-    const icons = await page.locator('.tab-bar__icon').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })),
-    )
+    const icons = await page
+      .locator('.tab-bar__icon')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })))
     expect(icons).toEqual([
       { src: 'static/images/tabbar/home_selected.png', ok: true },
       { src: 'static/images/tabbar/mall.png', ok: true },

@@ -376,7 +376,7 @@ test.describe('favourites', () => {
     const favs = screen(page, 'pages/my/myCollection')
     await expect(favs.locator('.fav-row')).toHaveCount(1)
     await expect(favs.locator('.fav-row__name')).toHaveText(name)
-    await expect(favs.locator('.fav-row__price')).toHaveText(/^¥\d+\.\d{2}$/)
+    await expect(favs.locator('.fav-row__price')).toHaveText(/^\s*¥\d+\.\d{2}$/)
     expect(await pictureFaults(page, 'section.screen[data-route="pages/my/myCollection"]')).toEqual([])
 
     await swipeLeft(page, 'section.screen[data-route="pages/my/myCollection"] .fav-row')

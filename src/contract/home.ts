@@ -64,16 +64,7 @@ export const home = {
     }),
     reply: Type.Object({
       detail: Type.Object({
-        article_id: Type.Number(),
-        article_title: Type.String(),
-        image: Type.Optional(
-          Type.Object({
-            file_path: Type.String(),
-          }),
-        ),
-        dec: Type.String(),
-        actual_views: Type.Number(),
-        create_time: Type.String(),
+        ...ArticleCard.properties,
         article_content: Type.String(),
       }),
     }),
@@ -88,20 +79,7 @@ export const home = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Type.Array(
-        Type.Object({
-          article_id: Type.Number(),
-          article_title: Type.String(),
-          image: Type.Optional(
-            Type.Object({
-              file_path: Type.String(),
-            }),
-          ),
-          dec: Type.String(),
-          actual_views: Type.Number(),
-          create_time: Type.String(),
-        }),
-      ),
+      list: Type.Array(ArticleCard),
     }),
   }),
   notice: op({

@@ -2,6 +2,38 @@ import { Type } from 'typebox'
 import { Blank, Id, Int, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
 import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
+// the confirmation screen's figures, for a direct buy and for the cart alike
+const CheckoutPreview = Type.Object({
+  orderInfo: Type.Object({
+    order_source: Type.Number(),
+    address: Nullable(Address),
+    exist_address: Type.Boolean(),
+    product_list: Type.Array(
+      Type.Object({
+        product_id: Type.Number(),
+        // the cart row the line came from; none for a direct buy
+        cart_id: Type.Optional(Type.Number()),
+        spec_sku_id: Type.String(),
+        product_name: Type.String(),
+        product_image: Type.String(),
+        product_sku: Type.Object({
+          product_attr: Type.String(),
+          product_price: Type.String(),
+          line_price: Type.String(),
+          stock_num: Type.Number(),
+        }),
+        product_price: Type.String(),
+        total_num: Type.Number(),
+        total_price: Type.String(),
+      }),
+    ),
+    order_total_num: Type.Number(),
+    order_price: Type.String(),
+    express_price: Type.String(),
+    order_pay_price: Type.String(),
+  }),
+})
+
 export const mall = {
   cartAdd: op({
     summary: '加入购物车',
@@ -302,35 +334,7 @@ export const mall = {
       product_num: Int('请选择购买数量', { minimum: 1 }),
       address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
     }),
-    reply: Type.Object({
-      orderInfo: Type.Object({
-        order_source: Type.Number(),
-        address: Nullable(Address),
-        exist_address: Type.Boolean(),
-        product_list: Type.Array(
-          Type.Object({
-            product_id: Type.Number(),
-            spec_sku_id: Type.String(),
-            product_name: Type.String(),
-            product_image: Type.String(),
-            product_sku: Type.Object({
-              product_attr: Type.String(),
-              product_price: Type.String(),
-              line_price: Type.String(),
-              stock_num: Type.Number(),
-            }),
-            product_price: Type.String(),
-            total_num: Type.Number(),
-            total_price: Type.String(),
-            cart_id: Type.Optional(Type.Number()),
-          }),
-        ),
-        order_total_num: Type.Number(),
-        order_price: Type.String(),
-        express_price: Type.String(),
-        order_pay_price: Type.String(),
-      }),
-    }),
+    reply: CheckoutPreview,
   }),
   prePay: op({
     summary: '收银台数据',
@@ -363,36 +367,7 @@ export const mall = {
       pay_price: Type.Optional(Scalar),
       product_price: Type.Optional(Scalar),
     }),
-    reply: Type.Object({
-      orderInfo: Type.Object({
-        order_source: Type.Number(),
-        address: Nullable(Address),
-        exist_address: Type.Boolean(),
-        product_list: Type.Array(
-          Type.Object({
-            product_id: Type.Number(),
-            // the cart row the line came from; none for a direct buy
-            cart_id: Type.Optional(Type.Number()),
-            spec_sku_id: Type.String(),
-            product_name: Type.String(),
-            product_image: Type.String(),
-            product_sku: Type.Object({
-              product_attr: Type.String(),
-              product_price: Type.String(),
-              line_price: Type.String(),
-              stock_num: Type.Number(),
-            }),
-            product_price: Type.String(),
-            total_num: Type.Number(),
-            total_price: Type.String(),
-          }),
-        ),
-        order_total_num: Type.Number(),
-        order_price: Type.String(),
-        express_price: Type.String(),
-        order_pay_price: Type.String(),
-      }),
-    }),
+    reply: CheckoutPreview,
   }),
   productCollect: op({
     summary: '收藏或取消收藏商品',

@@ -2,6 +2,34 @@ import { Type } from 'typebox'
 import { Blank, Id, Int, List, Nullable, OneOf, Page, Paging, Scalar, op } from './define'
 import { Address, ProductCard, SandboxPayment, SpecGroup } from './shapes'
 
+// the cart rows to settle, for the preview and the order alike
+const CartCheckout = Type.Object({
+  cart_ids: List(Scalar, '请选择要结算的商品'),
+  address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
+  express_price: Type.Optional(Scalar),
+  order_pay_price: Type.Optional(Scalar),
+  pay_price: Type.Optional(Scalar),
+  product_price: Type.Optional(Scalar),
+})
+
+// a points exchange, for the preview and the order alike
+const PointCheckout = Type.Object({
+  point_product_id: Id('商品不存在或已下架'),
+  point_product_sku_id: Blank(Int('所选规格已不可兑换，请重新选择', { minimum: 0 })),
+  product_num: Int('兑换数量错误'),
+  address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
+  product_sku_id: Type.Optional(Scalar),
+  spec_sku_id: Type.Optional(Scalar),
+})
+
+// a direct buy, for the preview and the order alike
+const DirectCheckout = Type.Object({
+  product_id: Id('请选择商品'),
+  product_sku_id: Type.Optional(Scalar),
+  product_num: Int('请选择购买数量', { minimum: 1 }),
+  address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
+})
+
 // the confirmation screen's figures, for a direct buy and for the cart alike
 const CheckoutPreview = Type.Object({
   orderInfo: Type.Object({
@@ -54,14 +82,7 @@ export const mall = {
     method: 'POST',
     path: '/order.order/cart',
     access: 'member',
-    params: Type.Object({
-      cart_ids: List(Scalar, '请选择要结算的商品'),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-      express_price: Type.Optional(Scalar),
-      order_pay_price: Type.Optional(Scalar),
-      pay_price: Type.Optional(Scalar),
-      product_price: Type.Optional(Scalar),
-    }),
+    params: CartCheckout,
     reply: Type.Object({
       order_id: Type.Number(),
     }),
@@ -162,14 +183,7 @@ export const mall = {
     method: 'POST',
     path: '/plus.points.order/buy',
     access: 'member',
-    params: Type.Object({
-      point_product_id: Id('商品不存在或已下架'),
-      point_product_sku_id: Blank(Int('所选规格已不可兑换，请重新选择', { minimum: 0 })),
-      product_num: Int('兑换数量错误'),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-      product_sku_id: Type.Optional(Scalar),
-      spec_sku_id: Type.Optional(Scalar),
-    }),
+    params: PointCheckout,
     reply: Type.Object({
       order_id: Type.Number(),
     }),
@@ -271,14 +285,7 @@ export const mall = {
     method: 'GET',
     path: '/plus.points.order/buy',
     access: 'member',
-    params: Type.Object({
-      point_product_id: Id('商品不存在或已下架'),
-      point_product_sku_id: Blank(Int('所选规格已不可兑换，请重新选择', { minimum: 0 })),
-      product_num: Int('兑换数量错误'),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-      product_sku_id: Type.Optional(Scalar),
-      spec_sku_id: Type.Optional(Scalar),
-    }),
+    params: PointCheckout,
     reply: Type.Object({
       orderInfo: Type.Object({
         order_source: Type.Number(),
@@ -313,12 +320,7 @@ export const mall = {
     method: 'POST',
     path: '/order.order/buy',
     access: 'member',
-    params: Type.Object({
-      product_id: Id('请选择商品'),
-      product_sku_id: Type.Optional(Scalar),
-      product_num: Int('请选择购买数量', { minimum: 1 }),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-    }),
+    params: DirectCheckout,
     reply: Type.Object({
       order_id: Type.Number(),
     }),
@@ -328,12 +330,7 @@ export const mall = {
     method: 'GET',
     path: '/order.order/buy',
     access: 'member',
-    params: Type.Object({
-      product_id: Id('请选择商品'),
-      product_sku_id: Type.Optional(Scalar),
-      product_num: Int('请选择购买数量', { minimum: 1 }),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-    }),
+    params: DirectCheckout,
     reply: CheckoutPreview,
   }),
   prePay: op({
@@ -359,14 +356,7 @@ export const mall = {
     method: 'GET',
     path: '/order.order/cart',
     access: 'member',
-    params: Type.Object({
-      cart_ids: List(Scalar, '请选择要结算的商品'),
-      address_id: Blank(Int('收货地址不存在，请重新选择', { minimum: 0 })),
-      express_price: Type.Optional(Scalar),
-      order_pay_price: Type.Optional(Scalar),
-      pay_price: Type.Optional(Scalar),
-      product_price: Type.Optional(Scalar),
-    }),
+    params: CartCheckout,
     reply: CheckoutPreview,
   }),
   productCollect: op({

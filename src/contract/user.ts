@@ -2,6 +2,24 @@ import { Type } from 'typebox'
 import { Amount, Blank, Id, Int, Mobile, Nullable, Page, Paging, Param, Scalar, Text, op } from './define'
 import { Address, BankCard, Coded, HeldCopy, Pledge, PointsLogRow, SandboxPayment } from './shapes'
 
+// a collectible as the collection area lists it; its detail adds the pictures and the story
+const CollectibleCard = Type.Object({
+  collection_id: Type.Number(),
+  collection_name: Type.String(),
+  image: Type.Object({
+    file_path: Type.String(),
+  }),
+  collection_points: Type.Number(),
+  publish_num: Type.Number(),
+  sales_actual: Type.Number(),
+  stock_num: Type.Number(),
+  sale_time: Type.String(),
+  publish: Type.Object({
+    name: Type.String(),
+    file_path: Type.String(),
+  }),
+})
+
 export const user = {
   activeLogList: op({
     summary: '激活积分明细（分页）',
@@ -440,20 +458,7 @@ export const user = {
     }),
     reply: Type.Object({
       detail: Type.Object({
-        collection_id: Type.Number(),
-        collection_name: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
-        }),
-        collection_points: Type.Number(),
-        publish_num: Type.Number(),
-        sales_actual: Type.Number(),
-        stock_num: Type.Number(),
-        sale_time: Type.String(),
-        publish: Type.Object({
-          name: Type.String(),
-          file_path: Type.String(),
-        }),
+        ...CollectibleCard.properties,
         images: Type.Array(
           Type.Object({
             file_path: Type.String(),
@@ -476,24 +481,7 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(
-        Type.Object({
-          collection_id: Type.Number(),
-          collection_name: Type.String(),
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_points: Type.Number(),
-          publish_num: Type.Number(),
-          sales_actual: Type.Number(),
-          stock_num: Type.Number(),
-          sale_time: Type.String(),
-          publish: Type.Object({
-            name: Type.String(),
-            file_path: Type.String(),
-          }),
-        }),
-      ),
+      list: Page(CollectibleCard),
     }),
   }),
   collectionOrder: op({

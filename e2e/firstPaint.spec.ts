@@ -72,3 +72,39 @@ test("a product's frame: the app's navigation bar takes over the same boxes", as
   expect(await boxes(app, ['.nav-bar', '.nav-bar__title', '.nav-bar__left svg'])).toEqual(frame)
   await app.close()
 })
+
+test.describe("the first screen's largest picture comes with the frame, before the app's code", () => {
+  const SCREENS = [
+    { name: 'the home', hash: '', read: /\/api\/index\/index/, frame: '.boot-banner', app: '.home-banner__img' },
+    { name: 'a product', hash: 'pages/mall/goodDetail?id=1', read: /\/api\/product\.product\/detail/, frame: '.boot-detail', app: '.dt-swipe__img' },
+  ]
+  for (const s of SCREENS) {
+    test(`${s.name}: drawn in the box the app then draws it in`, async ({ page, browser }) => {
+      const order: string[] = []
+      page.on('requestfinished', (r) => r.resourceType() === 'image' && /\/demo\//.test(r.url()) && order.push('picture'))
+      page.on('request', (r) => /\/assets\/.*\.js$/.test(r.url()) && order.push('code'))
+      await withoutTheApp(page, s.hash)
+      const pic = page.locator(`${s.frame} .boot-pic`)
+      await expect(pic).toHaveJSProperty('complete', true)
+      expect(await pic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect.poll(() => order.includes('code')).toBe(true)
+      expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'))
+      const frame = { src: await pic.getAttribute('src'), box: await pic.boundingBox() }
+
+      const app = await browser.newPage({ viewport: page.viewportSize()! })
+      await openApp(app, s.hash)
+      const drawn = app.locator(s.app).first()
+      await expect(drawn).toHaveJSProperty('complete', true)
+      await expect(app.locator('.boot')).toHaveCount(0)
+      expect({ src: await drawn.getAttribute('src'), box: await drawn.boundingBox() }).toEqual(frame)
+      await app.close()
+    })
+
+    test(`${s.name}: a failed first read does not hold the app back`, async ({ page }) => {
+      await page.route(s.read, (route) => route.abort())
+      await openApp(page, s.hash)
+      await expect(page.locator('.boot')).toHaveCount(0)
+      await expect(page.locator('.tab-bar, .nav-bar').first()).toBeVisible()
+    })
+  }
+})

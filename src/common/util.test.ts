@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { checkStr, mobile, debounce } from './util'
+import { checkStr, mobile, debounce, type RuleName } from './util'
 
 describe('checkStr', () => {
   it.each([
@@ -67,7 +67,12 @@ describe('checkStr', () => {
     ['anything-else', '', true],
     ['toString', 'x', true],
   ])('%s %j → %s', (rule, text, expected) => {
-    expect(checkStr(text, rule)).toBe(expected)
+    expect(checkStr(text, rule as RuleName)).toBe(expected)
+  })
+
+  it('a misspelt rule name fails the type check', () => {
+    // @ts-expect-error "mobil" names no rule
+    expect(checkStr('12', 'mobil')).toBe(true)
   })
 })
 

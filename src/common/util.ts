@@ -3,7 +3,7 @@ import { storage } from '@/platform/device/storage'
 import { toast as showToast } from '@/platform/device/ui'
 import { nav, topEntry, open } from '@/platform/runtime/navigator'
 
-const RULES: Record<string, RegExp> = {
+const RULES = {
   mobile: /^1[3-9]\d{9}$/,
   tel: /^0\d{2,3}-\d{7,8}(-\d{1,4})?$/,
   card: /^(\d{15}|\d{18}|\d{17}[\dXx])$/,
@@ -24,11 +24,14 @@ const RULES: Record<string, RegExp> = {
   lower: /^[a-z]+$/,
   upper: /^[A-Z]+$/,
   HTML: /<("[^"]*"|'[^']*'|[^'">])*>/,
-}
+} satisfies Record<string, RegExp>
 
-/** Tests a text against a named input rule; a name outside the table passes every text. */
-export function checkStr(str: string, type: string): boolean {
-  const rule = Object.prototype.hasOwnProperty.call(RULES, type) ? RULES[type] : null
+/** The names of the input rules: a misspelt name fails the type check. */
+export type RuleName = keyof typeof RULES
+
+/** Tests a text against a named input rule; a name outside the table (from untyped code) passes every text. */
+export function checkStr(str: string, type: RuleName): boolean {
+  const rule: RegExp | null = Object.prototype.hasOwnProperty.call(RULES, type) ? RULES[type] : null
   return rule ? rule.test(String(str ?? '')) : true
 }
 

@@ -1,5 +1,6 @@
-// The variant choice shared by the product detail and the point product detail: one option per
-// group forms the key ("11_21") that finds a combination. The two details differ only in what a
+// The variant choice of the product detail and the point product detail: one option per group
+// forms the key ("11_21") that finds a combination's price and picture, and is what the cart and the
+// order receive. The two details differ only in what a
 // combination carries (a price in money or in points) and in whether a group left unchosen after
 // the last chosen one still leaves its empty place in the key.
 import type { contract, ReplyOf } from '@/contract'
@@ -101,6 +102,48 @@ export const MISSING_COMBO_HINT = '该规格组合暂不可售，请重新选择
 export function choiceHint(specType: unknown, specSkuName: string, missing = false): string {
   if (missing) return `${specSkuName}（${MISSING_COMBO_HINT}）`
   return isMany(specType) && specSkuName === '' ? '请选择规格' : specSkuName
+}
+
+// ——— the product's choice ———
+
+/** What the choice has formed so far; the prices and picture are those of the last combination found. */
+export interface ChoiceState {
+  spec_sku_id: string
+  spec_sku_name: string
+  specPrice: string
+  specLinePrice: string
+  specImg: string
+}
+
+export const NO_CHOICE: ChoiceState = { spec_sku_id: '', spec_sku_name: '', specPrice: '', specLinePrice: '', specImg: '' }
+
+/**
+ * Chooses option k of group g; a partial key keeps the last combination's prices, a whole key without a
+ * combination keeps only its picture and cannot be ordered.
+ */
+export function chooseOption(spec: SpecData, g: number, k: number, previous: ChoiceState): ChoiceState {
+  const picked = pickOption(spec, g, k)
+  if (!picked) return previous
+  const { spec_sku_id, spec_sku_name, combo } = picked
+  if (!combo && isMissingCombo(spec)) return { ...NO_CHOICE, specImg: previous.specImg, spec_sku_id, spec_sku_name }
+  if (!combo) return { ...previous, spec_sku_id, spec_sku_name }
+  return {
+    spec_sku_id,
+    spec_sku_name,
+    specPrice: String(combo.spec_form?.product_price ?? ''),
+    specLinePrice: String(combo.spec_form?.line_price ?? ''),
+    specImg: String(combo.spec_form?.image_path ?? ''),
+  }
+}
+
+/** Add to cart and buy now go ahead for a single-variant product, or once a combination was found. */
+export function isReady(specType: unknown, specPrice: string): boolean {
+  return !isMany(specType) || specPrice !== ''
+}
+
+/** The key the cart and the order receive: 0 for a single-variant product. */
+export function keyToSend(specType: unknown, specSkuId: string): string | number {
+  return isMany(specType) ? specSkuId : 0
 }
 
 // ——— the point product's choice ———

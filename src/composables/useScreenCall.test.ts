@@ -161,13 +161,23 @@ describe('a screen call', () => {
   it('stays busy until the reply has been handled, and throws on a fault of its own handling', async () => {
     const call = onScreen()
     const handled = pending<void>()
-    const run = call.run(() => Promise.resolve('ok'), () => handled.promise)
+    const run = call.run(
+      () => Promise.resolve('ok'),
+      () => handled.promise,
+    )
     await Promise.resolve()
     expect(call.busy.value).toBe(true)
     handled.resolve()
     await run
     expect(call.busy.value).toBe(false)
-    await expect(call.run(() => Promise.resolve('ok'), () => { throw new TypeError('slip') })).rejects.toThrow('slip')
+    await expect(
+      call.run(
+        () => Promise.resolve('ok'),
+        () => {
+          throw new TypeError('slip')
+        },
+      ),
+    ).rejects.toThrow('slip')
     expect(call.busy.value).toBe(false)
     expect(call.failed.value).toBe(false)
   })

@@ -11,6 +11,8 @@ describe('figures', () => {
     ['0.00', '0.00'],
     ['1000.00', '1000.00'],
     ['12.5', '12.5'],
+    // the points mall's figure comes as a number
+    [5000, '5000'],
   ])('%s shows %s', (value, shown) => {
     expect(figureText(value)).toBe(shown)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { linkAction, pagesOf, runLink, openRoute } from './homeLinks'
+import { linkAction, runLink, openRoute } from './homeLinks'
 import * as browser from '@/platform/device/browser'
 import { nav, setupNavigator, type RouteDef } from '@/platform/runtime/navigator'
 import { storage } from '@/platform/device/storage'
@@ -10,20 +10,6 @@ const routes: RouteDef[] = [
   { path: 'pages/shopcar/shopcar', title: '购物车', tab: true, load: blank },
   { path: 'pages/mall/category', title: '分类', load: blank },
 ]
-
-describe('link pages', () => {
-  it.each([
-    [23, [10, 10, 3]],
-    [20, [10, 10]],
-    [7, [7]],
-    [0, []],
-  ])('%i icons give pages of %j', (n, sizes) => {
-    const icons = Array.from({ length: n }, (_, i) => i)
-    const pages = pagesOf(icons)
-    expect(pages.map((p) => p.length)).toEqual(sizes)
-    expect(pages.flat()).toEqual(icons)
-  })
-})
 
 describe('link rule', () => {
   it.each([

@@ -3,14 +3,9 @@ import { isTabRoute, open, switchTab } from '@/platform/runtime/navigator'
 import { openURL } from '@/platform/device/browser'
 import { storage } from '@/platform/device/storage'
 
+/** The link icons stand in carousel pages of ten. */
 export const LINKS_PER_PAGE = 10
 
-/** The link icons cut into consecutive pages of ten; the last page may be shorter. */
-export function pagesOf<T>(items: readonly T[], size = LINKS_PER_PAGE): T[][] {
-  const pages: T[][] = []
-  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size))
-  return pages
-}
 
 export type LinkAction = { kind: 'none' } | { kind: 'route'; url: string } | { kind: 'outside'; url: string }
 

@@ -21,7 +21,8 @@ logger.error = (msg, options) => {
   if (Date.now() - hintedAt < 10_000) return
   hintedAt = Date.now()
   if (process.env.YOLUMI_SERVICE === 'starting') return logger.info(`演示服务正在 ${service} 启动，请稍候`, { timestamp: true })
-  const remedy = process.env.YOLUMI_SERVICE === 'stopped' ? '原因见上方演示服务的日志' : `请用 npm run dev 一并启动，或另开终端运行 PORT=${servicePort} npm run serve`
+  const remedy =
+    process.env.YOLUMI_SERVICE === 'stopped' ? '原因见上方演示服务的日志' : `请用 npm run dev 一并启动，或另开终端运行 PORT=${servicePort} npm run serve`
   logger.warn(`演示服务没有在 ${service} 运行，接口请求失败：${remedy}`, { timestamp: true })
 }
 

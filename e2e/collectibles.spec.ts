@@ -3,7 +3,6 @@ import { test, expect, screen, toastSaying, openApp, callService, signIn, storeS
 
 const SECOND_MOBILE = '13800138001'
 
-
 function posts(page: Page, path: string) {
   const seen: string[] = []
   page.on('request', (r: Request) => {

@@ -8,7 +8,6 @@ const MOBILE = '13912345678'
 const PASSWORD = 'abc12345'
 const PRODUCT = 'Yolumi 品牌帆布袋'
 
-
 let own: OwnShop
 test.beforeAll(async () => {
   own = await startOwnShop({ SHOP_DEMO: '0' })

@@ -87,7 +87,15 @@ export type AddressForm = Record<'name' | 'phone' | 'province_id' | 'city_id' | 
 
 /** The demo member's address book, the default first: the screens of an order show these lines. */
 export const DEMO_ADDRESSES: AddressForm[] = [
-  { name: '林晓雨', phone: '13800138000', province_id: '44', city_id: '4403', region_id: '440305', detail: '粤海街道科技园南区 创维大厦A座1808室', is_default: 'true' },
+  {
+    name: '林晓雨',
+    phone: '13800138000',
+    province_id: '44',
+    city_id: '4403',
+    region_id: '440305',
+    detail: '粤海街道科技园南区 创维大厦A座1808室',
+    is_default: 'true',
+  },
   { name: '周明远', phone: '13912345678', province_id: '11', city_id: '1101', region_id: '110105', detail: '建国路88号 SOHO现代城B座2306' },
 ]
 
@@ -204,4 +212,16 @@ export function tabInView(scope: Locator, n: number): Promise<boolean> {
     const t = row.children[i]!.getBoundingClientRect()
     return t.left >= r.left - 0.5 && t.right <= r.right + 0.5
   }, n)
+}
+
+/**
+ * The service's replies the page received, and the ones its request client has handled (it logs
+ * each): once the two agree, whatever a reply makes the app do at once (a sign-in redirect) is done.
+ */
+export function replyLedger(page: Page) {
+  let received = 0
+  let handled = 0
+  page.on('response', (r) => void (r.url().includes('/api/') && received++))
+  page.on('console', (m) => void (m.text().startsWith('响应res：') && handled++))
+  return () => expect.poll(() => handled >= received).toBe(true)
 }

@@ -18,7 +18,12 @@ test('a double tap on the cart delete dialog sends one deletion and says it succ
   // the second demo member, whose cart no other test touches
   const { token } = await signIn(page, '13800138001', DEMO_PASSWORD)
   const list = await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })
-  const added = await callService(page, 'POST', '/order.cart/add', { token, product_id: String(list.data.list.data[0].product_id), spec_sku_id: '0', total_num: '1' })
+  const added = await callService(page, 'POST', '/order.cart/add', {
+    token,
+    product_id: String(list.data.list.data[0].product_id),
+    spec_sku_id: '0',
+    total_num: '1',
+  })
   expect(added.code, added.msg).toBe(1)
   let deletions = 0
   page.on('request', (r) => {

@@ -29,8 +29,7 @@ async function firstVisit(page: Page, url: string, kept = '/api/index/index') {
   await page.goto(url)
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 })
   await page.waitForLoadState('networkidle')
-  const keptReads = () =>
-    page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname))
+  const keptReads = () => page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname))
   await expect.poll(keptReads, { timeout: 20_000 }).toContain(kept)
 }
 
@@ -52,7 +51,9 @@ async function cacheContents(page: Page) {
 
 /** Signs the demo member in on the open page as the app does, and gives the token. */
 async function signInHere(page: Page): Promise<string> {
-  const reply = await (await page.request.post(`${own.url}/api/user.login/phonelogin`, { form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, app_id: '10001' } })).json()
+  const reply = await (
+    await page.request.post(`${own.url}/api/user.login/phonelogin`, { form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, app_id: '10001' } })
+  ).json()
   await page.evaluate(
     ([d, mobile]) => {
       localStorage.setItem('token', JSON.stringify(d.token))
@@ -111,11 +112,17 @@ test('a worker controls the page after the first visit, with the shell of the ve
   expect(names).toContain(`yolumi-precache-v2-${version}`)
   expect(names.filter((n) => n.includes('precache'))).toHaveLength(1)
   const shell = (await cacheContents(page)).filter((e) => e.cache.includes('precache')).map((e) => new URL(e.url).pathname)
-  const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => (e as HTMLScriptElement).src || (e as HTMLLinkElement).href))
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => (e as HTMLScriptElement).src || (e as HTMLLinkElement).href),
+  )
   for (const src of scripts.map((s) => new URL(s).pathname)) expect(shell, src).toContain(src)
 })
 
-test('without a network the home tab and a product seen before open from the cache, and writes send nothing', async ({ page, context, pageErrors }, testInfo) => {
+test('without a network the home tab and a product seen before open from the cache, and writes send nothing', async ({
+  page,
+  context,
+  pageErrors,
+}, testInfo) => {
   // a guest's first visit: the home tab, a product, the sign-in screen
   await firstVisit(page, own.url + '/')
   await page.goto(own.url + '/#/pages/mall/goodDetail?id=1')
@@ -134,14 +141,23 @@ test('without a network the home tab and a product seen before open from the cac
   await expect(page.locator('.tab-bar__item--on')).toHaveText('首页')
   const firstBanner = home.locator('img').first()
   await expect.poll(() => firstBanner.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
-  const broken = await home.locator('img:visible').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
+  const broken = await home
+    .locator('img:visible')
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
   expect(broken).toEqual([])
   await page.screenshot({ path: testInfo.outputPath('offline-home.png') })
 
   await page.goto(own.url + '/#/pages/mall/goodDetail?id=1')
   await expect(detail.locator('.dt-price__name')).toHaveText(name!)
   await expect(detail.locator('.dt-price')).toContainText('¥')
-  await expect.poll(() => detail.locator('img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      detail
+        .locator('img')
+        .first()
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+    )
+    .toBeGreaterThan(0)
   await expect(offlineBar(page)).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('offline-product.png') })
 
@@ -172,14 +188,18 @@ test('without a network the home tab and a product seen before open from the cac
   expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
 
-test('a member offline sees the products seen before without what is theirs alone, never a guest figure, and nothing is sent', async ({ page, context }, testInfo) => {
+test('a member offline sees the products seen before without what is theirs alone, never a guest figure, and nothing is sent', async ({
+  page,
+  context,
+}, testInfo) => {
   // a guest's first visit to a product and to the points mall leaves their catalogue replies kept
   await firstVisit(page, own.url + '/#/pages/mall/goodDetail?id=1', '/api/product.product/detail')
   const detail = screen(page, 'pages/mall/goodDetail')
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
   await page.goto(own.url + '/#/pages/pointsMall/pointsMall')
   await expect(page.locator('.pm-grid > *').first()).toBeVisible()
-  const keptReads = () => page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname + new URL(r.url).search))
+  const keptReads = () =>
+    page.evaluate(async () => (await (await caches.open('yolumi-catalogue')).keys()).map((r) => new URL(r.url).pathname + new URL(r.url).search))
   await expect.poll(async () => (await keptReads()).some((r) => r.startsWith('/api/plus.points.product/lists'))).toBe(true)
 
   // sign in as the app does; online the member's own address and points show
@@ -239,6 +259,8 @@ test('a member offline sees the products seen before without what is theirs alon
   // a product never seen: nothing kept, so it fills in once the network is back, by itself
   await context.setOffline(true)
   await page.goto(own.url + '/#/pages/mall/goodDetail?id=2')
+  // the network comes back after the screen has shown that it could not load
+  await expect(detail.getByRole('button', { name: /点击重新加载/ })).toBeVisible()
   await context.setOffline(false)
   await expect(offlineBar(page)).toHaveCount(0)
   await expect(detail.locator('.dt-price__name')).not.toBeEmpty()
@@ -248,7 +270,14 @@ test('a member offline sees the products seen before without what is theirs alon
 test('no member reply and no token is ever written to a cache', async ({ page }) => {
   await firstVisit(page, own.url + '/')
   const token = await signInHere(page)
-  for (const route of ['pages/home/home', 'pages/mall/goodDetail?id=1', 'pages/shopcar/shopcar', 'pages/pointsMall/pointsMall', 'pages/my/my', 'pages/order/orderList']) {
+  for (const route of [
+    'pages/home/home',
+    'pages/mall/goodDetail?id=1',
+    'pages/shopcar/shopcar',
+    'pages/pointsMall/pointsMall',
+    'pages/my/my',
+    'pages/order/orderList',
+  ]) {
     await page.goto(`${own.url}/#/${route}`)
     await page.waitForLoadState('networkidle')
   }
@@ -296,7 +325,12 @@ test.describe('a new deployment', () => {
     next = mkdtempSync(path.join(tmpdir(), 'yolumi-next-'))
     made.push(next)
     const { build } = await import('vite')
-    await build({ configFile: 'vite.config.ts', logLevel: 'silent', define: { __APP_VERSION__: JSON.stringify('9.9.9') }, build: { outDir: next, emptyOutDir: true } })
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'silent',
+      define: { __APP_VERSION__: JSON.stringify('9.9.9') },
+      build: { outDir: next, emptyOutDir: true },
+    })
   })
   test.afterAll(() => {
     for (const shop of shops) shop.stop()

@@ -218,7 +218,13 @@ test.describe('input checks answer the first fault only', () => {
     await openApp(page, route)
     await runChecks(page, route, [
       { name: 'code for a ten-digit number', fields: { 手机号: '1381234567' }, button: '获取验证码', toast: '手机号码格式不正确' },
-      { name: 'valid number, consent unticked', fields: { 手机号: '13912345678', 验证码: '123456' }, consent: false, button: '登录', toast: '请阅读并同意用户协议及隐私政策' },
+      {
+        name: 'valid number, consent unticked',
+        fields: { 手机号: '13912345678', 验证码: '123456' },
+        consent: false,
+        button: '登录',
+        toast: '请阅读并同意用户协议及隐私政策',
+      },
       { name: 'empty code is judged by the service', fields: { 验证码: '' }, consent: true, button: '登录', toast: '请输入验证码', call: 'smslogin' },
     ])
     await expect(screen(page, route).locator('.lg-code')).toHaveText('获取验证码')
@@ -233,7 +239,13 @@ test.describe('input checks answer the first fault only', () => {
         button: '注册',
         toast: '登录密码与确认密码不一致',
       },
-      { name: 'empty SMS code is judged by the service', fields: { 确认密码: 'abc12345', 邀请码: 'YOLUMI' }, button: '注册', toast: '请输入验证码', call: 'register' },
+      {
+        name: 'empty SMS code is judged by the service',
+        fields: { 确认密码: 'abc12345', 邀请码: 'YOLUMI' },
+        button: '注册',
+        toast: '请输入验证码',
+        call: 'register',
+      },
     ])
     // each eye shows only its own field in clear
     const s = screen(page, 'pages/login/register')
@@ -326,8 +338,7 @@ test.describe('the invite road', () => {
 
 test.describe('the download page inside WeChat', () => {
   test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47',
   })
 
   test('either button shows the guide, and a tap on the guide hides it', async ({ page, pageErrors }) => {

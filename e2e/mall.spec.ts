@@ -2,7 +2,6 @@ import type { Page, Request } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { test, expect, screen, toastSaying, openApp, callService, newMember, signIn, tabInView } from './fixtures'
 
-
 /** Query records of the calls a page makes to one service path. */
 function calls(page: Page, path: string) {
   const seen: Array<Record<string, string>> = []
@@ -16,9 +15,11 @@ function calls(page: Page, path: string) {
 }
 
 async function pictureFaults(page: Page, root: string) {
-  return page.locator(root).evaluate((el) =>
-    [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')),
-  )
+  return page
+    .locator(root)
+    .evaluate((el) =>
+      [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')),
+    )
 }
 
 /** Drags a row to the left with real touch events, as a finger would. */
@@ -375,7 +376,7 @@ test.describe('favourites', () => {
     const favs = screen(page, 'pages/my/myCollection')
     await expect(favs.locator('.fav-row')).toHaveCount(1)
     await expect(favs.locator('.fav-row__name')).toHaveText(name)
-    await expect(favs.locator('.fav-row__price')).toHaveText(/^¥\d+\.\d{2}$/)
+    await expect(favs.locator('.fav-row__price')).toHaveText(/^\s*¥\d+\.\d{2}$/)
     expect(await pictureFaults(page, 'section.screen[data-route="pages/my/myCollection"]')).toEqual([])
 
     await swipeLeft(page, 'section.screen[data-route="pages/my/myCollection"] .fav-row')

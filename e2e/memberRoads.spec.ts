@@ -6,12 +6,11 @@ import sharp from 'sharp'
 import { AxeBuilder } from '@axe-core/playwright'
 import { test, expect, screen, toastSaying, baseUrl, callService, memberFigure, newMember, openApp, shop, signIn, tabInView } from './fixtures'
 
-
 async function firstId(page: Page, path: string, key: string): Promise<number> {
   return (await callService(page, 'GET', path, {})).data.list.data[0][key]
 }
 
-test('客服 opens the shop\'s contact page beside the app, which stays on its screen', async ({ page, context, pageErrors }) => {
+test("客服 opens the shop's contact page beside the app, which stays on its screen", async ({ page, context, pageErrors }) => {
   const id = await firstId(page, '/product.product/lists', 'product_id')
   await openApp(page, `pages/mall/goodDetail?id=${id}`)
   const detail = screen(page, 'pages/mall/goodDetail')
@@ -36,7 +35,11 @@ test('the collectible purchase agreement is readable inside its screen', async (
 })
 
 for (const host of ['127.0.0.1', 'localhost']) {
-  test(`a sandbox recharge with the page opened at ${host} says 充值成功, and the wallet shows the new balance at once`, async ({ page, member, pageErrors }) => {
+  test(`a sandbox recharge with the page opened at ${host} says 充值成功, and the wallet shows the new balance at once`, async ({
+    page,
+    member,
+    pageErrors,
+  }) => {
     test.setTimeout(90_000)
     const { mobile } = member
     const before = memberFigure(mobile, '余额')
@@ -115,7 +118,14 @@ test('the point product detail opens on a square picture with its price on the f
 test('the cashier of a cancelled order says it is closed and leads back to the order', async ({ page, member, pageErrors }) => {
   const { token, mobile } = member
   const address = await callService(page, 'POST', '/user.address/add', {
-    token, name: '周宁', phone: mobile, province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    token,
+    name: '周宁',
+    phone: mobile,
+    province_id: '33',
+    city_id: '3301',
+    region_id: '330106',
+    detail: '文三路90号',
+    is_default: 'true',
   })
   expect(address.code, address.msg).toBe(1)
   const id = await firstId(page, '/product.product/lists', 'product_id')
@@ -211,7 +221,7 @@ test('a saved poster is in the format its name says, and the invitation code sit
   expect(pageErrors).toEqual([])
 })
 
-test('the collectible detail\'s see-through bar turns solid once the page scrolls under it', async ({ page, pageErrors }) => {
+test("the collectible detail's see-through bar turns solid once the page scrolls under it", async ({ page, pageErrors }) => {
   const id = await firstId(page, '/collection.collection/lists', 'collection_id')
   await openApp(page, `pages/my/collectionArea/detail?collection_id=${id}`)
   const detail = screen(page, 'pages/my/collectionArea/detail')

@@ -1,6 +1,6 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, screen, openApp, callService, memberFigure, newMember, shop } from './fixtures'
+import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger } from './fixtures'
 
 /** A member of its own with a balance (yuan) and an Alipay account. */
 async function memberWithBalance(page: Page, yuan: number) {
@@ -15,7 +15,14 @@ async function memberWithBalance(page: Page, yuan: number) {
 
 async function addAddress(page: Page, token: string) {
   const added = await callService(page, 'POST', '/user.address/add', {
-    token, name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    token,
+    name: '陈一',
+    phone: '13900001111',
+    province_id: '33',
+    city_id: '3301',
+    region_id: '330106',
+    detail: '文三路90号',
+    is_default: 'true',
   })
   expect(added.code, added.msg).toBe(1)
 }
@@ -208,7 +215,12 @@ test.describe('after the service returns, the next tap of the button loads what 
     const m = await memberWithBalance(page, 200)
     await addAddress(page, m.token)
     const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
-    const placed = await callService(page, 'POST', '/order.order/buy', { token: m.token, product_id: String(product.product_id), product_sku_id: '0', product_num: '1' })
+    const placed = await callService(page, 'POST', '/order.order/buy', {
+      token: m.token,
+      product_id: String(product.product_id),
+      product_sku_id: '0',
+      product_num: '1',
+    })
     expect(placed.code, placed.msg).toBe(1)
     let down = true
     await failing(page, '/user.order/pay', () => down)
@@ -259,18 +271,6 @@ test.describe('after the service returns, the next tap of the button loads what 
       .toBe(true)
   })
 })
-
-/**
- * The service's replies the page received, and the ones its request client has handled (it logs
- * each): once the two agree, whatever a reply makes the app do at once (a sign-in redirect) is done.
- */
-function replyLedger(page: Page) {
-  let received = 0
-  let handled = 0
-  page.on('response', (r) => void (r.url().includes('/api/') && received++))
-  page.on('console', (m) => void (m.text().startsWith('响应res：') && handled++))
-  return () => expect.poll(() => handled >= received).toBe(true)
-}
 
 test('with -3 to everything, the back button leaves the sign-in screens within two presses', async ({ page }) => {
   await newMember(page)
@@ -335,7 +335,10 @@ test('while the first reply is on its way, every screen shows placeholders in it
       .locator('.sk')
       .first()
       .waitFor({ timeout: 3000 })
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
     if (!shown) bare.push(route)
   }
   expect(bare).toEqual([])

@@ -19,7 +19,10 @@ async function holdPage(page: Page, n: string) {
 }
 
 test.describe('paged list', () => {
-  test('draws placeholder rows, no empty block, nor fetches its picture, while page 1 is on its way; then shows it for an empty answer', async ({ page, pageErrors }) => {
+  test('draws placeholder rows, no empty block, nor fetches its picture, while page 1 is on its way; then shows it for an empty answer', async ({
+    page,
+    pageErrors,
+  }) => {
     const emptyPicture: string[] = []
     page.on('request', (r) => r.url().includes('empty-good') && emptyPicture.push(r.url()))
     const p1 = await holdPage(page, '1')
@@ -45,9 +48,7 @@ test.describe('paged list', () => {
     const asked: string[] = []
     page.on('request', (r) => LISTS.test(r.url()) && asked.push(pageOf(r.url()) ?? ''))
     let fail = true
-    await page.route(LISTS, (route) =>
-      fail && pageOf(route.request().url()) === '2' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
-    )
+    await page.route(LISTS, (route) => (fail && pageOf(route.request().url()) === '2' ? route.fulfill({ status: 500, body: 'down' }) : route.continue()))
     await page.clock.install()
     await openApp(page, 'pages/mall/mall')
     const mall = screen(page, 'pages/mall/mall')

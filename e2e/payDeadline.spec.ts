@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { test, expect, screen, openApp, callService, DEMO_ADDRESSES } from './fixtures'
 
-
 /**
  * Places an unpaid order and moves its deadline a few seconds ahead, 900 ms into a second: the
  * replies name the whole second, so the countdown reaches zero before the stored millisecond.

@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, screen, toastSaying, openApp, callService, shop, memberFigure, DEMO_ADDRESSES } from './fixtures'
 
-
 /** Requests a page sends to one service path with one method. */
 function sent(page: Page, method: string, path: string) {
   const seen: Array<Record<string, string>> = []
@@ -177,7 +176,10 @@ test.describe('the road of a purchase', () => {
     page.on('console', (m) => logLines.push(m.text()))
     const apples = await productId(page, '陕西洛川红富士苹果 5斤装 脆甜多汁')
     const mug = await productId(page, '北欧哑光陶瓷马克杯 400ml 带勺 办公室水杯')
-    for (const [product_id, total_num] of [[apples, '3'], [mug, '1']] as const) {
+    for (const [product_id, total_num] of [
+      [apples, '3'],
+      [mug, '1'],
+    ] as const) {
       const res = await callService(page, 'POST', '/order.cart/add', { token, product_id: String(product_id), spec_sku_id: '0', total_num })
       expect(res.code, res.msg).toBe(1)
     }

@@ -4,7 +4,6 @@ import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { test, expect, screen, toastSaying, openApp, callService, signIn, baseUrl } from './fixtures'
 
-
 /** Decodes the QR code found in a picture file (PNG or JPEG). */
 async function decodeQr(file: Buffer): Promise<string | undefined> {
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
@@ -158,7 +157,13 @@ test('saving before a poster exists: the share sheet and the invitation screen w
   await invite.getByRole('button', { name: '保存海报' }).click()
   await expect(toastSaying(page, '海报正在生成')).toBeVisible()
 
-  const query = new URLSearchParams({ id: String(product.product_id), product_name: product.product_name, file_path: picture, product_price: '1', line_price: '2' })
+  const query = new URLSearchParams({
+    id: String(product.product_id),
+    product_name: product.product_name,
+    file_path: picture,
+    product_price: '1',
+    line_price: '2',
+  })
   await openApp(page, `pages/popup/share?${query}`)
   await page.reload()
   const sheet = screen(page, 'pages/popup/share')

@@ -1,5 +1,4 @@
-import { test, expect, screen, openApp, signIn, storeSignIn } from './fixtures'
-
+import { test, expect, screen, openApp, signIn, storeSignIn, replyLedger } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs in order', async ({ page, pageErrors }) => {
@@ -8,9 +7,9 @@ test.describe('app shell', () => {
     const tabs = page.locator('.tab-bar__item')
     await expect(tabs).toHaveText(['首页', '商城', '积分商城', '购物车', '我的'])
     await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
-    const icons = await page.locator('.tab-bar__icon').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })),
-    )
+    const icons = await page
+      .locator('.tab-bar__icon')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })))
     expect(icons).toEqual([
       { src: 'static/images/tabbar/home_selected.png', ok: true },
       { src: 'static/images/tabbar/mall.png', ok: true },
@@ -77,22 +76,28 @@ test('a confirm dialog laid over the body is sized in design units like the scre
   await expect(box).toHaveCSS('width', '280px')
 })
 
-test('a service that answers -3 to everything stacks a few sign-in screens, then falls quiet', async ({ page }) => {
+test('a service that answers -3 to everything opens one sign-in screen, then falls quiet', async ({ page }) => {
   let calls = 0
   await page.route('**/api/**', (route) => {
     calls++
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期', data: {} }) })
   })
+  await page.clock.install()
+  const allHandled = replyLedger(page)
+  const updateChecked = page.waitForResponse((r) => r.url().includes('/api/index/update'))
   await storeSignIn(page, { token: 'expired', user_id: 7 }, '13800138000')
   await openApp(page)
   const signInScreens = page.locator('section.screen[data-route="pages/login/login"]')
   await expect(signInScreens.first()).toBeAttached()
-  await page.waitForTimeout(2000)
+  // the sign-in screen's own update check is the last call the start makes
+  await updateChecked
+  await allHandled()
   const settled = { screens: await signInScreens.count(), calls }
-  await page.waitForTimeout(2000)
+  // a minute of the page's timers (retries, toasts, polls) asks nothing more and opens nothing more
+  await page.clock.runFor(60_000)
+  await allHandled()
   expect({ screens: await signInScreens.count(), calls }).toEqual(settled)
-  // the home tab's calls each opened one, plus the one the first sign-in screen's own check asked for
-  expect(settled.screens).toBeLessThan(10)
+  expect(settled.screens).toBe(1)
 })
 
 test('a product link pasted into the address bar of the open app opens on top, and back returns', async ({ page, pageErrors }) => {

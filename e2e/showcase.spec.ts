@@ -9,11 +9,12 @@ async function decodeQr(file: Buffer): Promise<string | undefined> {
   return jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data
 }
 
-
 async function brokenPictures(page: Page, root: string) {
-  return page.locator(root).evaluate((el) =>
-    [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')),
-  )
+  return page
+    .locator(root)
+    .evaluate((el) =>
+      [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')),
+    )
 }
 
 // the title in white where white reads at 4.5:1 on the bar, else in black (Taobao's orange, Suning's yellow)
@@ -111,7 +112,9 @@ test.describe('the partner showcase', () => {
     await openApp(page, 'pages/thirdApp/jingdong')
     await page.reload()
     await screen(page, 'pages/thirdApp/jingdong').locator('.sc-card').first().click()
-    await screen(page, 'pages/thirdApp/goodDetail').getByRole('button', { name: /立即领券/ }).click()
+    await screen(page, 'pages/thirdApp/goodDetail')
+      .getByRole('button', { name: /立即领券/ })
+      .click()
     const coupon = screen(page, 'pages/thirdApp/coupon')
     await expect(coupon.getByText('正在跳转京东')).toBeVisible()
     await expect(coupon.locator('img[src$="home/icon3.png"]')).toBeVisible()

@@ -106,7 +106,9 @@ test.describe('the wallet of a member', () => {
 
   test('a late page of the balance log never fills the withdrawal tab', async ({ page, member, pageErrors }) => {
     await paidRecharge(page, member.token, 100)
-    expect((await callService(page, 'POST', '/user.alipay/submit', { token: member.token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })).code).toBe(1)
+    expect(
+      (await callService(page, 'POST', '/user.alipay/submit', { token: member.token, alipay_name: '林晓', alipay_account: 'linxiao@example.com' })).code,
+    ).toBe(1)
     const applied = await callService(page, 'POST', '/user.cash/submit', { token: member.token, money: '100', pay_type: '20' })
     expect(applied.code, applied.msg).toBe(1)
     let release = () => {}
@@ -137,7 +139,10 @@ test.describe('the wallet of a member', () => {
     const cards = screen(page, 'pages/my/setting/financialInfo/bank/bank')
     await expect(cards).toContainText('当前暂未绑定银行卡')
 
-    for (const [bank, number] of [['中国建设银行', '6217000001112222'], ['招商银行', '6225880127701234']]) {
+    for (const [bank, number] of [
+      ['中国建设银行', '6217000001112222'],
+      ['招商银行', '6225880127701234'],
+    ]) {
       await cards.getByRole('button', { name: '添加银行卡' }).click()
       const form = screen(page, 'pages/my/setting/financialInfo/bank/addBank')
       await form.getByPlaceholder('请填写银行卡开户人姓名').fill('林晓')
@@ -176,7 +181,14 @@ test.describe('the wallet of a member', () => {
   test('exchanges a point product with variants and sees it in the order list', async ({ page, member, pageErrors }) => {
     const { token } = member
     const address = await callService(page, 'POST', '/user.address/add', {
-      token, name: '林晓', phone: '13800138001', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+      token,
+      name: '林晓',
+      phone: '13800138001',
+      province_id: '33',
+      city_id: '3301',
+      region_id: '330106',
+      detail: '文三路90号',
+      is_default: 'true',
     })
     expect(address.code, address.msg).toBe(1)
     shop('points', member.mobile, '+20000')

@@ -19,9 +19,7 @@ interface Fetched {
 function record(page: Page) {
   const pending: Array<Promise<Fetched>> = []
   page.on('requestfinished', (request) => {
-    pending.push(
-      request.sizes().then((s) => ({ url: request.url(), kind: request.resourceType(), bytes: s.responseHeadersSize + s.responseBodySize })),
-    )
+    pending.push(request.sizes().then((s) => ({ url: request.url(), kind: request.resourceType(), bytes: s.responseHeadersSize + s.responseBodySize })))
   })
   return () => Promise.all(pending)
 }
@@ -29,7 +27,10 @@ function record(page: Page) {
 function report(fetched: Fetched[]): string {
   const byKind = new Map<string, number>()
   for (const f of fetched) byKind.set(f.kind, (byKind.get(f.kind) ?? 0) + f.bytes)
-  const kinds = [...byKind].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${n}`).join(', ')
+  const kinds = [...byKind]
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, n]) => `${k} ${n}`)
+    .join(', ')
   const largest = [...fetched]
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 12)
@@ -71,13 +72,12 @@ test.describe('weight of the home tab', () => {
   test('asks for under 100 kB before its largest paint, and weighs under 250 kB until the network is idle', async ({ page, pageErrors }) => {
     const fetched = await firstView(page)
     const early = await beforeLargestPaint(page)
-    expect(early.bytes, `before its largest paint (${Math.round(early.lcp)} ms) the home tab asked for ${early.bytes} bytes:\n${early.urls.join('\n')}`).toBeLessThan(
-      FIRST_VIEW_BYTES,
-    )
+    expect(
+      early.bytes,
+      `before its largest paint (${Math.round(early.lcp)} ms) the home tab asked for ${early.bytes} bytes:\n${early.urls.join('\n')}`,
+    ).toBeLessThan(FIRST_VIEW_BYTES)
     const total = fetched.reduce((sum, f) => sum + f.bytes, 0)
-    expect(total, `the home tab's first view weighs ${total} bytes, over its budget of ${BUDGET_BYTES}.\n${report(fetched)}`).toBeLessThan(
-      BUDGET_BYTES,
-    )
+    expect(total, `the home tab's first view weighs ${total} bytes, over its budget of ${BUDGET_BYTES}.\n${report(fetched)}`).toBeLessThan(BUDGET_BYTES)
     expect(pageErrors).toEqual([])
   })
 
@@ -85,7 +85,10 @@ test.describe('weight of the home tab', () => {
     const fetched = await firstView(page)
     const paths = fetched.map(pathOf)
     for (const call of ['/api/index/index', '/api/index/news', '/api/product.product/lists']) {
-      expect(paths.filter((p) => p === call), call).toHaveLength(1)
+      expect(
+        paths.filter((p) => p === call),
+        call,
+      ).toHaveLength(1)
     }
     // the first banner, and the second once the first has arrived; the other two wait
     expect(paths.filter((p) => /\/demo\/banner-\d\.webp$/.test(p)).sort()).toEqual(['/demo/banner-1.webp', '/demo/banner-2.webp'])

@@ -87,7 +87,11 @@ async function measure(browser, base, screen, round) {
   const figures = []
   for (let n = 2; ; n++) {
     const before = await page.locator(`${sel} .good-item`).count()
-    const { result, ms: painted, events } = await timed(cdp, () =>
+    const {
+      result,
+      ms: painted,
+      events,
+    } = await timed(cdp, () =>
       page.evaluate(
         ([s, count]) =>
           new Promise((resolve) => {
@@ -113,9 +117,9 @@ async function measure(browser, base, screen, round) {
     const { ms: pictures } = await timed(cdp, () =>
       page.evaluate(
         (s) =>
-          Promise.all([...document.querySelectorAll(`${s} .good-item img`)].map((i) => (i.complete ? null : new Promise((r) => (i.onload = i.onerror = r))))).then(
-            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-          ),
+          Promise.all(
+            [...document.querySelectorAll(`${s} .good-item img`)].map((i) => (i.complete ? null : new Promise((r) => (i.onload = i.onerror = r)))),
+          ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
         sel,
       ),
     )
@@ -138,7 +142,9 @@ try {
     const all = []
     for (let r = 0; r < Number(opts.rounds); r++) all.push(...(await measure(browser, base, screen, r)))
     const perPage = all.map((f) => `p${f.page} ${f.painted.toFixed(1)}`).join(', ')
-    console.log(`${screen.key}: ${all.length} loads of 10 cards; main thread until painted: median ${median(all.map((f) => f.painted)).toFixed(1)} ms, max ${Math.max(...all.map((f) => f.painted)).toFixed(1)} ms; with pictures: median ${median(all.map((f) => f.pictures)).toFixed(1)} ms`)
+    console.log(
+      `${screen.key}: ${all.length} loads of 10 cards; main thread until painted: median ${median(all.map((f) => f.painted)).toFixed(1)} ms, max ${Math.max(...all.map((f) => f.painted)).toFixed(1)} ms; with pictures: median ${median(all.map((f) => f.pictures)).toFixed(1)} ms`,
+    )
     console.log(`  ${perPage}`)
   }
 } finally {

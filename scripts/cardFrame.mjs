@@ -47,22 +47,39 @@ for (const route of ['pages/home/home', 'pages/mall/mall']) {
       await cdp.send('Tracing.end')
       await done
       cdp.removeAllListeners('Tracing.dataCollected')
-      const send = chunks.find((e) => e.name === 'ResourceSendRequest' && /product\.product\/lists/.test(e.args?.data?.url ?? '') && new RegExp(`[?&]page=${p}(&|$)`).test(e.args.data.url))
+      const send = chunks.find(
+        (e) =>
+          e.name === 'ResourceSendRequest' && /product\.product\/lists/.test(e.args?.data?.url ?? '') && new RegExp(`[?&]page=${p}(&|$)`).test(e.args.data.url),
+      )
       const finish = send && chunks.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === send.args.data.requestId)
       const painted = chunks.find((e) => e.name === 'cards-painted')
       if (!finish || !painted) continue
       // the page's main thread is the one its mark was made on
-      const tasks = chunks.filter((e) => e.name === 'RunTask' && e.pid === painted.pid && e.tid === painted.tid && e.ts + e.dur >= finish.ts && e.ts <= painted.ts)
+      const tasks = chunks.filter(
+        (e) => e.name === 'RunTask' && e.pid === painted.pid && e.tid === painted.tid && e.ts + e.dur >= finish.ts && e.ts <= painted.ts,
+      )
       if (process.env.DEBUG) {
-        const inner = chunks.filter((e) => e.pid === painted.pid && e.tid === painted.tid && e.ph === 'X' && e.ts >= finish.ts && e.ts <= painted.ts && e.name !== 'RunTask')
+        const inner = chunks.filter(
+          (e) => e.pid === painted.pid && e.tid === painted.tid && e.ph === 'X' && e.ts >= finish.ts && e.ts <= painted.ts && e.name !== 'RunTask',
+        )
         const by = {}
         for (const e of inner) by[e.name] = (by[e.name] ?? 0) + e.dur / 1000
-        console.error(JSON.stringify(Object.fromEntries(Object.entries(by).filter(([, v]) => v > 0.3).map(([k, v]) => [k, +v.toFixed(1)]))))
+        console.error(
+          JSON.stringify(
+            Object.fromEntries(
+              Object.entries(by)
+                .filter(([, v]) => v > 0.3)
+                .map(([k, v]) => [k, +v.toFixed(1)]),
+            ),
+          ),
+        )
       }
       costs.push(tasks.reduce((sum, e) => sum + Math.min(e.ts + e.dur, painted.ts) - Math.max(e.ts, finish.ts), 0) / 1000)
     }
     await context.close()
   }
-  console.log(`${route}: ${costs.length} pages of 10 cards, main thread from the reply to the painted cards: median ${median(costs).toFixed(1)} ms (${costs.map((c) => c.toFixed(1)).join(', ')})`)
+  console.log(
+    `${route}: ${costs.length} pages of 10 cards, main thread from the reply to the painted cards: median ${median(costs).toFixed(1)} ms (${costs.map((c) => c.toFixed(1)).join(', ')})`,
+  )
 }
 await browser.close()

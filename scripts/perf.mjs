@@ -165,14 +165,17 @@ async function measure(browser, p, run, signIn) {
 /** Opens a tab on the service with the member signed in (or nobody). */
 async function signedTab(tab, p, signIn) {
   await tab.goto(`${base}/static/images/logo.png`)
-  await tab.evaluate((member) => {
-    localStorage.clear()
-    if (member) {
-      localStorage.setItem('token', JSON.stringify(member.token))
-      localStorage.setItem('user_id', JSON.stringify(member.user_id))
-      localStorage.setItem('mobile', JSON.stringify(member.mobile))
-    }
-  }, p.member ? signIn : null)
+  await tab.evaluate(
+    (member) => {
+      localStorage.clear()
+      if (member) {
+        localStorage.setItem('token', JSON.stringify(member.token))
+        localStorage.setItem('user_id', JSON.stringify(member.user_id))
+        localStorage.setItem('mobile', JSON.stringify(member.mobile))
+      }
+    },
+    p.member ? signIn : null,
+  )
 }
 
 /**

@@ -12,7 +12,12 @@ import Database from 'better-sqlite3'
 
 register()
 const { values } = parseArgs({
-  options: { products: { type: 'string', default: '10000' }, orders: { type: 'string', default: '100000' }, runs: { type: 'string', default: '200' }, keep: { type: 'string' } },
+  options: {
+    products: { type: 'string', default: '10000' },
+    orders: { type: 'string', default: '100000' },
+    runs: { type: 'string', default: '200' },
+    keep: { type: 'string' },
+  },
 })
 const PRODUCTS = Number(values.products)
 const ORDERS = Number(values.orders)
@@ -23,7 +28,11 @@ const { loadSettings } = await import('../server/base/settings.ts')
 
 /** Every column of a table but its key, for copying rows. */
 function columnsOf(db, table) {
-  return db.prepare(`SELECT name, pk FROM pragma_table_info(?)`).all(table).filter((c) => !c.pk).map((c) => c.name)
+  return db
+    .prepare(`SELECT name, pk FROM pragma_table_info(?)`)
+    .all(table)
+    .filter((c) => !c.pk)
+    .map((c) => c.name)
 }
 
 /** Copies the rows of `table` that `where` picks, with `set` overriding columns; returns how many. */
@@ -80,7 +89,12 @@ function median(xs) {
 const work = mkdtempSync(join(tmpdir(), 'yolumi-shelf-'))
 try {
   const settings = { ...loadSettings({}), port: 0, dbPath: join(work, 'shop.db'), uploadsDir: join(work, 'uploads'), distDir: join(work, 'dist') }
-  const quiet = { info() {}, error(m, e) { console.error(m, e) } }
+  const quiet = {
+    info() {},
+    error(m, e) {
+      console.error(m, e)
+    },
+  }
   let app = await buildApp(settings, { log: quiet })
   const started = performance.now()
   grow(app.db)
@@ -95,7 +109,11 @@ try {
 
   // as a signed-in member: a guest's catalogue reply is kept and sent again while the shelf is unchanged,
   // which would time the copy instead of the handling
-  const login = await app.inject({ method: 'POST', url: '/api/user.login/phonelogin', payload: { mobile: '13800138000', password: settings.demoPassword, app_id: '10001' } })
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/user.login/phonelogin',
+    payload: { mobile: '13800138000', password: settings.demoPassword, app_id: '10001' },
+  })
   const token = login.json().data?.token
   if (!token) throw new Error(`signing the demo member in failed: ${login.json().msg}`)
   const list = (q) => `/api/product.product/lists?app_id=10001&token=${token}&list_rows=20&${q}`

@@ -48,7 +48,11 @@ for (const kind of ['js', 'css']) {
   const label = kind === 'js' ? 'scripts' : 'stylesheets'
   console.log(`${label}: ${total} bytes gzip (budget ${BUDGET[kind]})${over ? '  OVER BUDGET' : ''}`)
   if (over) {
-    const largest = sized.sort((a, b) => b[1] - a[1]).slice(0, 3).map(([f, n]) => `${f} ${n}`).join(', ')
+    const largest = sized
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([f, n]) => `${f} ${n}`)
+      .join(', ')
     faults.push(`the home tab's first-load ${label} are ${total} bytes gzip, ${total - BUDGET[kind]} over ${BUDGET[kind]}; largest: ${largest}`)
   }
 }

@@ -45,7 +45,11 @@ console.log('http://localhost:' + app.server.address().port)`
 const work = mkdtempSync(join(tmpdir(), 'yolumi-wrk-'))
 if (GROWN) copyFileSync(GROWN, join(work, 'shop.db'))
 const shop = start(['--import', 'tsx', 'server/main.ts'], {
-  PORT: '0', HOST: '127.0.0.1', SHOP_DB: join(work, 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: join(work, 'uploads'),
+  PORT: '0',
+  HOST: '127.0.0.1',
+  SHOP_DB: join(work, 'shop.db'),
+  SHOP_DB_CREATE: '1',
+  SHOP_UPLOADS: join(work, 'uploads'),
 })
 const bare = start(['--input-type=module', '-e', BARE], {})
 try {

@@ -28,7 +28,12 @@ function build(root: string, files: string[]) {
   }
   plugin.configResolved({ root, build: { outDir: 'dist' }, publicDir: path.join(root, 'public') })
   plugin.writeBundle({}, Object.fromEntries(files.filter((f) => !/\.(br|gz)$/.test(f)).map((f) => [f, {}])))
-  return fs.readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.relative(outDir, path.join(e.parentPath, e.name))).filter((f) => !f.startsWith('.vite')).sort()
+  return fs
+    .readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(outDir, path.join(e.parentPath, e.name)))
+    .filter((f) => !f.startsWith('.vite'))
+    .sort()
 }
 
 describe('a rebuild', () => {
@@ -38,8 +43,19 @@ describe('a rebuild', () => {
     fs.mkdirSync(path.join(root, 'public/static'), { recursive: true })
     fs.writeFileSync(path.join(root, 'public/static/logo.png'), 'png')
 
-    expect(build(root, ['index.html', 'assets/home-a.js', 'assets/home-a.js.br'])).toEqual(['assets/home-a.js', 'assets/home-a.js.br', 'index.html', 'static/logo.png'])
-    expect(build(root, ['index.html', 'assets/home-b.js'])).toEqual(['assets/home-a.js', 'assets/home-a.js.br', 'assets/home-b.js', 'index.html', 'static/logo.png'])
+    expect(build(root, ['index.html', 'assets/home-a.js', 'assets/home-a.js.br'])).toEqual([
+      'assets/home-a.js',
+      'assets/home-a.js.br',
+      'index.html',
+      'static/logo.png',
+    ])
+    expect(build(root, ['index.html', 'assets/home-b.js'])).toEqual([
+      'assets/home-a.js',
+      'assets/home-a.js.br',
+      'assets/home-b.js',
+      'index.html',
+      'static/logo.png',
+    ])
     expect(build(root, ['index.html', 'assets/home-c.js'])).toEqual(['assets/home-b.js', 'assets/home-c.js', 'index.html', 'static/logo.png'])
     // the same build again: nothing of it goes
     expect(build(root, ['index.html', 'assets/home-c.js'])).toEqual(['assets/home-c.js', 'index.html', 'static/logo.png'])
@@ -55,7 +71,13 @@ describe('the built page', () => {
     <link rel="stylesheet" crossorigin href="./assets/index-B.css">
     <link rel="modulepreload" crossorigin href="./assets/vendor-C.js">
     <link rel="icon" href="./static/favicon.png"></head><body></body></html>`
-  const chunk = (name: string, fileName: string, css: string[], imports: string[] = []) => ({ type: 'chunk', name, fileName, imports, viteMetadata: { importedCss: new Set(css) } })
+  const chunk = (name: string, fileName: string, css: string[], imports: string[] = []) => ({
+    type: 'chunk',
+    name,
+    fileName,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
 
   function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
     const bundle: Record<string, unknown> = {

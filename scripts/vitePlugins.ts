@@ -26,7 +26,10 @@ export function iconFontAside(cacheDir = path.resolve('node_modules/.cache/yolum
       fs.mkdirSync(cacheDir, { recursive: true })
       const file = path.join(cacheDir, 'vant-icon.woff2')
       fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
-      const rel = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
+      const rel = path
+        .relative(path.dirname(id.split('?')[0]), file)
+        .split(path.sep)
+        .join('/')
       return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
     },
   }
@@ -172,9 +175,7 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
       })
       const head = css.length ? [`<style>${css.join('\n')}</style>`] : []
       const files = [`./${entry[0][1]}`, ...landing]
-      const screenFiles = Object.fromEntries(
-        screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length),
-      )
+      const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length))
       const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
       if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
       // the list goes in after minifying, as JSON, so other build steps can read it
@@ -248,7 +249,9 @@ export function contractRoutesOnly(): Plugin {
       const areas = Object.fromEntries(
         Object.entries(table.contract).map(([area, ops]) => [
           area,
-          Object.fromEntries(Object.entries(ops).map(([name, o]) => [name, o.noToken ? { method: o.method, path: o.path, noToken: true } : { method: o.method, path: o.path }])),
+          Object.fromEntries(
+            Object.entries(ops).map(([name, o]) => [name, o.noToken ? { method: o.method, path: o.path, noToken: true } : { method: o.method, path: o.path }]),
+          ),
         ]),
       )
       return `export const contract = ${JSON.stringify(areas)}\n`

@@ -21,7 +21,10 @@ function idcard(first17 = '11010519491231002') {
 
 /** Uploads a one-pixel picture as the member and returns its address. */
 async function upload(h: Harness, token: string) {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082', 'hex')
+  const png = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b20000000049454e44ae426082',
+    'hex',
+  )
   const boundary = 'x-yolumi-boundary'
   const body = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
@@ -30,7 +33,12 @@ async function upload(h: Harness, token: string) {
     png,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const res = await h.raw({ method: 'POST', url: '/api/file.upload/image', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body })
+  const res = await h.raw({
+    method: 'POST',
+    url: '/api/file.upload/image',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: body,
+  })
   return res.json().data.file_path as string
 }
 
@@ -150,7 +158,7 @@ describe('rebinding the mobile number', () => {
     await expect(h.signIn(DEMO.mobile)).rejects.toThrow('手机号或密码错误')
   })
 
-  it('belongs to the session that passed the check, and ends the member\'s other sessions', async () => {
+  it("belongs to the session that passed the check, and ends the member's other sessions", async () => {
     const h = await startShop()
     const token = await h.signIn()
     const stolen = await h.signIn()
@@ -287,7 +295,11 @@ describe('cancelling the account', () => {
     expect(fs.readdirSync(h.settings.uploadsDir).filter((f) => !f.startsWith('.'))).toEqual([])
     // nowhere in the database is the card number, the Alipay account or the uploaded picture's name
     const dump = JSON.stringify(
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all().map((t) => db.prepare(`SELECT * FROM "${t}"`).all()),
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .pluck()
+        .all()
+        .map((t) => db.prepare(`SELECT * FROM "${t}"`).all()),
     )
     for (const secret of [card, 'linxiao@example.com', file.slice('/uploads/'.length), idcard().slice(6, 14)]) expect(dump).not.toContain(secret)
     expect(db.prepare('SELECT COUNT(*) FROM shop_order WHERE user_id = ?').pluck().get(userId)).toBe(orders)
@@ -311,7 +323,6 @@ describe('cancelling the account', () => {
 })
 
 describe('profile', () => {
-
   it('saves the nickname and an avatar the member uploaded', async () => {
     const h = await startShop()
     const token = await h.signIn()
@@ -372,7 +383,16 @@ describe('knowledge college and help centre', () => {
 
   it('sends an article without a cover without its picture, in the list and in the detail', async () => {
     const h = await startShop()
-    const id = addCollegeArticle(h.app.db, { categoryId: 10002, title: '无封面的消息', image: '', content: '<p>正文</p>', views: 0, recommend: true, sort: 0, createTime: Date.now() })
+    const id = addCollegeArticle(h.app.db, {
+      categoryId: 10002,
+      title: '无封面的消息',
+      image: '',
+      content: '<p>正文</p>',
+      views: 0,
+      recommend: true,
+      sort: 0,
+      createTime: Date.now(),
+    })
     // every reply the harness sees is held to its schema: a picture the schema required would fail here
     const list = await h.get('/plus.article.article/index', { page: 1, list_rows: 1, category_id: '10002', is_recommend: 1 })
     expect(list.data.list[0]).toMatchObject({ article_id: id })

@@ -87,7 +87,10 @@ describe('the cart', () => {
     const h = await startShop()
     const s = await shopper(h)
     const other = await shopper(h)
-    const p = product(h, [{ price: 990, stock: 20 }, { price: 1290, stock: 20 }])
+    const p = product(h, [
+      { price: 990, stock: 20 },
+      { price: 1290, stock: 20 },
+    ])
     await s.post('/order.cart/add', { product_id: p.productId, spec_sku_id: p.keys[1], total_num: 2 })
     await other.post('/order.cart/add', { product_id: p.productId, spec_sku_id: p.keys[1], total_num: 1 })
     const [row] = (await s.get('/order.cart/lists')).data

@@ -18,8 +18,7 @@ const probeOps = [
       if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new ShopError('参数错误')
       return Number(v)
     }),
-  }),
-  ),
+  })),
   probeOp('GET', '/probe/bug', 'none', () => {
     throw new TypeError("Cannot read properties of undefined (reading 'x')")
   }),

@@ -30,7 +30,11 @@ type Collector = Awaited<ReturnType<typeof collector>>
 
 function issue(h: Harness, { points = 100, copies = 10, saleTime = null as number | null, gift = 10 } = {}): number {
   const publisher = createPublisher(h.app.db, '测试发行方')
-  return createCollectible(h.app.db, { name: '测试藏品', publisherId: publisher, points, copies, saleTime, giftPoints: gift, images: ['/demo/collectible-1.png'] }, h.clock.now)
+  return createCollectible(
+    h.app.db,
+    { name: '测试藏品', publisherId: publisher, points, copies, saleTime, giftPoints: gift, images: ['/demo/collectible-1.png'] },
+    h.clock.now,
+  )
 }
 
 const stockOf = (h: Harness, id: number) => h.app.db.prepare('SELECT stock_num FROM collection WHERE collection_id = ?').pluck().get(id) as number
@@ -38,7 +42,13 @@ const stockOf = (h: Harness, id: number) => h.app.db.prepare('SELECT stock_num F
 async function copiesOf(c: Collector, collectionId: number) {
   const res = await c.get('/user.collection/lists', { collection_id: collectionId, list_rows: 100 })
   expect(res.code, res.msg).toBe(1)
-  return res.data.list.data as Array<{ user_collection_id: number; collection_no: number; active_points: number; gift_content: string; collection: { is_gift: boolean } }>
+  return res.data.list.data as Array<{
+    user_collection_id: number
+    collection_no: number
+    active_points: number
+    gift_content: string
+    collection: { is_gift: boolean }
+  }>
 }
 
 /** A member holding one copy that is past its cooldown. */
@@ -115,7 +125,12 @@ describe('the collection area', () => {
     expect(stockOf(h, id)).toBe(8)
     const orders = await c.get('/user.order/collection')
     expect(orders.data.list.data).toHaveLength(2)
-    expect(orders.data.list.data[0]).toMatchObject({ collection_id: id, collection_points: 300, collection: { publish_num: 10 }, create_time: '2026-01-05 10:00:00' })
+    expect(orders.data.list.data[0]).toMatchObject({
+      collection_id: id,
+      collection_points: 300,
+      collection: { publish_num: 10 },
+      create_time: '2026-01-05 10:00:00',
+    })
     const holdings = await c.get('/user.collection/listsAll')
     expect(holdings.data.list).toEqual([expect.objectContaining({ collection_id: id, count: 2 })])
     expect((await copiesOf(c, id)).map((x) => x.collection_no)).toEqual([1, 2])
@@ -189,7 +204,11 @@ describe('holdings and gifts', () => {
 
     expect(await giver.post(GIFT, { user_collection_id: copy.user_collection_id, ylm_id: ` ${to.toUpperCase()} ` })).toMatchObject({ code: 1 })
     expect(giver.points()).toBe(1000 - 100 - 25)
-    expect((await giver.get('/points.log/lists')).data.list.data[0]).toMatchObject({ scene: { text: '藏品转赠' }, value: '-25.00', describe: '转赠藏品 测试藏品 #1' })
+    expect((await giver.get('/points.log/lists')).data.list.data[0]).toMatchObject({
+      scene: { text: '藏品转赠' },
+      value: '-25.00',
+      describe: '转赠藏品 测试藏品 #1',
+    })
     expect(await copiesOf(giver, id)).toEqual([])
     const received = await copiesOf(taker, id)
     expect(received).toMatchObject([{ user_collection_id: copy.user_collection_id, collection_no: 1, collection: { is_gift: false } }])
@@ -204,7 +223,14 @@ describe('holdings and gifts', () => {
     for (const c of [giver, taker]) {
       const rows = (await c.get('/user.collection/giftlists')).data.list.data
       expect(rows).toEqual([
-        expect.objectContaining({ user_id: giver.userId, collection_no: 1, publish_num: 10, receive_ylm_id: to, user_qx_id: from, collection_name: '测试藏品' }),
+        expect.objectContaining({
+          user_id: giver.userId,
+          collection_no: 1,
+          publish_num: 10,
+          receive_ylm_id: to,
+          user_qx_id: from,
+          collection_name: '测试藏品',
+        }),
       ])
     }
   })

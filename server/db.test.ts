@@ -91,7 +91,7 @@ describe('kept statements', () => {
     const sql = 'SELECT v FROM t WHERE v >= ? ORDER BY v'
     const seen: number[][] = []
     for (const row of db.prepare(sql).iterate(2) as Iterable<{ v: number }>) {
-      seen.push((db.prepare(sql).pluck().all(row.v) as number[]))
+      seen.push(db.prepare(sql).pluck().all(row.v) as number[])
     }
     expect(seen).toEqual([[2, 3], [3]])
   })

@@ -66,7 +66,11 @@ describe('the demo shop', () => {
     const me = db.prepare("SELECT * FROM user WHERE mobile = '13800138000'").get() as Record<string, number>
     const sum = (sql: string) => db.prepare(sql).pluck().get(me.user_id) as number
     expect(sum('SELECT COALESCE(SUM(money), 0) FROM balance_log WHERE user_id = ?')).toBe(me.balance)
-    for (const [kind, column] of [['points', 'points'], ['active', 'active_points'], ['contributions', 'contributions']]) {
+    for (const [kind, column] of [
+      ['points', 'points'],
+      ['active', 'active_points'],
+      ['contributions', 'contributions'],
+    ]) {
       expect(sum(`SELECT COALESCE(SUM(value), 0) FROM points_log WHERE user_id = ? AND kind = '${kind}'`), kind).toBe(me[column])
     }
     expect([me.balance, me.points, me.active_points, me.contributions]).toEqual([100000, 5000, 1000, 300])
@@ -91,7 +95,11 @@ describe('the demo shop', () => {
 
   it('gives every news article a body of its own, dated on a day that fits its title', async () => {
     const h = await startShop()
-    const rows = h.app.db.prepare("SELECT article_title, article_content, create_time FROM article WHERE category_id = 10002").all() as Array<{ article_title: string; article_content: string; create_time: number }>
+    const rows = h.app.db.prepare('SELECT article_title, article_content, create_time FROM article WHERE category_id = 10002').all() as Array<{
+      article_title: string
+      article_content: string
+      create_time: number
+    }>
     expect(new Set(rows.map((r) => r.article_content)).size).toBe(rows.length)
     for (const r of rows) expect(r.article_content.replace(/<[^>]+>/g, '').length, r.article_title).toBeGreaterThan(60)
     const month = (title: string) => new Date(rows.find((r) => r.article_title.includes(title))!.create_time + 8 * 3600_000).getUTCMonth() + 1

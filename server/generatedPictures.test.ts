@@ -37,7 +37,7 @@ describe('the QR picture of an invitation', () => {
     expect(draws.count).toBe(1)
   })
 
-  it('draws only members\' codes, and tells a guest asking for too many at once to come back', async () => {
+  it("draws only members' codes, and tells a guest asking for too many at once to come back", async () => {
     const h = await startShop()
     const codes = Array.from({ length: 60 }, (_, i) => {
       const code = `FLOOD${String(i).padStart(2, '0')}`

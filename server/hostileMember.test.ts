@@ -81,7 +81,7 @@ describe('member texts that would steer a terminal', () => {
     const line = await paidLine(h, s)
     expect((await s.post('/user.refund/apply', { order_product_id: line, type: 10, content: '尺码不合适\r\n想换大一号' })).code).toBe(1)
     expect((await s.post('/user.user/updateInfo', { nickName: '小余 ·Yolumi🌙', avatarUrl: '' })).code).toBe(1)
-    expect((await s.post('/user.address/add', { ...address, name: 'Anne-Marie O\'Neil' })).code).toBe(1)
+    expect((await s.post('/user.address/add', { ...address, name: "Anne-Marie O'Neil" })).code).toBe(1)
   })
 
   it('prints every stored text escaped on the console, older rows included', async () => {
@@ -142,7 +142,9 @@ describe('typed input in a JSON body', () => {
 describe('looking members up by number', () => {
   const BUSY = '操作频繁，请稍后再试'
   const lookup = (h: Harness, token: string, mobile: string, from = '10.9.0.1') =>
-    h.raw({ method: 'GET', url: `/api/points.log/mobile?${new URLSearchParams({ app_id: '10001', token, mobile })}`, remoteAddress: from }).then((r) => r.json())
+    h
+      .raw({ method: 'GET', url: `/api/points.log/mobile?${new URLSearchParams({ app_id: '10001', token, mobile })}`, remoteAddress: from })
+      .then((r) => r.json())
 
   it('answers a member a few lookups a minute, and only whether and as whom the number can receive', async () => {
     const h = await startShop()
@@ -158,7 +160,12 @@ describe('looking members up by number', () => {
     const h = await startShop({ limits: { ...DEFAULT_LIMITS, lookupsPerClient: 3, lookupsPerMember: 100, lookupsPerMemberDay: 5 } })
     const a = await shopper(h)
     const b = await shopper(h)
-    const fromOne = [await lookup(h, a.token, '13800138001'), await lookup(h, b.token, '13800138001'), await lookup(h, a.token, '13800138001'), await lookup(h, b.token, '13800138001')]
+    const fromOne = [
+      await lookup(h, a.token, '13800138001'),
+      await lookup(h, b.token, '13800138001'),
+      await lookup(h, a.token, '13800138001'),
+      await lookup(h, b.token, '13800138001'),
+    ]
     expect(fromOne.map((r) => r.code)).toEqual([1, 1, 1, 0])
     // the day's lookups of one member, from addresses of its own
     const spread = []
@@ -189,7 +196,13 @@ describe('open recharges', () => {
 describe('SMS codes a stranger asks for', () => {
   const ask = (h: Harness, mobile: string, from: string, type = 'login') =>
     h
-      .raw({ method: 'POST', url: '/api/user.login/sendCode', remoteAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ app_id: '10001', mobile, type }).toString() })
+      .raw({
+        method: 'POST',
+        url: '/api/user.login/sendCode',
+        remoteAddress: from,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ app_id: '10001', mobile, type }).toString(),
+      })
       .then((r) => r.json() as { code: number; msg: string })
   const HOME = '10.20.0.1'
   const MOBILE = '13800138000'
@@ -237,7 +250,7 @@ describe('SMS codes a stranger asks for', () => {
     expect(signIn.json()).toMatchObject({ code: 1 })
   })
 
-  it('keeps a stranger\'s code from taking the place of the holder\'s', async () => {
+  it("keeps a stranger's code from taking the place of the holder's", async () => {
     const h = await startShop()
     await holderSignedInFromHome(h)
     expect(await ask(h, MOBILE, HOME)).toMatchObject({ code: 1 })

@@ -54,7 +54,8 @@ function upwardImports(top: string, layers: Record<string, number>): string[] {
     for (const target of importsOf(file)) {
       const theirs = layerOf(target, top, layers)
       // layers side by side (operations, seed, console) do not lean on each other either
-      if (theirs && (theirs[1] > own[1] || (theirs[1] === own[1] && theirs[0] !== own[0]))) wrong.push(`${path.relative(root, file)} → ${path.relative(root, target)}`)
+      if (theirs && (theirs[1] > own[1] || (theirs[1] === own[1] && theirs[0] !== own[0])))
+        wrong.push(`${path.relative(root, file)} → ${path.relative(root, target)}`)
     }
   }
   return wrong

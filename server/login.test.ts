@@ -260,7 +260,11 @@ describe('registration', () => {
     h.clock.advance(MIN)
     await h.post('/user.login/sendCode', { mobile: NEW })
     const res = await h.post('/user.login/register', {
-      mobile: NEW, password: 'abc12345', repassword: 'abc12345', code: h.lastCode(NEW), referee_code: 'YOLUMI',
+      mobile: NEW,
+      password: 'abc12345',
+      repassword: 'abc12345',
+      code: h.lastCode(NEW),
+      referee_code: 'YOLUMI',
     })
     expect(res.msg).toBe('该手机号已注册')
   })
@@ -290,7 +294,10 @@ describe('password reset', () => {
     const old = await h.signIn()
     await h.post('/user.login/sendCode', { mobile: DEMO.mobile })
     const res = await h.post('/user.login/resetpassword', {
-      mobile: DEMO.mobile, code: h.lastCode(DEMO.mobile), password: 'newpass123', repassword: 'newpass123',
+      mobile: DEMO.mobile,
+      code: h.lastCode(DEMO.mobile),
+      password: 'newpass123',
+      repassword: 'newpass123',
     })
     expect(res.code).toBe(1)
     expect((await h.post('/user.login/phonelogin', DEMO)).msg).toBe('手机号或密码错误')
@@ -301,8 +308,7 @@ describe('password reset', () => {
 
   it('answers a number that is no member as a member with a wrong code, and the holder of its code plainly', async () => {
     const h = await startShop()
-    const reset = (mobile: string, code: string) =>
-      h.post('/user.login/resetpassword', { mobile, code, password: 'newpass123', repassword: 'newpass123' })
+    const reset = (mobile: string, code: string) => h.post('/user.login/resetpassword', { mobile, code, password: 'newpass123', repassword: 'newpass123' })
     expect((await reset(NEW, '123456')).msg).toBe((await reset(DEMO.mobile, '123456')).msg)
     await h.post('/user.login/sendCode', { mobile: NEW })
     await h.post('/user.login/sendCode', { mobile: DEMO.mobile })
@@ -319,7 +325,10 @@ describe('password reset', () => {
     const h = await startShop()
     await h.post('/user.login/sendCode', { mobile: DEMO.mobile })
     const res = await h.post('/user.login/resetpassword', {
-      mobile: DEMO.mobile, code: h.lastCode(DEMO.mobile), password: 'newpass123', ...fields,
+      mobile: DEMO.mobile,
+      code: h.lastCode(DEMO.mobile),
+      password: 'newpass123',
+      ...fields,
     })
     expect(res.msg).toBe(msg)
     expect((await h.post('/user.login/phonelogin', DEMO)).code).toBe(1)

@@ -15,7 +15,11 @@ describe('the OpenAPI document', () => {
     expect(doc.openapi).toBe('3.1.0')
     const ops = Object.values(doc.paths as Record<string, Record<string, Record<string, unknown>>>).flatMap((p) => Object.values(p))
     // every catalogue name is served by one operation of the document (two names may share a route)
-    expect(ops.flatMap((o) => o['x-client-names'] as string[]).sort()).toEqual(allOperations().map((o) => `${o.area}.${o.name}`).sort())
+    expect(ops.flatMap((o) => o['x-client-names'] as string[]).sort()).toEqual(
+      allOperations()
+        .map((o) => `${o.area}.${o.name}`)
+        .sort(),
+    )
     for (const o of ops) {
       expect(o.parameters ?? o.requestBody).toBeDefined()
       expect(JSON.stringify(o.responses)).toContain('"data"')
@@ -25,8 +29,14 @@ describe('the OpenAPI document', () => {
     expect(detail.parameters.map((p: { name: string }) => p.name)).toContain('product_id')
     // what a shop must accept: which parameters are required, and their formats and ranges
     const param = (path: string, name: string) => doc.paths[path].get.parameters.find((p: { name: string }) => p.name === name)
-    expect(param('/product.product/detail', 'product_id')).toMatchObject({ required: true, schema: { anyOf: [{ pattern: expect.any(String) }, { type: 'integer', minimum: 1 }] } })
-    expect(param('/product.product/lists', 'list_rows')).toMatchObject({ required: false, schema: { anyOf: expect.arrayContaining([{ type: 'integer', minimum: 1, maximum: 100 }]) } })
+    expect(param('/product.product/detail', 'product_id')).toMatchObject({
+      required: true,
+      schema: { anyOf: [{ pattern: expect.any(String) }, { type: 'integer', minimum: 1 }] },
+    })
+    expect(param('/product.product/lists', 'list_rows')).toMatchObject({
+      required: false,
+      schema: { anyOf: expect.arrayContaining([{ type: 'integer', minimum: 1, maximum: 100 }]) },
+    })
     const login = doc.paths['/user.login/phonelogin'].post.requestBody.content['application/x-www-form-urlencoded'].schema
     expect(login.required).toEqual(expect.arrayContaining(['mobile', 'password']))
     expect(login.properties.mobile.anyOf[0].pattern).toBe('^\\s*1[3-9]\\d{9}\\s*$')

@@ -66,7 +66,7 @@ describe('an empty shop', () => {
 })
 
 describe("the operator's money", () => {
-  it('credits and debits a balance, each move in the member\'s statement with its reason', async () => {
+  it("credits and debits a balance, each move in the member's statement with its reason", async () => {
     const h = await startShop({ demo: false })
     const s = await shopper(h, 0)
     const mobile = h.app.db.prepare('SELECT mobile FROM user WHERE user_id = ?').pluck().get(s.userId) as string
@@ -109,7 +109,9 @@ describe("the operator's money", () => {
     await s.post('/user.cash/submit', { money: '30', pay_type: 20 })
     const listed = await operator(h, 'withdrawals')
     const ids = listed.lines.slice(0, -1).map((l) => Number(l.split('  ')[0]))
-    expect(listed.lines[0]).toMatch(/^\d+ {2}1391000\d{4} {2}¥50\.00 {2}手续费 ¥2\.50 {2}实付 ¥47\.50 {2}支付宝 chenyi@example\.com（陈一） {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(listed.lines[0]).toMatch(
+      /^\d+ {2}1391000\d{4} {2}¥50\.00 {2}手续费 ¥2\.50 {2}实付 ¥47\.50 {2}支付宝 chenyi@example\.com（陈一） {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    )
     expect(ids).toHaveLength(2)
     expect((await operator(h, 'cash', String(ids[0]), 'agree')).code).toBe(0)
     expect((await operator(h, 'withdrawals')).lines.map((l) => l.split('  ')[0])).toEqual([String(ids[1]), expect.stringContaining('审核')])

@@ -15,8 +15,7 @@ async function member(h: Harness, mobile = DEMO.mobile) {
   }
 }
 
-const active = (h: Harness, mobile: string) =>
-  h.app.db.prepare('SELECT active_points FROM user WHERE mobile = ?').pluck().get(mobile) as number
+const active = (h: Harness, mobile: string) => h.app.db.prepare('SELECT active_points FROM user WHERE mobile = ?').pluck().get(mobile) as number
 const logCount = (h: Harness) => h.app.db.prepare("SELECT COUNT(*) FROM points_log WHERE kind = 'active'").pluck().get() as number
 
 // each case starts a whole seeded shop and signs members in, which is slow on a busy machine
@@ -95,7 +94,13 @@ describe('pledging contribution value', { timeout: 20_000 }, () => {
     expect((await me.get('/user.contributions/index')).data.contributions).toBe('180.00')
     const rows = (await me.get('/user.contributions/order', { page: 1, list_rows: 10 })).data.list.data
     expect(rows).toHaveLength(4)
-    expect(rows[0]).toMatchObject({ nums: 4, amount: '120.00', create_time: '2026-01-05 10:00:00', redeem_time: '2026-02-04 10:00:00', status: { text: '质押中' } })
+    expect(rows[0]).toMatchObject({
+      nums: 4,
+      amount: '120.00',
+      create_time: '2026-01-05 10:00:00',
+      redeem_time: '2026-02-04 10:00:00',
+      status: { text: '质押中' },
+    })
     const log = (await me.get('/user.contributions/log')).data.list.data
     expect(log[0]).toMatchObject({ scene: { text: '质押贡献值' }, value: '-120.00', describe: '第4次质押' })
 
@@ -105,7 +110,9 @@ describe('pledging contribution value', { timeout: 20_000 }, () => {
     const after = (await me.get('/user.contributions/order')).data.list.data
     expect(after.map((r: { status: { text: string } }) => r.status.text)).toEqual(['已解押', '已解押', '已解押', '已解押'])
     // read again: nothing comes back twice (one release is in the seeded history)
-    const releases = (await me.get('/user.contributions/log', { list_rows: 50 })).data.list.data.filter((r: { scene: { text: string } }) => r.scene.text === '解押返还')
+    const releases = (await me.get('/user.contributions/log', { list_rows: 50 })).data.list.data.filter(
+      (r: { scene: { text: string } }) => r.scene.text === '解押返还',
+    )
     expect(releases).toHaveLength(1 + 3)
     expect((await me.get('/user.contributions/index')).data.contributions).toBe('550.00')
   })

@@ -28,8 +28,15 @@ describe('the points mall', () => {
     const page = (await s.get('/plus.points.product/lists', { category_id: '', page: 1, list_rows: 10 })).data
     expect(page.points).toBe(4321)
     expect(page.list.total).toBe(30)
-    expect(page.list.data[0]).toMatchObject({ point_num: 3800, product: { product_name: expect.stringContaining('移动电源'), imageOne: { file_path: expect.stringMatching(/^http.*\/demo\/point-01-s\.webp$/) } } })
-    const counts = await Promise.all(categories.map(async (c: { category_id: number }) => (await s.get('/plus.points.product/lists', { category_id: c.category_id, list_rows: 30 })).data.list.total))
+    expect(page.list.data[0]).toMatchObject({
+      point_num: 3800,
+      product: { product_name: expect.stringContaining('移动电源'), imageOne: { file_path: expect.stringMatching(/^http.*\/demo\/point-01-s\.webp$/) } },
+    })
+    const counts = await Promise.all(
+      categories.map(
+        async (c: { category_id: number }) => (await s.get('/plus.points.product/lists', { category_id: c.category_id, list_rows: 30 })).data.list.total,
+      ),
+    )
     expect(counts.reduce((a: number, b: number) => a + b, 0)).toBe(30)
     expect((await h.get('/plus.points.product/lists', { page: 1 })).data.points).toBe(0)
   })
@@ -41,7 +48,12 @@ describe('the points mall', () => {
     expect(many.detail.product.spec_type).toBe(20)
     expect(many.specData.spec_attr.length).toBeGreaterThan(0)
     const combo = many.specData.spec_list[0]
-    expect(combo).toMatchObject({ spec_sku_id: expect.any(String), product_sku_id: expect.any(Number), point_product_sku_id: expect.any(Number), spec_form: { point_num: expect.any(Number) } })
+    expect(combo).toMatchObject({
+      spec_sku_id: expect.any(String),
+      product_sku_id: expect.any(Number),
+      point_product_sku_id: expect.any(Number),
+      spec_form: { point_num: expect.any(Number) },
+    })
     expect(many.detail.point_num).toBe(Math.min(...many.specData.spec_list.map((c: { spec_form: { point_num: number } }) => c.spec_form.point_num)))
   })
 })
@@ -101,9 +113,18 @@ describe('exchanging a point product', () => {
     const s = await shopper(h)
     const { single } = await products(s)
     setPoints(h, s.userId, single.detail.point_num - 1)
-    const skuId = h.app.db.prepare('SELECT point_product_sku_id FROM point_product_sku WHERE point_product_id = ?').pluck().get(single.detail.point_product_id) as number
+    const skuId = h.app.db
+      .prepare('SELECT point_product_sku_id FROM point_product_sku WHERE point_product_id = ?')
+      .pluck()
+      .get(single.detail.point_product_id) as number
     const before = stock(h, skuId)
-    const reply = await s.post('/plus.points.order/buy', { point_product_id: single.detail.point_product_id, point_product_sku_id: 0, product_sku_id: 0, spec_sku_id: 0, product_num: 1 })
+    const reply = await s.post('/plus.points.order/buy', {
+      point_product_id: single.detail.point_product_id,
+      point_product_sku_id: 0,
+      product_sku_id: 0,
+      spec_sku_id: 0,
+      product_num: 1,
+    })
     expect(reply.msg).toBe('消费积分不足')
     expect(pointsOf(h, s.userId)).toBe(single.detail.point_num - 1)
     expect(stock(h, skuId)).toBe(before)

@@ -85,26 +85,27 @@ describe('pictures the service draws', () => {
 
 describe('catalogue replies kept for guests', () => {
   const DETAIL = '/api/product.product/detail?app_id=10001&product_id=1'
-  const get = (app: Harness['app'], url: string, encoding = 'br, gzip') =>
-    app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+  const get = (app: Harness['app'], url: string, encoding = 'br, gzip') => app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
   const body = (res: { headers: Record<string, unknown>; rawPayload: Buffer }) => {
     const enc = res.headers['content-encoding']
     const raw = enc === 'br' ? zlib.brotliDecompressSync(res.rawPayload) : enc === 'gzip' ? zlib.gunzipSync(res.rawPayload) : res.rawPayload
     return JSON.parse(raw.toString())
   }
 
-  it.each([['br, gzip', 'br'], ['gzip', 'gzip'], ['gzip;q=1, br;q=0', 'gzip'], ['identity', undefined]])(
-    'sends the same reply compressed as asked (%s)',
-    async (accept, encoding) => {
-      const h = await startShop()
-      const first = await get(h.app, DETAIL, accept)
-      const again = await get(h.app, DETAIL, accept)
-      expect(again.headers['content-encoding']).toBe(encoding)
-      expect(again.headers.vary).toMatch(/accept-encoding/i)
-      expect(body(again)).toEqual(body(first))
-      expect(body(again).data.detail.product_id).toBe(1)
-    },
-  )
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])('sends the same reply compressed as asked (%s)', async (accept, encoding) => {
+    const h = await startShop()
+    const first = await get(h.app, DETAIL, accept)
+    const again = await get(h.app, DETAIL, accept)
+    expect(again.headers['content-encoding']).toBe(encoding)
+    expect(again.headers.vary).toMatch(/accept-encoding/i)
+    expect(body(again)).toEqual(body(first))
+    expect(body(again).data.detail.product_id).toBe(1)
+  })
 
   it('sends what the database holds after a change here or in another process', async () => {
     const h = await startShop()

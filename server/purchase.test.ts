@@ -47,7 +47,10 @@ describe('order preview and placing', () => {
   ])('refuses %s in the preview and the order, and takes no stock', async (_case, change, msg) => {
     const h = await startShop()
     const s = await shopper(h)
-    const p = product(h, [{ price: 500, stock: 3 }, { price: 600, stock: 3 }])
+    const p = product(h, [
+      { price: 500, stock: 3 },
+      { price: 600, stock: 3 },
+    ])
     const params = { product_id: p.productId, product_sku_id: p.keys[0], product_num: 1, ...change }
     expect(await s.get('/order.order/buy', params)).toMatchObject({ code: 0, msg })
     expect(await s.post('/order.order/buy', params)).toMatchObject({ code: 0, msg })
@@ -166,7 +169,8 @@ describe('paying by WeChat Pay or Alipay in the sandbox', () => {
     expect(res.code, res.msg).toBe(1)
     return { orderId, payment: res.data.payment }
   }
-  const confirm = (h: Harness, payment: { pay_no: string; secret: string }) => h.post('/sandbox.pay/confirm', { pay_no: payment.pay_no, secret: payment.secret })
+  const confirm = (h: Harness, payment: { pay_no: string; secret: string }) =>
+    h.post('/sandbox.pay/confirm', { pay_no: payment.pay_no, secret: payment.secret })
 
   it('answers with a sandbox payment order that the cashier confirms once', async () => {
     const h = await startShop()
@@ -264,8 +268,7 @@ describe('the order list and the road after payment', () => {
     expect(await s.post('/user.order/receipt', { order_id: done })).toMatchObject({ code: 1 })
     expect(await s.post('/user.order/receipt', { order_id: done })).toMatchObject({ code: 0 })
 
-    const ids = async (dataType: string) =>
-      (await s.get('/user.order/lists', { dataType })).data.list.data.map((o: { order_id: number }) => o.order_id)
+    const ids = async (dataType: string) => (await s.get('/user.order/lists', { dataType })).data.list.data.map((o: { order_id: number }) => o.order_id)
     expect(await ids('all')).toEqual([done, shipped, paid, unpaid])
     expect(await ids('payment')).toEqual([unpaid])
     expect(await ids('delivery')).toEqual([paid])

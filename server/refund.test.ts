@@ -20,9 +20,7 @@ async function paidOrder(h: Harness, s: Shopper) {
 }
 
 function uploads(h: Harness, userId: number, count: number): number[] {
-  const add = h.app.db.prepare(
-    "INSERT INTO upload_file (user_id, file_name, mime_type, file_size, created_at) VALUES (?, ?, 'image/png', 10, 0)",
-  )
+  const add = h.app.db.prepare("INSERT INTO upload_file (user_id, file_name, mime_type, file_size, created_at) VALUES (?, ?, 'image/png', 10, 0)")
   return Array.from({ length: count }, () => Number(add.run(userId, `proof-${Math.random().toString(16).slice(2)}.png`).lastInsertRowid))
 }
 
@@ -158,7 +156,7 @@ describe('withdrawing and deciding a refund', () => {
 })
 
 describe('"联系客服"', () => {
-  it('leads from the product, the order and the refund to the same place: the default, then the operator\'s', async () => {
+  it("leads from the product, the order and the refund to the same place: the default, then the operator's", async () => {
     const h = await startShop()
     const s = await shopper(h)
     const { orderId, cup } = await paidOrder(h, s)

@@ -36,7 +36,20 @@ async function member(h: Harness, mobile = DEMO.mobile): Promise<Member> {
 }
 
 // Everything a money, points or stock operation can move, in one record to compare.
-const TABLES = ['shop_order', 'order_payment', 'order_refund', 'recharge_order', 'cash_apply', 'balance_log', 'points_log', 'contribution_pledge', 'collection_order', 'collection_gift', 'user_collection', 'cart']
+const TABLES = [
+  'shop_order',
+  'order_payment',
+  'order_refund',
+  'recharge_order',
+  'cash_apply',
+  'balance_log',
+  'points_log',
+  'contribution_pledge',
+  'collection_order',
+  'collection_gift',
+  'user_collection',
+  'cart',
+]
 function moved(h: Harness): Record<string, unknown> {
   const db = h.app.db
   const one = (sql: string) => db.prepare(sql).pluck().get()
@@ -91,7 +104,13 @@ const CASES: Array<[string, string, (h: Harness, me: Member) => Promise<Record<s
     '/collection.order/buy',
     async (h) => {
       const publisher = createPublisher(h.app.db, '测试发行方')
-      return { collection_id: createCollectible(h.app.db, { name: '测试藏品', publisherId: publisher, points: 100, copies: 10, saleTime: null, giftPoints: 10, images: ['/demo/collectible-1.png'] }, h.clock.now) }
+      return {
+        collection_id: createCollectible(
+          h.app.db,
+          { name: '测试藏品', publisherId: publisher, points: 100, copies: 10, saleTime: null, giftPoints: 10, images: ['/demo/collectible-1.png'] },
+          h.clock.now,
+        ),
+      }
     },
   ],
   [
@@ -99,7 +118,11 @@ const CASES: Array<[string, string, (h: Harness, me: Member) => Promise<Record<s
     '/user.collection/gift',
     async (h, me) => {
       const publisher = createPublisher(h.app.db, '测试发行方')
-      const id = createCollectible(h.app.db, { name: '测试藏品', publisherId: publisher, points: 100, copies: 10, saleTime: null, giftPoints: 10, images: ['/demo/collectible-1.png'] }, h.clock.now)
+      const id = createCollectible(
+        h.app.db,
+        { name: '测试藏品', publisherId: publisher, points: 100, copies: 10, saleTime: null, giftPoints: 10, images: ['/demo/collectible-1.png'] },
+        h.clock.now,
+      )
       expect((await me.post('/collection.order/buy', { collection_id: id })).code).toBe(1)
       h.clock.advance(73 * HOUR)
       const copy = (await me.get('/user.collection/lists', { collection_id: id })).data.list.data[0]
@@ -162,7 +185,10 @@ describe('a request sent again with its Idempotency-Key', () => {
     // more than the balance: refused, nothing moved, so the key stays free
     expect((await me.post('/user.cash/submit', { money: '99999', pay_type: 20 }, 'retry-key-0001')).code).toBe(0)
     expect((await me.post('/user.cash/submit', { money: '100', pay_type: 20 }, 'retry-key-0001')).code).toBe(1)
-    expect(await me.post('/user.cash/submit', { money: '200', pay_type: 20 }, 'retry-key-0001')).toMatchObject({ code: 0, msg: '该操作已提交过，请返回刷新后再试' })
+    expect(await me.post('/user.cash/submit', { money: '200', pay_type: 20 }, 'retry-key-0001')).toMatchObject({
+      code: 0,
+      msg: '该操作已提交过，请返回刷新后再试',
+    })
     expect(await me.post('/user.contributions/submit', { amount: 100 }, 'retry-key-0001')).toMatchObject({ code: 0 })
   })
 

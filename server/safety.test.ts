@@ -184,4 +184,3 @@ describe('built-in names', () => {
     expect(h.logLines.filter((l) => l.includes('出错'))).toEqual([])
   })
 })
-

@@ -103,9 +103,7 @@ describe('productList', () => {
 
     const named = await h.get(LISTS, { product_name: '  保温杯 ' })
     expect(named.data.list.data.map((p: any) => p.product_name)).toEqual(['316不锈钢保温杯 500ml 长效锁温 轻量便携'])
-    expect((await h.get(LISTS, { product_name: '%' })).data.list.data.map((p: any) => p.product_name)).toEqual([
-      '70%可可黑巧克力 100g 醇苦丝滑 烘焙可用',
-    ])
+    expect((await h.get(LISTS, { product_name: '%' })).data.list.data.map((p: any) => p.product_name)).toEqual(['70%可可黑巧克力 100g 醇苦丝滑 烘焙可用'])
     expect((await h.get(LISTS, { product_name: '_' })).data.list.total).toBe(0)
     expect((await h.get(LISTS, { category_id: 9999 })).data.list.total).toBe(0)
   })
@@ -163,7 +161,11 @@ describe('productDetail', () => {
     const id = (g: number, i: number) => spec_attr[g].spec_items[i].item_id
     const byKey = Object.fromEntries(spec_list.map((s: any) => [s.spec_sku_id, s.spec_form]))
     expect(Object.keys(byKey).sort()).toEqual([`${id(0, 0)}_${id(1, 0)}`, `${id(0, 0)}_${id(1, 1)}`, `${id(0, 1)}_${id(1, 0)}`].sort())
-    expect(byKey[`${id(0, 0)}_${id(1, 0)}`]).toMatchObject({ product_price: '129.00', line_price: '159.00', image_path: expect.stringMatching(/spec-red\.webp$/) })
+    expect(byKey[`${id(0, 0)}_${id(1, 0)}`]).toMatchObject({
+      product_price: '129.00',
+      line_price: '159.00',
+      image_path: expect.stringMatching(/spec-red\.webp$/),
+    })
     expect(byKey[`${id(0, 1)}_${id(1, 0)}`]).toMatchObject({ product_price: '119.00', image_path: expect.stringMatching(/spec-blue\.webp$/) })
     expect(res.data.detail).toMatchObject({ spec_type: 20, product_sku: { product_price: '119.00' } })
     expect(res.data.detail.content).toContain(`src="http://localhost`)

@@ -23,7 +23,14 @@ const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}
 function run(script: string, dir: string, env: Record<string, string>, args: string[] = []) {
   const res = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'data', 'shop.db'), SHOP_DB_CREATE: '1', SHOP_UPLOADS: path.join(dir, 'uploads'), ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      SHOP_DB: path.join(dir, 'data', 'shop.db'),
+      SHOP_DB_CREATE: '1',
+      SHOP_UPLOADS: path.join(dir, 'uploads'),
+      ...env,
+    },
     encoding: 'utf8',
     timeout: 60_000,
     ...asNobody,
@@ -177,17 +184,21 @@ const cases: Array<[string, 'server/main.ts' | 'server/console.ts', Setup]> = [
 ]
 
 describe('starting on a machine set up wrong', () => {
-  it.each(cases)('%s: one line, exit code 1, every file as it was', async (_case, script, setup) => {
-    const dir = workDir()
-    const { env, line, args } = await setup(dir)
-    const before = snapshot(dir)
-    const res = run(script, dir, env, args ?? (script === 'server/console.ts' ? ['orders'] : []))
-    expect(res.status).toBe(1)
-    const stamped = script === 'server/main.ts' ? /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] / : /^/
-    expect(res.lines).toHaveLength(1)
-    expect(res.lines[0].replace(stamped, '')).toBe(line)
-    expect(snapshot(dir)).toEqual(before)
-  }, 60_000)
+  it.each(cases)(
+    '%s: one line, exit code 1, every file as it was',
+    async (_case, script, setup) => {
+      const dir = workDir()
+      const { env, line, args } = await setup(dir)
+      const before = snapshot(dir)
+      const res = run(script, dir, env, args ?? (script === 'server/console.ts' ? ['orders'] : []))
+      expect(res.status).toBe(1)
+      const stamped = script === 'server/main.ts' ? /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] / : /^/
+      expect(res.lines).toHaveLength(1)
+      expect(res.lines[0].replace(stamped, '')).toBe(line)
+      expect(snapshot(dir)).toEqual(before)
+    },
+    60_000,
+  )
 })
 
 describe('the console', () => {
@@ -211,7 +222,9 @@ describe('a full disk', () => {
       '磁盘已满：/srv/shop 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_DB 设为其他磁盘上的路径',
     )
     const upload = Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC', path: '/srv/uploads/a.png' })
-    expect(startupLine(upload, { dbPath: '/srv/shop/shop.db', uploadsDir: '/srv/uploads' })).toContain('/srv/uploads 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_UPLOADS')
+    expect(startupLine(upload, { dbPath: '/srv/shop/shop.db', uploadsDir: '/srv/uploads' })).toContain(
+      '/srv/uploads 所在的磁盘没有剩余空间，写入失败。请清理该磁盘，或把 SHOP_UPLOADS',
+    )
 
     const h = await startShop()
     const s = await shopper(h)
@@ -228,7 +241,14 @@ describe('a full disk', () => {
     }) as typeof h.app.db.prepare)
     const before = h.logLines.length
     for (let i = 0; i < 3; i++) {
-      const res = await s.post('/user.address/add', { name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: `文三路${i}号` })
+      const res = await s.post('/user.address/add', {
+        name: '陈一',
+        phone: '13900001111',
+        province_id: '33',
+        city_id: '3301',
+        region_id: '330106',
+        detail: `文三路${i}号`,
+      })
       expect(res).toMatchObject({ code: 0, msg: '系统发生错误，请稍后再试' })
     }
     const logged = h.logLines.slice(before)
@@ -249,7 +269,9 @@ describe('the database file under a running service', () => {
     const stop = watchDatabaseFile(file, { info: (m) => lines.push(m), error: (m) => lines.push(m) }, 20)
     try {
       fs.renameSync(file, `${file}.moved`)
-      await vi.waitFor(() => expect(lines).toEqual([`数据库文件 ${file} 已被删除：本服务仍在使用原来的数据，控制台和下次启动看不到它们。请停止服务，恢复该文件后再启动`]))
+      await vi.waitFor(() =>
+        expect(lines).toEqual([`数据库文件 ${file} 已被删除：本服务仍在使用原来的数据，控制台和下次启动看不到它们。请停止服务，恢复该文件后再启动`]),
+      )
       fs.renameSync(`${file}.moved`, file)
       await vi.waitFor(() => expect(lines[1]).toBe(`数据库文件 ${file} 已恢复`))
     } finally {
@@ -260,9 +282,27 @@ describe('the database file under a running service', () => {
 
 describe('the start-up line for a phone on the same network', () => {
   it.each([
-    ['every network', '0.0.0.0', '', '192.168.1.20', '同一网络的手机请打开 http://192.168.1.20:8080，并以 SHOP_PUBLIC_URL=http://192.168.1.20:8080 启动服务，图片才能显示'],
-    ['one address of the machine', '10.0.0.5', '', '192.168.1.20', '同一网络的手机请打开 http://10.0.0.5:8080，并以 SHOP_PUBLIC_URL=http://10.0.0.5:8080 启动服务，图片才能显示'],
-    ['every network, with SHOP_PUBLIC_URL', '0.0.0.0', 'http://192.168.1.20:8080', '192.168.1.20', '对外地址（图片与文档地址以它开头）: http://192.168.1.20:8080'],
+    [
+      'every network',
+      '0.0.0.0',
+      '',
+      '192.168.1.20',
+      '同一网络的手机请打开 http://192.168.1.20:8080，并以 SHOP_PUBLIC_URL=http://192.168.1.20:8080 启动服务，图片才能显示',
+    ],
+    [
+      'one address of the machine',
+      '10.0.0.5',
+      '',
+      '192.168.1.20',
+      '同一网络的手机请打开 http://10.0.0.5:8080，并以 SHOP_PUBLIC_URL=http://10.0.0.5:8080 启动服务，图片才能显示',
+    ],
+    [
+      'every network, with SHOP_PUBLIC_URL',
+      '0.0.0.0',
+      'http://192.168.1.20:8080',
+      '192.168.1.20',
+      '对外地址（图片与文档地址以它开头）: http://192.168.1.20:8080',
+    ],
     ['this machine only', '127.0.0.1', '', '192.168.1.20', null],
     ['every network of a machine without one', '0.0.0.0', '', null, null],
   ])('%s', (_case, host, publicUrl, lan, line) => {

@@ -29,9 +29,7 @@ describe('the update check', () => {
     const h = await startShop()
     const res = await h.get('/index/update', { version: '1.1.9', platform: 'android' })
     expect(res).toMatchObject({ code: 1, data: { result: { update: false } } })
-    expect(Object.keys(res.data.result).sort()).toEqual(
-      ['content', 'downloadUrl', 'is_file_update', 'pkgUrl', 'update', 'version'].sort(),
-    )
+    expect(Object.keys(res.data.result).sort()).toEqual(['content', 'downloadUrl', 'is_file_update', 'pkgUrl', 'update', 'version'].sort())
   })
 
   it('offers an in-app package only to older versions', async () => {
@@ -94,8 +92,11 @@ function withBuild(dir: string) {
 function tarNames(gz: Buffer): string[] {
   const tar = zlib.gunzipSync(gz)
   const names: string[] = []
-  for (let at = 0; at + 512 <= tar.length; ) {
-    const name = tar.subarray(at, at + 100).toString().replace(/\0.*$/s, '')
+  for (let at = 0; at + 512 <= tar.length;) {
+    const name = tar
+      .subarray(at, at + 100)
+      .toString()
+      .replace(/\0.*$/s, '')
     if (!name) break
     const size = parseInt(tar.subarray(at + 124, at + 136).toString(), 8)
     names.push(name)

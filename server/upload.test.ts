@@ -7,10 +7,7 @@ import { DEFAULT_LIMITS } from './base/limits'
 import { startShop, type Harness } from './test/harness'
 
 // Smallest valid PNG: 1×1, one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00])
 
 type FilePart = { name: string; type: string; data: Buffer; field?: string }
@@ -24,8 +21,7 @@ function multipart(fields: Record<string, string>, file?: FilePart | FilePart[])
   for (const f of Array.isArray(file) ? file : file ? [file] : []) {
     chunks.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field ?? 'iFile'}"; filename="${f.name}"\r\n` +
-          `Content-Type: ${f.type}\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field ?? 'iFile'}"; filename="${f.name}"\r\n` + `Content-Type: ${f.type}\r\n\r\n`,
       ),
       f.data,
       Buffer.from('\r\n'),
@@ -73,7 +69,11 @@ describe('image upload', () => {
   })
 
   it.each([
-    ['a text file renamed .png', { name: 'notes.png', type: 'image/png', data: Buffer.from('just some text, not a picture') }, '只能上传PNG、JPG、GIF或WebP格式的图片'],
+    [
+      'a text file renamed .png',
+      { name: 'notes.png', type: 'image/png', data: Buffer.from('just some text, not a picture') },
+      '只能上传PNG、JPG、GIF或WebP格式的图片',
+    ],
     ['a picture over 5 MB', { name: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }, '图片不能超过5MB'],
     ['a file in another field', { name: 'a.png', type: 'image/png', data: PNG, field: 'file' }, '请选择要上传的图片'],
     ['no file at all', undefined, '请选择要上传的图片'],
@@ -138,7 +138,7 @@ describe('uploads under a hostile caller', () => {
   it.each([
     ['pictures per hour', { uploadsPerHour: 2 }, '上传图片过于频繁，请稍后再试'],
     ['room for pictures', { uploadBytesKept: PNG.length * 2 + 10 }, '图片存储空间已满，请联系客服'],
-  ])("holds a member to the quota of %s", async (_case, quota, msg) => {
+  ])('holds a member to the quota of %s', async (_case, quota, msg) => {
     const h = await startShop({ limits: { ...DEFAULT_LIMITS, ...quota } })
     const token = await h.signIn()
     const file = { name: 'a.png', type: 'image/png', data: PNG }
@@ -154,7 +154,13 @@ describe('uploads under a hostile caller', () => {
 
   it.each([
     ['no boundary', 'multipart/form-data', Buffer.from('--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc\r\n--x--\r\n')],
-    ['a body cut short', 'multipart/form-data; boundary=x', Buffer.from('--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nTOKEN\r\n--x\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\n\r\n\x89PNG')],
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=x',
+      Buffer.from(
+        '--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nTOKEN\r\n--x\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\n\r\n\x89PNG',
+      ),
+    ],
   ])('answers a multipart body with %s plainly', async (_case, type, sent) => {
     const h = await startShop()
     const payload = Buffer.from(sent.toString('latin1').replace('TOKEN', await h.signIn()), 'latin1')

@@ -90,7 +90,13 @@ describe('withdrawal', () => {
     const sent = await s.post('/user.cash/submit', { money: '100.1', pay_type: 20, fee: '0', real_money: '100.1', cash_ratio: 0 })
     expect(sent.code, sent.msg).toBe(1)
     const row = (await s.get('/user.cash/lists', { page: 1, list_rows: 10 })).data.list.data[0]
-    expect(row).toMatchObject({ money: '100.10', fee: '5.01', real_money: '95.09', pay_type: { value: 20, text: '支付宝' }, alipay_account: 'chenyi@example.com' })
+    expect(row).toMatchObject({
+      money: '100.10',
+      fee: '5.01',
+      real_money: '95.09',
+      pay_type: { value: 20, text: '支付宝' },
+      alipay_account: 'chenyi@example.com',
+    })
     expect(row.apply_status).toEqual({ value: 10, text: '待审核' })
     expect(s.balance()).toBe(20000 - 10010)
   })
@@ -151,7 +157,10 @@ describe('payout accounts', () => {
     const a = (await s.post('/user.bank/add', card)).data.user_bank_id
     const b = (await s.post('/user.bank/add', { ...card, bank_id: 6, bank_card: '6225880107703770' })).data.user_bank_id
     let list = (await s.get('/user.bank/lists')).data.list
-    expect(list.map((c: { user_bank_id: number; is_default: boolean }) => [c.user_bank_id, c.is_default])).toEqual([[a, true], [b, false]])
+    expect(list.map((c: { user_bank_id: number; is_default: boolean }) => [c.user_bank_id, c.is_default])).toEqual([
+      [a, true],
+      [b, false],
+    ])
     expect(list[0].bank_card).toBe('**** **** **** 4567')
     expect(JSON.stringify(list)).not.toContain('6222021222041234567')
     expect((await s.post('/user.bank/setDefault', { user_bank_id: b })).code).toBe(1)
@@ -201,7 +210,12 @@ describe('payout accounts', () => {
     const s = await shopper(h)
     const other = await shopper(h)
     const id = (await s.post('/user.bank/add', card)).data.user_bank_id
-    for (const [path, call] of [['/user.bank/detail', other.get], ['/user.bank/delete', other.post], ['/user.bank/setDefault', other.post], ['/user.bank/edit', other.post]] as const) {
+    for (const [path, call] of [
+      ['/user.bank/detail', other.get],
+      ['/user.bank/delete', other.post],
+      ['/user.bank/setDefault', other.post],
+      ['/user.bank/edit', other.post],
+    ] as const) {
       expect((await call(path, { ...card, user_bank_id: id })).msg, path).toBe('银行卡不存在')
     }
     expect((await s.get('/user.bank/lists')).data.list).toHaveLength(1)

@@ -80,14 +80,17 @@ function findKey(value: unknown, key: string, depth = 0): unknown {
 const paramNames = (spec: OperationSpec) => Object.keys((spec.params as { properties?: object }).properties ?? {})
 
 function isEnvelope(body: unknown): body is { code: number; msg: string; data: unknown } {
-  return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number' && typeof (body as { msg?: unknown }).msg === 'string'
+  return (
+    typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number' && typeof (body as { msg?: unknown }).msg === 'string'
+  )
 }
 
 export async function runConformance(options: ConformanceOptions): Promise<ConformanceResult> {
   const base = options.base.replace(/\/+$/, '')
   const timeoutMs = options.timeoutMs ?? 15_000
   const findings: Finding[] = []
-  const add = (r: Route, check: string, outcome: Finding['outcome'], detail?: string) => findings.push({ operation: `${r.names.join(' ')} ${r.spec.method} ${r.spec.path}`, check, outcome, detail })
+  const add = (r: Route, check: string, outcome: Finding['outcome'], detail?: string) =>
+    findings.push({ operation: `${r.names.join(' ')} ${r.spec.method} ${r.spec.path}`, check, outcome, detail })
 
   async function call(spec: OperationSpec, params: Record<string, unknown>, token?: string): Promise<Reply> {
     const all = { app_id: '10001', ...params, ...(token ? { token } : {}) }
@@ -97,7 +100,12 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       const res =
         spec.method === 'GET'
           ? await fetch(`${url}?${encoded}`, { signal: AbortSignal.timeout(timeoutMs) })
-          : await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: encoded, signal: AbortSignal.timeout(timeoutMs) })
+          : await fetch(url, {
+              method: 'POST',
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              body: encoded,
+              signal: AbortSignal.timeout(timeoutMs),
+            })
       const text = await res.text()
       let body: unknown
       try {

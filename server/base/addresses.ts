@@ -27,8 +27,5 @@ export function listPictureUrl(origin: string, path: string): string {
 
 /** Rich text written with service-relative pictures ("/demo/…") made absolute for the client. */
 export function absoluteMarkup(origin: string, html: string): string {
-  return html.replace(
-    /(\ssrc=)(["'])(\/(?!\/)[^"']*)/gi,
-    (_m, attr: string, quote: string, path: string) => `${attr}${quote}${origin}${servedPath(path)}`,
-  )
+  return html.replace(/(\ssrc=)(["'])(\/(?!\/)[^"']*)/gi, (_m, attr: string, quote: string, path: string) => `${attr}${quote}${origin}${servedPath(path)}`)
 }

@@ -35,9 +35,7 @@ export function migrate(db: DB, dir = migrationsDir): string[] {
     name TEXT NOT NULL,
     applied_at INTEGER NOT NULL
   )`)
-  const done = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  )
+  const done = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[])
   const applied: string[] = []
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
   for (const m of listMigrations(dir)) {

@@ -85,7 +85,11 @@ export function createMaker(options: MakerOptions): Maker {
       queue = made.catch(() => undefined)
       kept.set(key, made)
       // a failed making is not kept, so the next request tries again; a stored one is read from the store
-      if (options.store) void made.then(() => kept.get(key) === made && kept.delete(key), () => {})
+      if (options.store)
+        void made.then(
+          () => kept.get(key) === made && kept.delete(key),
+          () => {},
+        )
       made.catch(() => kept.get(key) === made && kept.delete(key))
       while (kept.size > options.keep) kept.delete(kept.keys().next().value!)
       return made

@@ -65,12 +65,7 @@ function toInt(text: string): number | null {
   return Number(t)
 }
 
-export function requireInt(
-  params: Params,
-  key: string,
-  message = BAD,
-  range: { min?: number; max?: number } = {},
-): number {
+export function requireInt(params: Params, key: string, message = BAD, range: { min?: number; max?: number } = {}): number {
   const value = scalar(params, key, message)
   const n = value === undefined ? null : toInt(value)
   if (n === null) throw new ShopError(message)
@@ -79,25 +74,14 @@ export function requireInt(
   return n
 }
 
-export function optionalInt(
-  params: Params,
-  key: string,
-  fallback: number,
-  message = BAD,
-  range: { min?: number; max?: number } = {},
-): number {
+export function optionalInt(params: Params, key: string, fallback: number, message = BAD, range: { min?: number; max?: number } = {}): number {
   const value = scalar(params, key, message)
   if (value === undefined || value.trim() === '') return fallback
   return requireInt(params, key, message, range)
 }
 
 /** A list parameter (`a[0]=x&a[1]=y` or `a=x`), each entry checked by `each`. */
-export function requireList<T>(
-  params: Params,
-  key: string,
-  each: (item: unknown, index: number) => T,
-  message = BAD,
-): T[] {
+export function requireList<T>(params: Params, key: string, each: (item: unknown, index: number) => T, message = BAD): T[] {
   const value = params[key]
   if (value === undefined || value === null || value === '') throw new ShopError(message)
   const items = Array.isArray(value) ? value : typeof value === 'object' ? Object.values(value) : [value]

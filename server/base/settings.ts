@@ -52,7 +52,8 @@ function originOf(name: string, value: string | undefined): string | undefined {
   } catch {
     throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为 http:// 或 https:// 开头的地址，如 https://shop.example.com`)
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为 http:// 或 https:// 开头的地址，如 https://shop.example.com`)
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new StartupError(`${name} ${text} 无效：请设置 ${name} 为 http:// 或 https:// 开头的地址，如 https://shop.example.com`)
   return url.origin
 }
 
@@ -96,6 +97,7 @@ export function loadWorkers(env: Env = process.env): number {
   const fallback = Math.max(1, Math.min(os.availableParallelism(), 4))
   if (!text) return fallback
   const n = Number(text)
-  if (!Number.isInteger(n) || n < 1 || n > 64) throw new StartupError(`SHOP_WORKERS ${text} 无效：请设置 SHOP_WORKERS 为 1 到 64 之间的整数，或删去它用默认值 ${fallback}`)
+  if (!Number.isInteger(n) || n < 1 || n > 64)
+    throw new StartupError(`SHOP_WORKERS ${text} 无效：请设置 SHOP_WORKERS 为 1 到 64 之间的整数，或删去它用默认值 ${fallback}`)
   return n
 }

@@ -8,4 +8,12 @@ import { updateCommands } from './update'
 import { walletCommands } from './wallet'
 
 /** Every operator command; a group adds its file here. */
-export const commands: ConsoleCommand[] = [...memberCommands, ...updateCommands, ...downloadCommands, ...orderCommands, ...catalogCommands, ...collectibleCommands, ...walletCommands]
+export const commands: ConsoleCommand[] = [
+  ...memberCommands,
+  ...updateCommands,
+  ...downloadCommands,
+  ...orderCommands,
+  ...catalogCommands,
+  ...collectibleCommands,
+  ...walletCommands,
+]

@@ -59,7 +59,9 @@ export const orderCommands: ConsoleCommand[] = [
       if (rows.length === 0) return out('没有待审核的售后申请')
       for (const r of rows) {
         const back = r.refund_points > 0 ? `${r.refund_points} 消费积分` : `¥${money(r.refund_money)}`
-        out(`${r.order_refund_id}  订单 ${r.order_no}  ${r.mobile}  ${r.product_name}  ${REFUND_TYPES[r.type] ?? ''}  ${back}  ${r.apply_desc}  ${shopTime(r.created_at)}`)
+        out(
+          `${r.order_refund_id}  订单 ${r.order_no}  ${r.mobile}  ${r.product_name}  ${REFUND_TYPES[r.type] ?? ''}  ${back}  ${r.apply_desc}  ${shopTime(r.created_at)}`,
+        )
       }
       out('处理: npm run shop -- refund ORDER_REFUND_ID agree，或 refund ORDER_REFUND_ID refuse 原因')
     },

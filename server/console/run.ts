@@ -56,4 +56,3 @@ export async function runConsole(argv: string[], context: ConsoleContext): Promi
     throw err
   }
 }
-

@@ -49,7 +49,9 @@ export const walletCommands: ConsoleCommand[] = [
       const rows = pendingCashList(db)
       if (rows.length === 0) return out('没有待审核的提现申请')
       for (const r of rows) {
-        out(`${r.cash_id}  ${r.mobile}  ¥${money(r.money)}  手续费 ¥${money(r.fee)}  实付 ¥${money(r.real_money)}  ${payoutAccount(r)}  ${shopTime(r.created_at)}`)
+        out(
+          `${r.cash_id}  ${r.mobile}  ¥${money(r.money)}  手续费 ¥${money(r.fee)}  实付 ¥${money(r.real_money)}  ${payoutAccount(r)}  ${shopTime(r.created_at)}`,
+        )
       }
       out('审核: npm run shop -- cash CASH_ID agree，或 cash CASH_ID refuse 原因')
     },

@@ -5,14 +5,7 @@ import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, requireMobile, requireText } from '../base/params'
 import { shopTime } from '../base/timeText'
-import {
-  activate,
-  cancelAccount,
-  changeMobile,
-  changePassword,
-  updateProfile,
-  validateBoundMobile,
-} from '../shop/account'
+import { activate, cancelAccount, changeMobile, changePassword, updateProfile, validateBoundMobile } from '../shop/account'
 import { absoluteUrl } from '../base/addresses'
 import { verificationOf, verifyIdentity } from '../shop/idcard'
 import { hashPassword, PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../shop/password'

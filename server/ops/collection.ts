@@ -19,7 +19,14 @@ export const collectionOps = defineOps([
     handler: ({ params, db, origin, now }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = collectionsPage(db, listRows, offset)
-      return { list: pageOf(rows.map((r) => collectionReply(db, origin, r, now())), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((r) => collectionReply(db, origin, r, now())),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.user.collectionDetail, {
@@ -42,7 +49,14 @@ export const collectionOps = defineOps([
     handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = forgeOrdersPage(db, member.user_id, listRows, offset)
-      return { list: pageOf(rows.map((r) => forgeOrderReply(db, origin, r)), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((r) => forgeOrderReply(db, origin, r)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.user.myCollectionList, {
@@ -60,7 +74,14 @@ export const collectionOps = defineOps([
       const id = collectionId(params)
       requireCollection(db, id)
       const { total, rows } = heldCopiesPage(db, member.user_id, id, listRows, offset)
-      return { list: pageOf(rows.map((c) => copyReply(db, origin, c, now())), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((c) => copyReply(db, origin, c, now())),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.user.myCollectionDetail, {
@@ -78,7 +99,14 @@ export const collectionOps = defineOps([
     handler: ({ params, db, member, origin }) => {
       const { page, listRows, offset } = paging(params)
       const { total, rows } = giftsPage(db, member.user_id, listRows, offset)
-      return { list: pageOf(rows.map((g) => giftReply(db, origin, g)), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((g) => giftReply(db, origin, g)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
 ])

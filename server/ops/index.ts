@@ -19,4 +19,23 @@ import { pointsMallOps } from './pointsMall'
 import type { Operation } from './types'
 
 /** Every API operation; an area adds its file here. */
-export const operations: Operation[] = [...coreOps, ...loginOps, ...shopOps, ...contentOps, ...cartOps, ...addressOps, ...orderOps, ...payOps, ...refundOps, ...pointsOps, ...contributionOps, ...teamOps, ...accountOps, ...knowledgeOps, ...collectionOps, ...walletOps, ...payoutOps, ...pointsMallOps]
+export const operations: Operation[] = [
+  ...coreOps,
+  ...loginOps,
+  ...shopOps,
+  ...contentOps,
+  ...cartOps,
+  ...addressOps,
+  ...orderOps,
+  ...payOps,
+  ...refundOps,
+  ...pointsOps,
+  ...contributionOps,
+  ...teamOps,
+  ...accountOps,
+  ...knowledgeOps,
+  ...collectionOps,
+  ...walletOps,
+  ...payoutOps,
+  ...pointsMallOps,
+]

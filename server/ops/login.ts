@@ -1,12 +1,4 @@
-import {
-  BUSY_MESSAGE,
-  burnPasswordCheck,
-  hashPassword,
-  passwordLineFull,
-  PASSWORD_RULE,
-  PASSWORD_RULE_MESSAGE,
-  verifyPassword,
-} from '../shop/password'
+import { BUSY_MESSAGE, burnPasswordCheck, hashPassword, passwordLineFull, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, verifyPassword } from '../shop/password'
 import { clearFailures, isLocked, reserveAttempt } from '../shop/loginGuard'
 import { DOWNLOAD_URLS_KEY, type DownloadUrls } from '../shop/appInfo'
 import { createSession } from '../shop/sessions'

@@ -7,15 +7,24 @@ import { absoluteMarkup, absoluteUrl, listPictureUrl } from '../base/addresses'
 import type { DB } from '../base/db'
 import { shelfPage, type ShelfRow } from '../shop/shelf'
 import { addToCart } from '../shop/cart'
-import { categories, favoritesPage, homeContent, hotSearches, isFavorite, NO_PRODUCT, productImages, removeFavorite, supplierOf, toggleFavorite } from '../shop/mall'
+import {
+  categories,
+  favoritesPage,
+  homeContent,
+  hotSearches,
+  isFavorite,
+  NO_PRODUCT,
+  productImages,
+  removeFavorite,
+  supplierOf,
+  toggleFavorite,
+} from '../shop/mall'
 import { ShopError } from '../base/envelope'
 import { money } from '../base/money'
 import { optionalText, pageOf, paging, requireInt, type Params } from '../base/params'
 import { chatUrl } from '../base/shopSettings'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
-
-
 
 type SortKey = 'all' | 'sales' | 'price'
 
@@ -99,7 +108,14 @@ export const shopOps = defineOps([
         offset,
         limit: listRows,
       })
-      return { list: pageOf(rows.map((p) => productCard(db, origin, p)), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((p) => productCard(db, origin, p)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.mall.getSearchList, {

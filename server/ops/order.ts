@@ -86,7 +86,14 @@ export const orderOps = defineOps([
       if (!isOrderFilter(filter)) throw new ShopError('订单类型错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = ordersPage(db, member.user_id, filter, listRows, offset)
-      return { list: pageOf(rows.map((o) => orderReply(db, origin, o)), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((o) => orderReply(db, origin, o)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.order.orderDetail, {
@@ -99,7 +106,8 @@ export const orderOps = defineOps([
   route(contract.order.orderReceipt, {
     handler: ({ params, db, member, now }) => {
       const order = requireOrder(db, params, member.user_id)
-      if (!confirmReceipt(db, order.order_id, now())) throw new ShopError(order.delivery_status === DeliveryStatus.shipped ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
+      if (!confirmReceipt(db, order.order_id, now()))
+        throw new ShopError(order.delivery_status === DeliveryStatus.shipped ? '该订单已确认收货' : '订单尚未发货，不能确认收货')
       return {}
     },
   }),
@@ -108,7 +116,11 @@ export const orderOps = defineOps([
       const order = requireOrder(db, params, member.user_id)
       if (order.delivery_status !== DeliveryStatus.shipped) return { express: { express_name: '', express_no: '' } }
       return {
-        express: { express_name: order.express_name, express_no: order.express_no, list: trackingOf(order, now(), orderAddressReply(db, order.order_id)?.region.city || '收货城市') },
+        express: {
+          express_name: order.express_name,
+          express_no: order.express_no,
+          list: trackingOf(order, now(), orderAddressReply(db, order.order_id)?.region.city || '收货城市'),
+        },
       }
     },
   }),

@@ -85,7 +85,6 @@ export function orderReply(db: DB, origin: string, o: OrderRow) {
   }
 }
 
-
 /** The preview of an order, as order confirmation shows it. */
 export function previewReply(db: DB, origin: string, lines: Line[], address: AddressRow | undefined) {
   const t = totalsOf(lines)

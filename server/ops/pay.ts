@@ -15,7 +15,8 @@ import { defineOps, route } from './types'
 /** Pays from the balance: the balance and the order change together or not at all. */
 export function payFromBalance(db: DB, order: OrderRow, now: number): void {
   db.transaction(() => {
-    if (order.pay_price > 0) debit(db, order.user_id, order.pay_price, SCENE_CONSUME, `订单支付（${order.order_no}）`, now, '账户余额不足，请选择其他支付方式', order.order_id)
+    if (order.pay_price > 0)
+      debit(db, order.user_id, order.pay_price, SCENE_CONSUME, `订单支付（${order.order_no}）`, now, '账户余额不足，请选择其他支付方式', order.order_id)
     markPaid(db, order.order_id, PayType.balance, '', now)
   })()
 }

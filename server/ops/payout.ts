@@ -103,7 +103,14 @@ export const payoutOps = defineOps([
       const c = payoutCard(db, member.user_id)
       return {
         detail: c
-          ? { user_bank_id: c.user_bank_id, bank_id: c.bank_id, bank: { bank_id: c.bank_id, name: c.bank_name }, bank_account: c.bank_account, bank_card: maskCard(c.bank_card), is_default: c.is_default === 1 }
+          ? {
+              user_bank_id: c.user_bank_id,
+              bank_id: c.bank_id,
+              bank: { bank_id: c.bank_id, name: c.bank_name },
+              bank_account: c.bank_account,
+              bank_card: maskCard(c.bank_card),
+              is_default: c.is_default === 1,
+            }
           : null,
       }
     },

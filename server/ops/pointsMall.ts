@@ -28,7 +28,15 @@ export const pointsMallOps = defineOps([
       const category = optionalText(params, 'category_id').trim()
       if (category !== '' && !/^\d{1,9}$/.test(category)) throw new ShopError('分类不存在')
       const { total, rows } = pointProductPage(db, category === '' || category === '0' ? null : Number(category), offset, listRows)
-      return { points: member ? member.points : 0, list: pageOf(rows.map((p) => pointCardReply(db, origin, p)), total, page, listRows) }
+      return {
+        points: member ? member.points : 0,
+        list: pageOf(
+          rows.map((p) => pointCardReply(db, origin, p)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.mall.pointDetail, {

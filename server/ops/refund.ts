@@ -158,7 +158,14 @@ export const refundOps = defineOps([
       if (state !== '-1' && state !== '0') throw new ShopError('售后状态参数错误')
       const { page, listRows, offset } = paging(params)
       const { total, rows } = refundsPage(db, member.user_id, state === '0', listRows, offset)
-      return { list: pageOf(rows.map((r) => refundRowReply(db, origin, r)), total, page, listRows) }
+      return {
+        list: pageOf(
+          rows.map((r) => refundRowReply(db, origin, r)),
+          total,
+          page,
+          listRows,
+        ),
+      }
     },
   }),
   route(contract.order.refundDetail, {
@@ -175,4 +182,3 @@ export const refundOps = defineOps([
     },
   }),
 ])
-

@@ -32,13 +32,15 @@ export function registerDemoImages(app: FastifyInstance, dir = demoDir): void {
     return reply.callNotFound()
 
     function send(file: string, type: string) {
-      return reply
-        .type(type)
-        .header('cache-control', PICTURE_CACHE)
-        // posters draw these on a canvas that must stay exportable
-        .header('access-control-allow-origin', '*')
-        .header('x-content-type-options', 'nosniff')
-        .send(fs.createReadStream(path.join(dir, file)))
+      return (
+        reply
+          .type(type)
+          .header('cache-control', PICTURE_CACHE)
+          // posters draw these on a canvas that must stay exportable
+          .header('access-control-allow-origin', '*')
+          .header('x-content-type-options', 'nosniff')
+          .send(fs.createReadStream(path.join(dir, file)))
+      )
     }
   })
 }

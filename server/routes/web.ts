@@ -23,7 +23,11 @@ export const PICTURE_CACHE = 'public, max-age=604800, must-revalidate'
 /** Hashed build files never change under their name; index.html must be checked on every visit. */
 function cacheControlFor(distDir: string, file: string): string {
   // a file compressed ahead of time (index.html.br) is cached as the file it stands for
-  const rel = path.relative(distDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '')
+  const rel = path
+    .relative(distDir, file)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '')
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
   // the offline worker and the manifest name the build they belong to: asked again on every start
   if (rel.endsWith('.html') || rel === 'sw.js' || rel.endsWith('.webmanifest')) return 'no-cache'
@@ -56,9 +60,7 @@ export function registerPages(app: FastifyInstance): void {
   for (const name of ['service.html', 'privacy.html', 'collection-agreement.html', 'contact.html']) {
     const [title, ...text] = fs.readFileSync(path.join(pagesDir, name), 'utf8').split('\n')
     const page = head.replace('<!-- title -->', title) + text.join('\n')
-    app.get(`/${name}`, (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=600').send(page),
-    )
+    app.get(`/${name}`, (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=600').send(page))
   }
 }
 

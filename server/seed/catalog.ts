@@ -124,7 +124,14 @@ const SPECS: Record<number, Array<{ group: string; options: SpecOption[] }>> = {
     { group: '尺码', options: [{ value: 'M' }, { value: 'L' }, { value: 'XL' }, { value: 'XXL', extra: 1000 }] },
   ],
   12: [
-    { group: '颜色', options: [{ value: '白色', image: pic('tee-white.png') }, { value: '黑色', image: pic('tee-black.png') }, { value: '雾蓝', image: pic('tee-mist.png') }] },
+    {
+      group: '颜色',
+      options: [
+        { value: '白色', image: pic('tee-white.png') },
+        { value: '黑色', image: pic('tee-black.png') },
+        { value: '雾蓝', image: pic('tee-mist.png') },
+      ],
+    },
     { group: '尺码', options: [{ value: 'S' }, { value: 'M' }, { value: 'L' }, { value: 'XL' }] },
   ],
   17: [{ group: '色号', options: [{ value: '#316 豆沙红' }, { value: '#999 正红色' }, { value: '#520 枫叶棕' }] }],
@@ -360,7 +367,13 @@ export const catalogSeed: Seed = {
       db,
       demoId,
       [
-        { group: '颜色', options: [{ value: '红色', image: pic('spec-red.png') }, { value: '蓝色', image: pic('spec-blue.png') }] },
+        {
+          group: '颜色',
+          options: [
+            { value: '红色', image: pic('spec-red.png') },
+            { value: '蓝色', image: pic('spec-blue.png') },
+          ],
+        },
         { group: '尺码', options: [{ value: 'L' }, { value: 'XL' }] },
       ],
       { price: 0, line: 0, image: pic('spec-red.png') },

@@ -24,14 +24,70 @@ interface Sample {
 }
 
 const SAMPLES: Sample[] = [
-  { name: '星河鲸落', publisher: 0, points: 1280, copies: 5000, sold: 3168, intro: '一头巨鲸在星河尽头缓缓沉落，化作滋养万物的光。作品以深蓝与紫罗兰为主调，描绘宇宙中生生不息的循环。' },
-  { name: '赛博锦鲤', publisher: 1, points: 880, copies: 3000, sold: 3000, intro: '霓虹水纹中跃起的锦鲤，承载着好运与祝福。传统吉祥纹样与赛博朋克光效的碰撞，献给每一位追光的人。' },
-  { name: '机甲熊猫', publisher: 0, points: 1680, copies: 2000, sold: 0, intro: '身披机甲的国宝熊猫，守护着竹林与未来城市。首发限量两千份，开售后按锻造先后发放编号。' },
-  { name: '霓虹仙鹤', publisher: 2, points: 980, copies: 8000, sold: 4215, intro: '仙鹤衔灯掠过夜空，羽翼间流转着霓虹的光晕。灵感来自宋代花鸟画，以数字笔触重新演绎东方意境。' },
-  { name: '琉璃宝石', publisher: 1, points: 2600, copies: 1000, sold: 612, intro: '多面切割的琉璃宝石在暗夜中折射出七彩光芒，每一道棱线都经过逐帧打磨，限量一千份。' },
-  { name: '电波猫咪', publisher: 2, points: 660, copies: 10000, sold: 7302, intro: '耳朵会接收电波的猫咪，总能听见你心里的小秘密。轻松俏皮的线条风格，适合作为头像与收藏入门。' },
-  { name: '祥云日出', publisher: 0, points: 520, copies: 6000, sold: 2890, intro: '朝阳自祥云间升起，寓意新的开始与步步高升。暖橙色调的吉祥主题藏品，送给家人朋友再合适不过。' },
-  { name: '月下玉兔', publisher: 1, points: 1880, copies: 1500, sold: 1038, intro: '圆月之下，玉兔静静守望人间团圆。中秋限定主题，以柔和的月光色描绘温暖的东方传说。' },
+  {
+    name: '星河鲸落',
+    publisher: 0,
+    points: 1280,
+    copies: 5000,
+    sold: 3168,
+    intro: '一头巨鲸在星河尽头缓缓沉落，化作滋养万物的光。作品以深蓝与紫罗兰为主调，描绘宇宙中生生不息的循环。',
+  },
+  {
+    name: '赛博锦鲤',
+    publisher: 1,
+    points: 880,
+    copies: 3000,
+    sold: 3000,
+    intro: '霓虹水纹中跃起的锦鲤，承载着好运与祝福。传统吉祥纹样与赛博朋克光效的碰撞，献给每一位追光的人。',
+  },
+  {
+    name: '机甲熊猫',
+    publisher: 0,
+    points: 1680,
+    copies: 2000,
+    sold: 0,
+    intro: '身披机甲的国宝熊猫，守护着竹林与未来城市。首发限量两千份，开售后按锻造先后发放编号。',
+  },
+  {
+    name: '霓虹仙鹤',
+    publisher: 2,
+    points: 980,
+    copies: 8000,
+    sold: 4215,
+    intro: '仙鹤衔灯掠过夜空，羽翼间流转着霓虹的光晕。灵感来自宋代花鸟画，以数字笔触重新演绎东方意境。',
+  },
+  {
+    name: '琉璃宝石',
+    publisher: 1,
+    points: 2600,
+    copies: 1000,
+    sold: 612,
+    intro: '多面切割的琉璃宝石在暗夜中折射出七彩光芒，每一道棱线都经过逐帧打磨，限量一千份。',
+  },
+  {
+    name: '电波猫咪',
+    publisher: 2,
+    points: 660,
+    copies: 10000,
+    sold: 7302,
+    intro: '耳朵会接收电波的猫咪，总能听见你心里的小秘密。轻松俏皮的线条风格，适合作为头像与收藏入门。',
+  },
+  {
+    name: '祥云日出',
+    publisher: 0,
+    points: 520,
+    copies: 6000,
+    sold: 2890,
+    intro: '朝阳自祥云间升起，寓意新的开始与步步高升。暖橙色调的吉祥主题藏品，送给家人朋友再合适不过。',
+  },
+  {
+    name: '月下玉兔',
+    publisher: 1,
+    points: 1880,
+    copies: 1500,
+    sold: 1038,
+    intro: '圆月之下，玉兔静静守望人间团圆。中秋限定主题，以柔和的月光色描绘温暖的东方传说。',
+  },
 ]
 
 const PUBLISHERS = ['Yolumi数字艺术馆', '星河文创工作室', '青年艺术家 林墨']

@@ -13,7 +13,19 @@ import { pointsMallSeed } from './pointsMall'
 
 /** In dependency order: later seeds may use the members and products of earlier ones. */
 // the team's point history comes after the collectibles, whose forges and gifts it accounts for
-export const seeds: Seed[] = [membersSeed, secondMemberSeed, catalogSeed, regionsSeed, ordersSeed, contentSeed, demoMemberStandingSeed, collectiblesSeed, teamSeed, walletSeed, pointsMallSeed]
+export const seeds: Seed[] = [
+  membersSeed,
+  secondMemberSeed,
+  catalogSeed,
+  regionsSeed,
+  ordersSeed,
+  contentSeed,
+  demoMemberStandingSeed,
+  collectiblesSeed,
+  teamSeed,
+  walletSeed,
+  pointsMallSeed,
+]
 
 export function runSeeds(db: DB, settings: Settings, now = Date.now(), list: Seed[] = seeds): string[] {
   const done = seedRuns(db)

@@ -48,7 +48,15 @@ export const ordersSeed: Seed = {
 
     // each at its own moment of the day, paid a little later, shipped hours later
     const past: Array<{ items: Array<[string, number]>; ago: number; shipped: boolean; received: boolean }> = [
-      { items: [['明前西湖龙井 特级绿茶 罐装250g', 1], ['青瓷功夫茶具套装 一壶四杯 家用送礼', 1]], ago: 12 * DAY + 5 * HOUR + 14 * MINUTE + 8 * SECOND, shipped: true, received: true },
+      {
+        items: [
+          ['明前西湖龙井 特级绿茶 罐装250g', 1],
+          ['青瓷功夫茶具套装 一壶四杯 家用送礼', 1],
+        ],
+        ago: 12 * DAY + 5 * HOUR + 14 * MINUTE + 8 * SECOND,
+        shipped: true,
+        received: true,
+      },
       { items: [['云南小粒咖啡豆 中深烘焙 454g 现磨醇香', 2]], ago: 2 * DAY + 2 * HOUR + 47 * MINUTE + 33 * SECOND, shipped: true, received: false },
       { items: [['316不锈钢保温杯 500ml 长效锁温 轻量便携', 1]], ago: 21 * HOUR + 8 * MINUTE + 51 * SECOND, shipped: false, received: false },
     ]

@@ -14,22 +14,71 @@ const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
 
 const NAMES = [
-  '陈思远', '王雨桐', '李浩然', '张可欣', '刘子轩', '杨梦琪', '赵一鸣', '黄晓雯', '周嘉怡', '吴俊杰',
-  '徐若溪', '孙志强', '马丽娜', '朱文博', '胡欣然', '郭子豪', '何佳琪', '林书瑶', '罗明辉', '高雅婷',
-  '梁晨曦', '宋佳音', '郑凯文', '谢婉清', '韩宇航', '唐诗涵', '冯浩宇', '许安琪', '邓子墨', '曹静怡',
+  '陈思远',
+  '王雨桐',
+  '李浩然',
+  '张可欣',
+  '刘子轩',
+  '杨梦琪',
+  '赵一鸣',
+  '黄晓雯',
+  '周嘉怡',
+  '吴俊杰',
+  '徐若溪',
+  '孙志强',
+  '马丽娜',
+  '朱文博',
+  '胡欣然',
+  '郭子豪',
+  '何佳琪',
+  '林书瑶',
+  '罗明辉',
+  '高雅婷',
+  '梁晨曦',
+  '宋佳音',
+  '郑凯文',
+  '谢婉清',
+  '韩宇航',
+  '唐诗涵',
+  '冯浩宇',
+  '许安琪',
+  '邓子墨',
+  '曹静怡',
 ]
 
 // [inviter: 0 the demo member, 1 林晓, n>1 the (n-1)th fan above], grade, verified, days ago, signed in today
 type Fan = [number, number, boolean, number, boolean]
 const FANS: Fan[] = [
-  [0, 3, true, 58, false], [0, 2, true, 51, true], [0, 5, true, 47, false], [0, 1, true, 40, false],
-  [0, 4, true, 36, true], [0, 1, false, 33, false], [0, 2, true, 29, false], [0, 0, false, 25, false],
-  [0, 3, true, 21, true], [0, 1, true, 17, false], [0, -1, false, 12, false], [0, 2, true, 9, false],
-  [0, 1, true, 6, true], [0, 0, false, 3, false], [0, 1, true, 0, true], [0, -1, false, 0, false],
-  [1, 1, true, 2, true], [1, 2, true, 1, false], [1, 0, false, 0, false], [1, 1, true, 0, true],
-  [2, 2, true, 44, false], [2, 1, true, 30, true], [2, -1, false, 19, false], [3, 3, true, 27, false],
-  [3, 1, false, 14, false], [4, 2, true, 11, true], [6, 1, true, 8, false], [6, 0, false, 5, false],
-  [10, 4, true, 4, true], [10, 1, true, 0, false],
+  [0, 3, true, 58, false],
+  [0, 2, true, 51, true],
+  [0, 5, true, 47, false],
+  [0, 1, true, 40, false],
+  [0, 4, true, 36, true],
+  [0, 1, false, 33, false],
+  [0, 2, true, 29, false],
+  [0, 0, false, 25, false],
+  [0, 3, true, 21, true],
+  [0, 1, true, 17, false],
+  [0, -1, false, 12, false],
+  [0, 2, true, 9, false],
+  [0, 1, true, 6, true],
+  [0, 0, false, 3, false],
+  [0, 1, true, 0, true],
+  [0, -1, false, 0, false],
+  [1, 1, true, 2, true],
+  [1, 2, true, 1, false],
+  [1, 0, false, 0, false],
+  [1, 1, true, 0, true],
+  [2, 2, true, 44, false],
+  [2, 1, true, 30, true],
+  [2, -1, false, 19, false],
+  [3, 3, true, 27, false],
+  [3, 1, false, 14, false],
+  [4, 2, true, 11, true],
+  [6, 1, true, 8, false],
+  [6, 0, false, 5, false],
+  [10, 4, true, 4, true],
+  [10, 1, true, 0, false],
 ]
 
 /** [scene, value, remark, days ago]; FAN0 and FAN2 stand for those fans' masked numbers. */
@@ -69,7 +118,7 @@ export const teamSeed: Seed = {
     const today = (ms: number) => Math.max(dayStart(now), now - ms)
     FANS.forEach(([inviter, grade, verified, daysAgo, signedInToday], i) => {
       const refereeId = inviter === 0 ? me.user_id : inviter === 1 ? second.user_id : ids[inviter - 2]!
-      const registered = daysAgo === 0 ? today(((i % 5) + 1) * HOUR / 2) : now - daysAgo * DAY - (i % 7) * HOUR
+      const registered = daysAgo === 0 ? today((((i % 5) + 1) * HOUR) / 2) : now - daysAgo * DAY - (i % 7) * HOUR
       const id = createMember(
         db,
         {

@@ -43,9 +43,7 @@ export function updateProfile(db: DB, member: Member, nickName: string, avatarUr
   // an avatar left out (a form whose profile never loaded) keeps the current one, never erases it
   if (wanted !== '' && !sameStoredPath(wanted, member.avatar)) {
     const name = /\/uploads\/([^/?#]+)$/.exec(wanted)?.[1] ?? ''
-    const own = STORED_NAME.test(name)
-      ? db.prepare('SELECT 1 FROM upload_file WHERE file_name = ? AND user_id = ?').get(name, member.user_id)
-      : undefined
+    const own = STORED_NAME.test(name) ? db.prepare('SELECT 1 FROM upload_file WHERE file_name = ? AND user_id = ?').get(name, member.user_id) : undefined
     if (!own) throw new ShopError('头像图片无效，请重新上传')
     avatar = `/uploads/${name}`
   }
@@ -81,8 +79,7 @@ export function validateBoundMobile(db: DB, member: Member, code: string, token:
  */
 export function changeMobile(db: DB, member: Member, mobile: string, code: string, token: string, now: number): void {
   const step = db.prepare('SELECT validated_at, token_hash FROM mobile_change WHERE user_id = ?').get(member.user_id) as
-    | { validated_at: number; token_hash: string }
-    | undefined
+    { validated_at: number; token_hash: string } | undefined
   if (!step || now - step.validated_at > MOBILE_CHANGE_MS || step.token_hash !== hashToken(token)) {
     throw new ShopError('请先验证当前手机号')
   }

@@ -11,7 +11,12 @@ export const UPDATE_OFFER_KEY = 'app_update'
 
 /** Compares dotted versions part by part as numbers: "1.10.0" is newer than "1.9.3". */
 export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => v.trim().replace(/^v/i, '').split('.').map((p) => parseInt(p, 10) || 0)
+  const parts = (v: string) =>
+    v
+      .trim()
+      .replace(/^v/i, '')
+      .split('.')
+      .map((p) => parseInt(p, 10) || 0)
   const x = parts(a)
   const y = parts(b)
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
@@ -33,8 +38,7 @@ export function servedPackagePath(version: string): string {
   return `/download/yolumi-${version}.tar.gz`
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** Release notes as the client's rich text: markup passes as written, plain text becomes one paragraph per line. */
 export function notesMarkup(notes: string): string {

@@ -32,9 +32,8 @@ export const CART_ROW_LIMIT = 999
 /** Adds pieces of one combination to the member's row of it, within the row limit and the stock. */
 export function addToCart(db: DB, userId: number, productId: number, specSkuId: string, stock: number, num: number, now: number): void {
   db.transaction(() => {
-    const row = db
-      .prepare('SELECT cart_id, total_num FROM cart WHERE user_id = ? AND product_id = ? AND spec_sku_id = ?')
-      .get(userId, productId, specSkuId) as { cart_id: number; total_num: number } | undefined
+    const row = db.prepare('SELECT cart_id, total_num FROM cart WHERE user_id = ? AND product_id = ? AND spec_sku_id = ?').get(userId, productId, specSkuId) as
+      { cart_id: number; total_num: number } | undefined
     const wanted = (row?.total_num ?? 0) + num
     if (wanted > CART_ROW_LIMIT) throw new ShopError(`同一商品最多加入${CART_ROW_LIMIT}件`)
     if (wanted > stock) throw new ShopError('商品库存不足')

@@ -52,9 +52,7 @@ export function skusOf(db: DB, productId: number): SkuRow[] {
 
 /** The sku a list shows for a product: its cheapest combination. */
 export function shownSku(db: DB, productId: number): SkuRow | undefined {
-  return db
-    .prepare('SELECT * FROM product_sku WHERE product_id = ? ORDER BY product_price, product_sku_id LIMIT 1')
-    .get(productId) as SkuRow | undefined
+  return db.prepare('SELECT * FROM product_sku WHERE product_id = ? ORDER BY product_price, product_sku_id LIMIT 1').get(productId) as SkuRow | undefined
 }
 
 /**
@@ -71,9 +69,7 @@ export function findSku(db: DB, product: ProductRow, specSkuId: string): SkuRow 
   if (product.spec_type !== SpecType.many) {
     return key === '0' || key === '' ? shownSku(db, product.product_id) : undefined
   }
-  return db
-    .prepare('SELECT * FROM product_sku WHERE product_id = ? AND spec_sku_id = ?')
-    .get(product.product_id, key) as SkuRow | undefined
+  return db.prepare('SELECT * FROM product_sku WHERE product_id = ? AND spec_sku_id = ?').get(product.product_id, key) as SkuRow | undefined
 }
 
 /** "颜色:红色; 尺码:L" for a combination key; '' for a single-variant product. */
@@ -83,9 +79,7 @@ export function skuAttrText(db: DB, specSkuId: string): string {
     .map((p) => Number(p))
     .filter((n) => Number.isInteger(n) && n > 0)
   if (ids.length === 0) return ''
-  const get = db.prepare(
-    'SELECT g.group_name, i.spec_value FROM spec_item i JOIN spec_group g ON g.group_id = i.group_id WHERE i.item_id = ?',
-  )
+  const get = db.prepare('SELECT g.group_name, i.spec_value FROM spec_item i JOIN spec_group g ON g.group_id = i.group_id WHERE i.item_id = ?')
   return ids
     .map((id) => get.get(id) as { group_name: string; spec_value: string } | undefined)
     .filter((r): r is { group_name: string; spec_value: string } => !!r)
@@ -111,18 +105,20 @@ export interface CartRow {
 
 export function firstImage(db: DB, productId: number): string {
   return (
-    (db
-      .prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1')
-      .pluck()
-      .get(productId) as string | undefined) ?? ''
+    (db.prepare('SELECT file_path FROM product_image WHERE product_id = ? ORDER BY sort, image_id LIMIT 1').pluck().get(productId) as string | undefined) ?? ''
   )
 }
 
 /** A product's option groups with their options, in order: the `spec_attr` of a detail reply. */
 export function specGroups(db: DB, productId: number) {
-  const groups = db
-    .prepare('SELECT group_id, group_name FROM spec_group WHERE product_id = ? ORDER BY sort, group_id')
-    .all(productId) as Array<{ group_id: number; group_name: string }>
+  const groups = db.prepare('SELECT group_id, group_name FROM spec_group WHERE product_id = ? ORDER BY sort, group_id').all(productId) as Array<{
+    group_id: number
+    group_name: string
+  }>
   const items = db.prepare('SELECT item_id, spec_value FROM spec_item WHERE group_id = ? ORDER BY sort, item_id')
-  return groups.map((g) => ({ group_id: g.group_id, group_name: g.group_name, spec_items: items.all(g.group_id) as Array<{ item_id: number; spec_value: string }> }))
+  return groups.map((g) => ({
+    group_id: g.group_id,
+    group_name: g.group_name,
+    spec_items: items.all(g.group_id) as Array<{ item_id: number; spec_value: string }>,
+  }))
 }

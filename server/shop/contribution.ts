@@ -58,9 +58,7 @@ export function pledge(db: DB, userId: number, amount: number, now: number): Ple
     releaseDuePledges(db, userId, now)
     const { held } = db.prepare('SELECT contributions AS held FROM user WHERE user_id = ?').get(userId) as { held: number }
     if (amount > held) throw new ShopError('质押数量不能超过当前贡献值')
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(nums), 0) + 1 AS next FROM contribution_pledge WHERE user_id = ?')
-      .get(userId) as { next: number }
+    const { next } = db.prepare('SELECT COALESCE(MAX(nums), 0) + 1 AS next FROM contribution_pledge WHERE user_id = ?').get(userId) as { next: number }
     changeFigure(db, userId, 'contributions', SCENE.pledge, -amount, `第${next}次质押`, now)
     const redeemAt = now + PLEDGE_DAYS * DAY_MS
     const id = db
@@ -71,18 +69,14 @@ export function pledge(db: DB, userId: number, amount: number, now: number): Ple
 }
 
 export function pledgePage(db: DB, userId: number, offset: number, limit: number) {
-  const rows = db
-    .prepare('SELECT * FROM contribution_pledge WHERE user_id = ? ORDER BY nums DESC LIMIT ? OFFSET ?')
-    .all(userId, limit, offset) as PledgeRow[]
+  const rows = db.prepare('SELECT * FROM contribution_pledge WHERE user_id = ? ORDER BY nums DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as PledgeRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM contribution_pledge WHERE user_id = ?').get(userId) as { total: number }
   return { rows, total }
 }
 
 /** A past pledge as history, without moving the figure (the figure already holds its outcome). */
 export function recordPledge(db: DB, userId: number, p: { amount: number; createdAt: number; status: Code<typeof PledgeStatus> }): void {
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(nums), 0) + 1 AS next FROM contribution_pledge WHERE user_id = ?')
-    .get(userId) as { next: number }
+  const { next } = db.prepare('SELECT COALESCE(MAX(nums), 0) + 1 AS next FROM contribution_pledge WHERE user_id = ?').get(userId) as { next: number }
   db.prepare('INSERT INTO contribution_pledge (user_id, nums, amount, status, created_at, redeem_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     userId,
     next,

@@ -54,12 +54,22 @@ function recordOrder(db: DB, userId: number, row: CollectionRow, copyId: number,
 
 /** Forges one copy: stock, the member's points, the copy and the order change together or not at all. */
 export function forge(db: DB, userId: number, collectionId: number, now: number): { order_id: number; user_collection_id: number } {
-  return db.transaction(() => {
-    const row = forgeable(db, collectionId, now)
-    const { copyId, no } = issueCopy(db, row, userId, now)
-    spendPoints(db, userId, row.collection_points, SCENE.forge, `锻造藏品 ${row.collection_name} #${no}`, `消费积分不足，锻造该藏品需要${row.collection_points}消费积分`, now)
-    return { order_id: recordOrder(db, userId, row, copyId, now), user_collection_id: copyId }
-  }).immediate()
+  return db
+    .transaction(() => {
+      const row = forgeable(db, collectionId, now)
+      const { copyId, no } = issueCopy(db, row, userId, now)
+      spendPoints(
+        db,
+        userId,
+        row.collection_points,
+        SCENE.forge,
+        `锻造藏品 ${row.collection_name} #${no}`,
+        `消费积分不足，锻造该藏品需要${row.collection_points}消费积分`,
+        now,
+      )
+      return { order_id: recordOrder(db, userId, row, copyId, now), user_collection_id: copyId }
+    })
+    .immediate()
 }
 
 /**

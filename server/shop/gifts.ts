@@ -31,7 +31,14 @@ function ownerOfAddress(db: DB, ylmId: string): number | undefined {
     .get(ylmId.trim().toLowerCase()) as number | undefined
 }
 
-function recordGift(db: DB, copy: { user_collection_id: number; collection_id: number; collection_no: number }, from: number, to: number, points: number, at: number): number {
+function recordGift(
+  db: DB,
+  copy: { user_collection_id: number; collection_id: number; collection_no: number },
+  from: number,
+  to: number,
+  points: number,
+  at: number,
+): number {
   return Number(
     db
       .prepare(
@@ -49,27 +56,38 @@ function recordGift(db: DB, copy: { user_collection_id: number; collection_id: n
  * transaction; the copy's cooldown starts again for its new holder.
  */
 export function sendCopy(db: DB, userId: number, userCollectionId: number, ylmId: string, now: number): { gift_id: number } {
-  return db.transaction(() => {
-    const copy = heldCopy(db, userId, userCollectionId)
-    if (now < giftableAt(copy)) throw new ShopError(`该藏品处于转赠冷却期，${saleTimeText(giftableAt(copy))}后方可转赠`)
-    const to = ownerOfAddress(db, ylmId)
-    if (to === undefined) throw new ShopError('转赠接收地址不存在，请核对后重新输入')
-    if (to === userId) throw new ShopError('不能转赠给自己，请输入对方的转赠接收地址')
-    const row = requireCollection(db, copy.collection_id)
-    spendPoints(db, userId, row.gift_points, SCENE.collectibleGift, `转赠藏品 ${row.collection_name} #${copy.collection_no}`, `消费积分不足，该笔转赠需消耗${row.gift_points}消费积分`, now)
-    const moved = db
-      .prepare('UPDATE user_collection SET user_id = ?, acquired_at = ? WHERE user_collection_id = ? AND user_id = ?')
-      .run(to, now, copy.user_collection_id, userId)
-    if (moved.changes === 0) throw new ShopError(NOT_HELD)
-    return { gift_id: recordGift(db, copy, userId, to, row.gift_points, now) }
-  }).immediate()
+  return db
+    .transaction(() => {
+      const copy = heldCopy(db, userId, userCollectionId)
+      if (now < giftableAt(copy)) throw new ShopError(`该藏品处于转赠冷却期，${saleTimeText(giftableAt(copy))}后方可转赠`)
+      const to = ownerOfAddress(db, ylmId)
+      if (to === undefined) throw new ShopError('转赠接收地址不存在，请核对后重新输入')
+      if (to === userId) throw new ShopError('不能转赠给自己，请输入对方的转赠接收地址')
+      const row = requireCollection(db, copy.collection_id)
+      spendPoints(
+        db,
+        userId,
+        row.gift_points,
+        SCENE.collectibleGift,
+        `转赠藏品 ${row.collection_name} #${copy.collection_no}`,
+        `消费积分不足，该笔转赠需消耗${row.gift_points}消费积分`,
+        now,
+      )
+      const moved = db
+        .prepare('UPDATE user_collection SET user_id = ?, acquired_at = ? WHERE user_collection_id = ? AND user_id = ?')
+        .run(to, now, copy.user_collection_id, userId)
+      if (moved.changes === 0) throw new ShopError(NOT_HELD)
+      return { gift_id: recordGift(db, copy, userId, to, row.gift_points, now) }
+    })
+    .immediate()
 }
 
 /** A gift of the past for sample data: the copy moves and the record is written, nothing is charged. */
 export function recordPastGift(db: DB, userCollectionId: number, toUserId: number, at: number): void {
   const copy = copyById(db, userCollectionId)!
   const row = requireCollection(db, copy.collection_id)
-  if (row.gift_points) writeLog(db, copy.user_id, 'points', SCENE.collectibleGift, -row.gift_points, `转赠藏品 ${row.collection_name} #${copy.collection_no}`, at)
+  if (row.gift_points)
+    writeLog(db, copy.user_id, 'points', SCENE.collectibleGift, -row.gift_points, `转赠藏品 ${row.collection_name} #${copy.collection_no}`, at)
   db.prepare('UPDATE user_collection SET user_id = ?, acquired_at = ? WHERE user_collection_id = ?').run(toUserId, at, userCollectionId)
   recordGift(db, copy, copy.user_id, toUserId, row.gift_points, at)
 }

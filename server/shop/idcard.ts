@@ -47,9 +47,7 @@ export interface Verification {
 }
 
 export function verificationOf(db: DB, userId: number): Verification | undefined {
-  return db
-    .prepare('SELECT real_name, idcard_masked, verified_at FROM member_idcard WHERE user_id = ?')
-    .get(userId) as Verification | undefined
+  return db.prepare('SELECT real_name, idcard_masked, verified_at FROM member_idcard WHERE user_id = ?').get(userId) as Verification | undefined
 }
 
 const NAME_RULE = /^[\u4e00-\u9fa5·]{2,20}$|^[A-Za-z][A-Za-z .·-]{1,39}$/

@@ -17,12 +17,7 @@ export interface CollegeArticle {
 
 const VISIBLE = "kind = 'article' AND status = 1"
 
-export function collegeArticles(
-  db: DB,
-  filter: { categoryId?: number; recommendedOnly: boolean },
-  listRows: number,
-  offset: number,
-): CollegeArticle[] {
+export function collegeArticles(db: DB, filter: { categoryId?: number; recommendedOnly: boolean }, listRows: number, offset: number): CollegeArticle[] {
   const where = [VISIBLE]
   const args: number[] = []
   if (filter.categoryId !== undefined) {
@@ -44,9 +39,7 @@ export function readCollegeArticle(db: DB, articleId: number): CollegeArticle {
     const done = db.prepare(`UPDATE article SET actual_views = actual_views + 1 WHERE article_id = ? AND ${VISIBLE}`).run(articleId)
     if (done.changes === 0) throw new ShopError('文章不存在或已下线')
     return db
-      .prepare(
-        'SELECT article_id, category_id, article_title, image, article_content, actual_views, create_time FROM article WHERE article_id = ?',
-      )
+      .prepare('SELECT article_id, category_id, article_title, image, article_content, actual_views, create_time FROM article WHERE article_id = ?')
       .get(articleId) as CollegeArticle
   })()
 }

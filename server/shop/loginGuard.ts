@@ -11,9 +11,7 @@ interface GuardRow {
 }
 
 function row(db: DB, mobile: string): GuardRow | undefined {
-  return db.prepare('SELECT failures, window_start, locked_until FROM login_guard WHERE mobile = ?').get(mobile) as
-    | GuardRow
-    | undefined
+  return db.prepare('SELECT failures, window_start, locked_until FROM login_guard WHERE mobile = ?').get(mobile) as GuardRow | undefined
 }
 
 export function isLocked(db: DB, mobile: string, now: number): boolean {

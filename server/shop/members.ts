@@ -31,9 +31,7 @@ export function memberByMobile(db: DB, mobile: string): Member | undefined {
 }
 
 export function memberByInvitationCode(db: DB, code: string): Member | undefined {
-  return db
-    .prepare('SELECT * FROM user WHERE invitation_code = ? COLLATE NOCASE')
-    .get(code.trim()) as Member | undefined
+  return db.prepare('SELECT * FROM user WHERE invitation_code = ? COLLATE NOCASE').get(code.trim()) as Member | undefined
 }
 
 // No 0/O or 1/I, which members mistake for each other when they type a code from a poster.

@@ -121,9 +121,7 @@ export function orderAddress(db: DB, userId: number, addressId: string): Address
     if (!row) throw new ShopError('收货地址不存在，请重新选择')
     return row
   }
-  return db
-    .prepare('SELECT * FROM address WHERE user_id = ? ORDER BY is_default DESC, address_id DESC LIMIT 1')
-    .get(userId) as AddressRow | undefined
+  return db.prepare('SELECT * FROM address WHERE user_id = ? ORDER BY is_default DESC, address_id DESC LIMIT 1').get(userId) as AddressRow | undefined
 }
 
 export function newOrderNo(db: DB, now: number): string {
@@ -152,8 +150,7 @@ export function placeOrder(db: DB, userId: number, lines: Line[], address: Addre
           `INSERT INTO shop_order (order_no, user_id, order_source, total_price, express_price, pay_price, pay_end_time, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(newOrderNo(db, now), userId, OrderSource.money, t.total_price, t.express_price, t.pay_price, payDeadline(now), now)
-        .lastInsertRowid,
+        .run(newOrderNo(db, now), userId, OrderSource.money, t.total_price, t.express_price, t.pay_price, payDeadline(now), now).lastInsertRowid,
     )
     const addLine = db.prepare(
       `INSERT INTO order_product (order_id, user_id, product_id, spec_sku_id, product_name, image, product_attr,
@@ -208,9 +205,7 @@ function restoreStock(db: DB, orderId: number) {
 /** Cancels an unpaid order and gives its stock back; false when it was no longer unpaid. */
 export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
   return db.transaction(() => {
-    const done = db
-      .prepare(`UPDATE shop_order SET order_status = ${OrderStatus.cancelled}, cancel_time = ? WHERE order_id = ? AND ${UNPAID}`)
-      .run(now, orderId)
+    const done = db.prepare(`UPDATE shop_order SET order_status = ${OrderStatus.cancelled}, cancel_time = ? WHERE order_id = ? AND ${UNPAID}`).run(now, orderId)
     if (done.changes === 0) return false
     restoreStock(db, orderId)
     db.prepare("UPDATE order_payment SET status = 'closed' WHERE order_id = ? AND status = 'open'").run(orderId)
@@ -220,10 +215,7 @@ export function cancelUnpaid(db: DB, orderId: number, now: number): boolean {
 
 /** Unpaid orders past their deadline are cancelled; run before orders are read or paid. */
 export function cancelExpiredOrders(db: DB, now: number): number {
-  const ids = db
-    .prepare(`SELECT order_id FROM shop_order WHERE ${UNPAID} AND pay_end_time < ?`)
-    .pluck()
-    .all(deadlineCutoff(now)) as number[]
+  const ids = db.prepare(`SELECT order_id FROM shop_order WHERE ${UNPAID} AND pay_end_time < ?`).pluck().all(deadlineCutoff(now)) as number[]
   return ids.filter((id) => cancelUnpaid(db, id, now)).length
 }
 
@@ -294,7 +286,8 @@ export const DEFAULT_CARRIER = '顺丰速运'
 export function shipOrder(db: DB, orderNo: string, carrier: string, trackingNo: string, now: number): OrderRow {
   const order = db.prepare('SELECT * FROM shop_order WHERE order_no = ?').get(orderNo.trim()) as OrderRow | undefined
   if (!order) throw new ShopError(`订单 ${orderNo} 不存在`)
-  if (order.order_status !== OrderStatus.open) throw new ShopError(`订单 ${orderNo} 已${order.order_status === OrderStatus.cancelled ? '取消' : '完成'}，不能发货`)
+  if (order.order_status !== OrderStatus.open)
+    throw new ShopError(`订单 ${orderNo} 已${order.order_status === OrderStatus.cancelled ? '取消' : '完成'}，不能发货`)
   if (order.pay_status !== PayStatus.paid) throw new ShopError(`订单 ${orderNo} 尚未支付，不能发货`)
   if (order.delivery_status === DeliveryStatus.shipped) throw new ShopError(`订单 ${orderNo} 已发货（${order.express_name} ${order.express_no}）`)
   const name = carrier.trim() || DEFAULT_CARRIER
@@ -321,7 +314,9 @@ export const isOrderFilter = (name: string): name is OrderFilter => Object.hasOw
 /** A page of the member's orders under one of the list's filters, newest first. */
 export function ordersPage(db: DB, userId: number, filter: OrderFilter, limit: number, offset: number): { total: number; rows: OrderRow[] } {
   const where = LIST_FILTERS[filter]
-  const rows = db.prepare(`SELECT * FROM shop_order WHERE user_id = ? ${where} ORDER BY order_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[]
+  const rows = db
+    .prepare(`SELECT * FROM shop_order WHERE user_id = ? ${where} ORDER BY order_id DESC LIMIT ? OFFSET ?`)
+    .all(userId, limit, offset) as OrderRow[]
   return { total: orderCountOf(db, userId, filter), rows }
 }
 
@@ -335,9 +330,8 @@ export function pendingRefundCount(db: DB, userId: number): number {
 
 /** The member's first order received, if any. */
 export function firstReceivedOrder(db: DB, userId: number): OrderRow | undefined {
-  return db
-    .prepare(`SELECT * FROM shop_order WHERE user_id = ? AND order_status = ${OrderStatus.completed} ORDER BY receipt_time LIMIT 1`)
-    .get(userId) as OrderRow | undefined
+  return db.prepare(`SELECT * FROM shop_order WHERE user_id = ? AND order_status = ${OrderStatus.completed} ORDER BY receipt_time LIMIT 1`).get(userId) as
+    OrderRow | undefined
 }
 
 export function hasOrders(db: DB, userId: number): boolean {

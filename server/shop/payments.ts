@@ -11,7 +11,6 @@ import { shopTime } from '../base/timeText'
 import { markPaid, orderById, PAY_WINDOW_MS, requirePayable, type OrderRow } from './orders'
 import { credit, SCENE_RECHARGE } from './wallet'
 
-
 /** WeChat Pay and Alipay are sandbox payments, so only a demo shop offers them. */
 export function payTypesFor(demo: boolean): number[] {
   return demo ? [PayType.balance, PayType.wechat, PayType.alipay] : [PayType.balance]
@@ -42,9 +41,15 @@ function newPayNo(db: DB, prefix: string, now: number): string {
 export function openOrderPayment(db: DB, order: OrderRow, payType: number, confirmUrl: string, now: number): PaymentOrder {
   const secret = randomBytes(16).toString('hex')
   const payNo = newPayNo(db, 'SP', now)
-  db.prepare(
-    'INSERT INTO order_payment (pay_no, order_id, user_id, pay_type, amount, secret_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(payNo, order.order_id, order.user_id, payType, order.pay_price, hash(secret), now)
+  db.prepare('INSERT INTO order_payment (pay_no, order_id, user_id, pay_type, amount, secret_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    payNo,
+    order.order_id,
+    order.user_id,
+    payType,
+    order.pay_price,
+    hash(secret),
+    now,
+  )
   return { sandbox: true, pay_no: payNo, secret, amount: money(order.pay_price), subject: `Yolumi商城订单 ${order.order_no}`, confirm_url: confirmUrl }
 }
 

@@ -261,7 +261,12 @@ function pendingCash(db: DB, cashId: number): CashRow {
 export function agreeCash(db: DB, cashId: number, now: number): CashRow {
   return db.transaction(() => {
     const r = pendingCash(db, cashId)
-    db.prepare('UPDATE cash_apply SET apply_status = ?, decided_at = ? WHERE cash_id = ? AND apply_status = ?').run(PayoutStatus.paid, now, cashId, PayoutStatus.review)
+    db.prepare('UPDATE cash_apply SET apply_status = ?, decided_at = ? WHERE cash_id = ? AND apply_status = ?').run(
+      PayoutStatus.paid,
+      now,
+      cashId,
+      PayoutStatus.review,
+    )
     return { ...r, apply_status: PayoutStatus.paid, decided_at: now }
   })()
 }

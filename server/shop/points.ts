@@ -87,7 +87,9 @@ export interface LogRow {
 
 export function logPage(db: DB, userId: number, kind: LogKind, offset: number, limit: number) {
   const rows = db
-    .prepare('SELECT log_id, scene, value, describe, created_at FROM points_log WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, log_id DESC LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT log_id, scene, value, describe, created_at FROM points_log WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, log_id DESC LIMIT ? OFFSET ?',
+    )
     .all(userId, kind, limit, offset) as LogRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM points_log WHERE user_id = ? AND kind = ?').get(userId, kind) as { total: number }
   return { rows, total }

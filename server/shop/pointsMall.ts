@@ -39,7 +39,14 @@ export function addPointCategory(db: DB, name: string, sort: number): number {
 /** Offers a product for points: one price per variant (product_sku_id → points), each with its stock. */
 export function addPointProduct(
   db: DB,
-  p: { categoryId: number; productId: number; image?: string; sales?: number; sort?: number; skus: Array<{ productSkuId: number; points: number; stock: number }> },
+  p: {
+    categoryId: number
+    productId: number
+    image?: string
+    sales?: number
+    sort?: number
+    skus: Array<{ productSkuId: number; points: number; stock: number }>
+  },
   now: number,
 ): number {
   if (p.skus.length === 0) throw new Error('a point product needs a variant')
@@ -63,7 +70,10 @@ export type PointCardRow = PointProductRow & { product_name: string }
 export function pointProductPage(db: DB, categoryId: number | null, offset: number, limit: number): { total: number; rows: PointCardRow[] } {
   const where = `p.status = ${ON_OFFER}${categoryId === null ? '' : ' AND p.category_id = ?'}`
   const args = categoryId === null ? [] : [categoryId]
-  const total = db.prepare(`SELECT COUNT(*) FROM point_product p WHERE ${where}`).pluck().get(...args) as number
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM point_product p WHERE ${where}`)
+    .pluck()
+    .get(...args) as number
   const rows = db
     .prepare(
       `SELECT p.*, d.product_name FROM point_product p JOIN product d ON d.product_id = p.product_id
@@ -93,7 +103,13 @@ export function pricedSkus(db: DB, pointProductId: number): PricedSku[] {
     .all(pointProductId) as Array<PointSkuRow & { spec_sku_id: string; product_price: number; line_price: number; sku_image: string }>
   return rows.map((r) => ({
     ...r,
-    sku: { product_sku_id: r.product_sku_id, spec_sku_id: r.spec_sku_id, product_price: r.product_price, line_price: r.line_price, image: r.sku_image } as SkuRow,
+    sku: {
+      product_sku_id: r.product_sku_id,
+      spec_sku_id: r.spec_sku_id,
+      product_price: r.product_price,
+      line_price: r.line_price,
+      image: r.sku_image,
+    } as SkuRow,
   }))
 }
 

@@ -64,9 +64,13 @@ export function addProduct(db: DB, p: NewProduct, now: number): number {
         .run(p.categoryId, p.name, `<p><img src="${p.picture}" alt="${escaped}"></p>`, now).lastInsertRowid,
     )
     db.prepare('INSERT INTO product_image (product_id, file_path, sort) VALUES (?, ?, 0)').run(productId, p.picture)
-    db.prepare(
-      "INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num, image) VALUES (?, '0', ?, ?, ?, ?)",
-    ).run(productId, p.price, p.price, p.stock, p.picture)
+    db.prepare("INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num, image) VALUES (?, '0', ?, ?, ?, ?)").run(
+      productId,
+      p.price,
+      p.price,
+      p.stock,
+      p.picture,
+    )
     return productId
   })()
 }

@@ -160,13 +160,18 @@ export function memberRefundById(db: DB, userId: number, refundId: number): Refu
 export function refundsPage(db: DB, userId: number, pendingOnly: boolean, limit: number, offset: number): { total: number; rows: RefundRow[] } {
   const filter = pendingOnly ? `AND status = ${RefundStatus.open}` : ''
   const total = Number(db.prepare(`SELECT COUNT(*) FROM order_refund WHERE user_id = ? ${filter}`).pluck().get(userId))
-  const rows = db.prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as RefundRow[]
+  const rows = db
+    .prepare(`SELECT * FROM order_refund WHERE user_id = ? ${filter} ORDER BY order_refund_id DESC LIMIT ? OFFSET ?`)
+    .all(userId, limit, offset) as RefundRow[]
   return { total, rows }
 }
 
 /** false once the shop has decided or it was withdrawn already. */
 export function withdrawRefund(db: DB, refundId: number, now: number): boolean {
-  return db.prepare(`UPDATE order_refund SET status = ${RefundStatus.withdrawn}, decided_at = ? WHERE order_refund_id = ? AND ${UNDECIDED}`).run(now, refundId).changes > 0
+  return (
+    db.prepare(`UPDATE order_refund SET status = ${RefundStatus.withdrawn}, decided_at = ? WHERE order_refund_id = ? AND ${UNDECIDED}`).run(now, refundId)
+      .changes > 0
+  )
 }
 
 /** The latest refunds with their order numbers, of one member or of everyone, for the operator. */

@@ -9,7 +9,6 @@ export interface RegionNode {
   childs: RegionNode[]
 }
 
-
 export interface RegionRow {
   code: string
   name: string

@@ -36,7 +36,9 @@ function fingerprint(params: Record<string, unknown>): string {
     return v
   }
   const { token: _token, app_id: _app, ...rest } = params
-  return createHash('sha256').update(JSON.stringify(canon(rest))).digest('hex')
+  return createHash('sha256')
+    .update(JSON.stringify(canon(rest)))
+    .digest('hex')
 }
 
 interface KeyRow {

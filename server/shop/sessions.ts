@@ -15,9 +15,7 @@ const EXPIRED_KEPT_MS = 30 * 24 * 60 * 60 * 1000
 export function createSession(db: DB, userId: number, now: number): string {
   const token = randomBytes(32).toString('hex')
   pruneSessions(db, now)
-  db.prepare(
-    'INSERT INTO user_session (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, now, now + SESSION_MS)
+  db.prepare('INSERT INTO user_session (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(hashToken(token), userId, now, now + SESSION_MS)
   return token
 }
 
@@ -27,9 +25,7 @@ export interface SessionRow {
 }
 
 export function findSession(db: DB, token: string): SessionRow | undefined {
-  return db
-    .prepare('SELECT user_id, expires_at FROM user_session WHERE token_hash = ?')
-    .get(hashToken(token)) as SessionRow | undefined
+  return db.prepare('SELECT user_id, expires_at FROM user_session WHERE token_hash = ?').get(hashToken(token)) as SessionRow | undefined
 }
 
 /** Ends a member's sessions; `keepToken`, where given, stays signed in (a password changed from this device). */

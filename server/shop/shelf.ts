@@ -79,13 +79,23 @@ export function shelfPage(db: DB, q: ShelfQuery): { rows: ShelfRow[]; total: num
     )
     if (total <= q.offset) return { rows: [], total }
     // the page's ids come from the order's index alone; only its own rows are read whole
-    const ids = db.prepare(`SELECT p.product_id FROM product p WHERE ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`).pluck().all(...args, q.limit, q.offset) as number[]
+    const ids = db
+      .prepare(`SELECT p.product_id FROM product p WHERE ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...args, q.limit, q.offset) as number[]
     return { rows: read(ids), total }
   }
   // A search finds its few products once, counting them as it pages.
   const hits = db
     .prepare(`SELECT p.product_id, COUNT(*) OVER () AS total FROM product p WHERE ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...args, q.limit, q.offset) as Array<{ product_id: number; total: number }>
-  const total = hits[0]?.total ?? Number(db.prepare(`SELECT COUNT(*) FROM product p WHERE ${filter}`).pluck().get(...args))
+  const total =
+    hits[0]?.total ??
+    Number(
+      db
+        .prepare(`SELECT COUNT(*) FROM product p WHERE ${filter}`)
+        .pluck()
+        .get(...args),
+    )
   return { rows: read(hits.map((h) => h.product_id)), total }
 }

@@ -50,7 +50,10 @@ interface CodeRow {
  * back the holder's code.
  */
 export function issueCode(db: DB, sms: SmsSender, mobile: string, scene: SmsScene, now: number, deliver = true, holder = false): void {
-  const last = db.prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ? AND holder = ?').pluck().get(mobile, holder ? 1 : 0) as number | null
+  const last = db
+    .prepare('SELECT MAX(sent_at) FROM sms_code WHERE mobile = ? AND holder = ?')
+    .pluck()
+    .get(mobile, holder ? 1 : 0) as number | null
   if (last !== null && now - last < RESEND_MS) {
     const wait = Math.ceil((RESEND_MS - (now - last)) / 1000)
     throw new ShopError(`验证码发送过于频繁，请${wait}秒后再试`)

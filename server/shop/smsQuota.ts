@@ -47,7 +47,12 @@ export function checkSmsCaps(db: DB, mobile: string, client: string, caps: SmsCa
   const since = dayStart(now)
   const holder = isHolderAddress(db, mobile, client, now)
   const count = (where: string, ...args: unknown[]) =>
-    Number(db.prepare(`SELECT COUNT(*) FROM sms_send WHERE ${where} AND sent_at >= ?`).pluck().get(...args, since))
+    Number(
+      db
+        .prepare(`SELECT COUNT(*) FROM sms_send WHERE ${where} AND sent_at >= ?`)
+        .pluck()
+        .get(...args, since),
+    )
   if (count('mobile = ? AND holder = ?', mobile, holder ? 1 : 0) >= caps.perNumber) throw new ShopError(NUMBER_CAP_MESSAGE)
   if (!holder && count('mobile = ? AND client = ?', mobile, client) >= caps.perNumberFromClient) throw new ShopError(NUMBER_CAP_MESSAGE)
   if (count('client = ?', client) >= caps.perClient) throw new ShopError(CLIENT_CAP_MESSAGE)

@@ -114,4 +114,3 @@ export function fanPage(db: DB, me: number, group: FanGroup, sort: FanSort, offs
     )
     .all({ me, limit, offset }) as FanRow[]
 }
-

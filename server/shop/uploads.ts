@@ -87,7 +87,10 @@ export interface UploadQuota {
 /** Refuses an upload past the member's pictures per hour or the room the member's pictures may take. */
 export function checkUploadQuota(db: DB, userId: number, quota: UploadQuota, now: number, incoming = 0): void {
   const recent = Number(
-    db.prepare('SELECT COUNT(*) FROM upload_file WHERE user_id = ? AND created_at > ?').pluck().get(userId, now - HOUR_MS),
+    db
+      .prepare('SELECT COUNT(*) FROM upload_file WHERE user_id = ? AND created_at > ?')
+      .pluck()
+      .get(userId, now - HOUR_MS),
   )
   if (recent >= quota.perHour) throw new ShopError('上传图片过于频繁，请稍后再试')
   const kept = Number(db.prepare('SELECT COALESCE(SUM(file_size), 0) FROM upload_file WHERE user_id = ?').pluck().get(userId))

@@ -17,7 +17,14 @@ export const SCENE_TEXT: Record<number, string> = { 10: '用户充值', 20: '用
 export const ADJUST_MAX = 10_000_000
 
 function log(db: DB, userId: number, scene: number, cents: number, describe: string, now: number, orderId: number | null = null) {
-  db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, scene, cents, describe, orderId, now)
+  db.prepare('INSERT INTO balance_log (user_id, scene, money, describe, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    userId,
+    scene,
+    cents,
+    describe,
+    orderId,
+    now,
+  )
 }
 
 export function credit(db: DB, userId: number, cents: number, scene: number, describe: string, now: number, orderId: number | null = null): void {
@@ -27,7 +34,16 @@ export function credit(db: DB, userId: number, cents: number, scene: number, des
 }
 
 /** Takes `cents` from the balance, or refuses without a change when the balance is short. */
-export function debit(db: DB, userId: number, cents: number, scene: number, describe: string, now: number, short = '账户余额不足', orderId: number | null = null): void {
+export function debit(
+  db: DB,
+  userId: number,
+  cents: number,
+  scene: number,
+  describe: string,
+  now: number,
+  short = '账户余额不足',
+  orderId: number | null = null,
+): void {
   if (!Number.isSafeInteger(cents) || cents <= 0) throw new Error(`debit of ${cents}`)
   const taken = db.prepare('UPDATE user SET balance = balance - ? WHERE user_id = ? AND balance >= ?').run(cents, userId, cents)
   if (taken.changes === 0) throw new ShopError(short)

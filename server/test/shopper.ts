@@ -28,7 +28,13 @@ export async function shopper(h: Harness, balance = 100000): Promise<Shopper> {
     balance: () => h.app.db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(userId) as number,
   }
   const added = await s.post('/user.address/add', {
-    name: '陈一', phone: '13900001111', province_id: '33', city_id: '3301', region_id: '330106', detail: '文三路90号', is_default: 'true',
+    name: '陈一',
+    phone: '13900001111',
+    province_id: '33',
+    city_id: '3301',
+    region_id: '330106',
+    detail: '文三路90号',
+    is_default: 'true',
   })
   if (added.code !== 1) throw new Error(added.msg)
   return s
@@ -62,11 +68,23 @@ export function product(h: Harness, skus: Array<{ price: number; stock: number }
     skus.forEach((s, i) => {
       const item = Number(db.prepare('INSERT INTO spec_item (group_id, spec_value) VALUES (?, ?)').run(group, `码${i + 1}`).lastInsertRowid)
       keys.push(String(item))
-      db.prepare('INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num) VALUES (?, ?, ?, ?, ?)').run(productId, String(item), s.price, s.price + 1000, s.stock)
+      db.prepare('INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num) VALUES (?, ?, ?, ?, ?)').run(
+        productId,
+        String(item),
+        s.price,
+        s.price + 1000,
+        s.stock,
+      )
     })
   } else {
     keys.push('0')
-    db.prepare('INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num) VALUES (?, ?, ?, ?, ?)').run(productId, '0', skus[0].price, skus[0].price + 1000, skus[0].stock)
+    db.prepare('INSERT INTO product_sku (product_id, spec_sku_id, product_price, line_price, stock_num) VALUES (?, ?, ?, ?, ?)').run(
+      productId,
+      '0',
+      skus[0].price,
+      skus[0].price + 1000,
+      skus[0].stock,
+    )
   }
   return { productId, keys }
 }

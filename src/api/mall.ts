@@ -2,4 +2,25 @@
 import { contract } from '@/contract'
 import { bindArea } from './bind'
 
-export const { cartAdd, cartBuy, cartDelete, cartList, cartSub, categoryList, getSearchList, pay, pointBuy, pointCategory, pointDetail, pointList, pointOrder, preBuy, preOrder, prePay, precart, productCollect, productDetail, productList } = bindArea(contract.mall)
+export const {
+  cartAdd,
+  cartBuy,
+  cartDelete,
+  cartList,
+  cartSub,
+  categoryList,
+  getSearchList,
+  pay,
+  pointBuy,
+  pointCategory,
+  pointDetail,
+  pointList,
+  pointOrder,
+  preBuy,
+  preOrder,
+  prePay,
+  precart,
+  productCollect,
+  productDetail,
+  productList,
+} = bindArea(contract.mall)

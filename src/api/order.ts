@@ -2,4 +2,18 @@
 import { contract } from '@/contract'
 import { bindArea } from './bind'
 
-export const { expressDetail, orderCancel, orderCount, orderDetail, orderList, orderPrepay, orderReceipt, orderpay, refundApply, refundCancel, refundDetail, refundList, refundPreApply } = bindArea(contract.order)
+export const {
+  expressDetail,
+  orderCancel,
+  orderCount,
+  orderDetail,
+  orderList,
+  orderPrepay,
+  orderReceipt,
+  orderpay,
+  refundApply,
+  refundCancel,
+  refundDetail,
+  refundList,
+  refundPreApply,
+} = bindArea(contract.order)

@@ -21,37 +21,55 @@ const firstPicture = (path: unknown) => preloadImage(typeof path === 'string' ? 
 const CALLS: Record<string, (query: Query) => void> = {
   'pages/home/home': () => {
     void news()
-    homeData().then((res) => firstPicture(res.data?.banner?.[0]?.file_path), () => {})
+    homeData().then(
+      (res) => firstPicture(res.data?.banner?.[0]?.file_path),
+      () => {},
+    )
     void productList({ category_id: '', page: 1, list_rows: PAGE_SIZE })
   },
   'pages/mall/goodDetail': (query) => {
     if (!query.id) return
-    productDetail({ product_id: query.id }).then((res) => firstPicture(res.data?.detail?.image?.[0]?.file_path), () => {})
+    productDetail({ product_id: query.id }).then(
+      (res) => firstPicture(res.data?.detail?.image?.[0]?.file_path),
+      () => {},
+    )
   },
   'pages/mall/mall': () => {
     void categoryList()
     // the first row of cards is what the mall's first view waits for
-    productList(productQuery({ category_id: '', ...RECOMMENDED }, 1, PAGE_SIZE)).then((res) => {
-      for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product_image)
-    }, () => {})
+    productList(productQuery({ category_id: '', ...RECOMMENDED }, 1, PAGE_SIZE)).then(
+      (res) => {
+        for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product_image)
+      },
+      () => {},
+    )
   },
   'pages/pointsMall/pointsMall': () => {
     void pointCategory()
-    pointList({ category_id: '', page: 1, list_rows: PAGE_SIZE }).then((res) => {
-      for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product?.imageOne?.file_path)
-    }, () => {})
+    pointList({ category_id: '', page: 1, list_rows: PAGE_SIZE }).then(
+      (res) => {
+        for (const card of (res.data?.list?.data ?? []).slice(0, 2)) firstPicture(card?.product?.imageOne?.file_path)
+      },
+      () => {},
+    )
   },
   'pages/my/my': () => {
     if (!storage.get('token')) return
-    userDetail().then((res) => firstPicture(res.data?.userInfo?.avatarUrl), () => {})
+    userDetail().then(
+      (res) => firstPicture(res.data?.userInfo?.avatarUrl),
+      () => {},
+    )
     void orderCount()
   },
   'pages/shopcar/shopcar': () => {
     if (!storage.get('token')) return
     // an empty cart's first view is its picture
-    cartList().then((res) => {
-      if (Array.isArray(res.data) && !res.data.length) firstPicture(pic('/static/images/shopcar/empty.png'))
-    }, () => {})
+    cartList().then(
+      (res) => {
+        if (Array.isArray(res.data) && !res.data.length) firstPicture(pic('/static/images/shopcar/empty.png'))
+      },
+      () => {},
+    )
   },
 }
 

@@ -121,7 +121,12 @@ export interface TabEntry {
 export const tabBar: TabEntry[] = [
   { route: 'pages/home/home', label: '首页', icon: 'static/images/tabbar/home.png', selectedIcon: 'static/images/tabbar/home_selected.png' },
   { route: 'pages/mall/mall', label: '商城', icon: 'static/images/tabbar/mall.png', selectedIcon: 'static/images/tabbar/mall_selected.png' },
-  { route: 'pages/pointsMall/pointsMall', label: '积分商城', icon: 'static/images/tabbar/points.png', selectedIcon: 'static/images/tabbar/ponits_selected.png' },
+  {
+    route: 'pages/pointsMall/pointsMall',
+    label: '积分商城',
+    icon: 'static/images/tabbar/points.png',
+    selectedIcon: 'static/images/tabbar/ponits_selected.png',
+  },
   { route: 'pages/shopcar/shopcar', label: '购物车', icon: 'static/images/tabbar/shopcar.png', selectedIcon: 'static/images/tabbar/shopcar_selected.png' },
   { route: 'pages/my/my', label: '我的', icon: 'static/images/tabbar/my.png', selectedIcon: 'static/images/tabbar/my_selected.png' },
 ]

@@ -12,7 +12,6 @@ const env = import.meta.env ?? {}
 
 export const ApiUrl: string = trimSlash(env.VITE_API_URL || origin)
 export const imgUrl: string = trimSlash(env.VITE_IMG_URL || ApiUrl)
-export const shareUrl: string =
-  env.VITE_SHARE_URL || `${origin}${page.folder}#/`
+export const shareUrl: string = env.VITE_SHARE_URL || `${origin}${page.folder}#/`
 
 export const app_id = '10001'

@@ -45,11 +45,7 @@ export interface PayCountdown {
  * Ticks once a second, first 1000 ms after the start, and stops by itself at the deadline after
  * showing "00: 00".
  */
-export function startPayCountdown(
-  payEndTime: number | string,
-  show: (text: string) => void,
-  clock: () => number = Date.now,
-): PayCountdown {
+export function startPayCountdown(payEndTime: number | string, show: (text: string) => void, clock: () => number = Date.now): PayCountdown {
   const timer = setInterval(() => {
     const text = payCountdownText(payEndTime, clock())
     show(text)

@@ -16,6 +16,11 @@ describe('amounts the client computes', () => {
   })
 
   it('sums rows in cents', () => {
-    expect(sumAmounts([{ price: '0.1', num: 3 }, { price: '9.90', num: '2' }])).toBe('20.1')
+    expect(
+      sumAmounts([
+        { price: '0.1', num: 3 },
+        { price: '9.90', num: '2' },
+      ]),
+    ).toBe('20.1')
   })
 })

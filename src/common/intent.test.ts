@@ -40,7 +40,10 @@ describe('an intent of the member', () => {
   ])('%s', async (_name, replies, ok, sends) => {
     const s = shop(replies)
     const intent = createIntent(noWait)
-    const result = await intent.send({ money: '100' }, s.withdraw).then(() => true, () => false)
+    const result = await intent.send({ money: '100' }, s.withdraw).then(
+      () => true,
+      () => false,
+    )
     expect(result).toBe(ok)
     expect(s.keys).toHaveLength(sends)
     expect(new Set(s.keys).size).toBe(1)

@@ -14,8 +14,7 @@ interface Call {
 /** A fetcher whose replies the test hands out by hand, in any order. */
 function manualFetch() {
   const calls: Call[] = []
-  const fetch = (page: number, listRows: number) =>
-    new Promise<number[]>((resolve, reject) => calls.push({ page, listRows, resolve, reject }))
+  const fetch = (page: number, listRows: number) => new Promise<number[]>((resolve, reject) => calls.push({ page, listRows, resolve, reject }))
   return { calls, fetch }
 }
 

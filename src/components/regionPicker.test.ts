@@ -13,7 +13,11 @@ const names = (cols: RegionEntry[][]) => cols.map((c) => c.map((x) => x.name))
 describe('region picker columns', () => {
   it("start with the first province's cities and that city's districts", () => {
     const st = createPickerState()
-    expect(names(columnsOf(tree, st))).toEqual([['浙江省', '江苏省', '台湾省'], ['杭州市', '宁波市'], ['上城区', '西湖区']])
+    expect(names(columnsOf(tree, st))).toEqual([
+      ['浙江省', '江苏省', '台湾省'],
+      ['杭州市', '宁波市'],
+      ['上城区', '西湖区'],
+    ])
     expect(columnsOf([], st)).toEqual([[], [], []])
   })
 
@@ -46,7 +50,10 @@ describe('default region', () => {
     const st = createPickerState()
     applyDefault(tree, st, '330106')
     expect(st.index).toEqual([0, 0, 1])
-    expect(names(columnsOf(tree, st)).slice(1)).toEqual([['杭州市', '宁波市'], ['上城区', '西湖区']])
+    expect(names(columnsOf(tree, st)).slice(1)).toEqual([
+      ['杭州市', '宁波市'],
+      ['上城区', '西湖区'],
+    ])
   })
 
   it('walks a list of names, each contained in the entry name', () => {

@@ -21,8 +21,20 @@ import {
 const fixture = () =>
   freshSpecData({
     spec_attr: [
-      { group_name: '颜色', spec_items: [{ item_id: 3, spec_value: '曜石黑' }, { item_id: 4, spec_value: '星光银' }] },
-      { group_name: '表带', spec_items: [{ item_id: 7, spec_value: '氟橡胶' }, { item_id: 8, spec_value: '真皮' }] },
+      {
+        group_name: '颜色',
+        spec_items: [
+          { item_id: 3, spec_value: '曜石黑' },
+          { item_id: 4, spec_value: '星光银' },
+        ],
+      },
+      {
+        group_name: '表带',
+        spec_items: [
+          { item_id: 7, spec_value: '氟橡胶' },
+          { item_id: 8, spec_value: '真皮' },
+        ],
+      },
     ],
     spec_list: [
       { spec_sku_id: '3_7', product_sku_id: 31, point_product_sku_id: 91, spec_form: { point_num: 5990, image_path: 'black.png' } },
@@ -44,17 +56,43 @@ describe('the point product variant choice', () => {
   })
 
   it('items 3 and 7 find the combination 3_7 with its points, picture and both ids', () => {
-    const c = run([[0, 0], [1, 0]])
-    expect(c).toEqual({ spec_sku_id: '3_7', spec_name: '曜石黑;氟橡胶', point_num: 5990, specImg: 'black.png', product_sku_id: '31', point_product_sku_id: '91' })
+    const c = run([
+      [0, 0],
+      [1, 0],
+    ])
+    expect(c).toEqual({
+      spec_sku_id: '3_7',
+      spec_name: '曜石黑;氟橡胶',
+      point_num: 5990,
+      specImg: 'black.png',
+      product_sku_id: '31',
+      point_product_sku_id: '91',
+    })
     expect(isPointReady(20, c.point_num)).toBe(true)
   })
 
   it('a whole key without a combination keeps the picture only: no price, no ids, no exchange', () => {
-    const c = run([[0, 0], [1, 1], [0, 1]])
-    expect(c).toEqual({ spec_sku_id: '4_8', spec_name: '星光银;真皮', point_num: 0, specImg: 'black-leather.png', product_sku_id: '', point_product_sku_id: '' })
+    const c = run([
+      [0, 0],
+      [1, 1],
+      [0, 1],
+    ])
+    expect(c).toEqual({
+      spec_sku_id: '4_8',
+      spec_name: '星光银;真皮',
+      point_num: 0,
+      specImg: 'black-leather.png',
+      product_sku_id: '',
+      point_product_sku_id: '',
+    })
     expect(isPointReady(20, c.point_num)).toBe(false)
     expect(pointExchangeQuery('5', 20, c, 1)).toMatchObject({ point_product_sku_id: 0, product_sku_id: 0 })
-    expect(run([[1, 0], [0, 1]]).point_num).toBe(6190)
+    expect(
+      run([
+        [1, 0],
+        [0, 1],
+      ]).point_num,
+    ).toBe(6190)
   })
 
   it('marks the options that would form a missing combination, the other groups as chosen', () => {
@@ -73,9 +111,18 @@ describe('the point product variant choice', () => {
 
 describe('what order confirmation receives', () => {
   it('sends the chosen ids for a product with several variants', () => {
-    const c = run([[0, 1], [1, 0]])
+    const c = run([
+      [0, 1],
+      [1, 0],
+    ])
     expect(pointExchangeQuery('12', '20', c, 2)).toEqual({
-      isPoint: 1, product_id: '12', point_product_sku_id: '93', product_sku_id: '33', spec_sku_id: '4_7', product_num: 2, address_id: '',
+      isPoint: 1,
+      product_id: '12',
+      point_product_sku_id: '93',
+      product_sku_id: '33',
+      spec_sku_id: '4_7',
+      product_num: 2,
+      address_id: '',
     })
   })
 
@@ -89,8 +136,20 @@ describe('what order confirmation receives', () => {
 // red 11, blue 12; L 21, XL 22; the combinations 11_21, 11_22 and 12_21 exist
 const reply = {
   spec_attr: [
-    { group_name: '颜色', spec_items: [{ item_id: 11, spec_value: '红色' }, { item_id: 12, spec_value: '蓝色' }] },
-    { group_name: '尺码', spec_items: [{ item_id: 21, spec_value: 'L' }, { item_id: 22, spec_value: 'XL' }] },
+    {
+      group_name: '颜色',
+      spec_items: [
+        { item_id: 11, spec_value: '红色' },
+        { item_id: 12, spec_value: '蓝色' },
+      ],
+    },
+    {
+      group_name: '尺码',
+      spec_items: [
+        { item_id: 21, spec_value: 'L' },
+        { item_id: 22, spec_value: 'XL' },
+      ],
+    },
   ],
   spec_list: [
     { spec_sku_id: '11_21', spec_form: { product_price: '129.00', line_price: '159.00', image_path: 'red.png' } },
@@ -142,7 +201,15 @@ describe('variant choice', () => {
       ],
       spec_list: [],
     })!
-    expect(walk([[0, 0], [2, 0]], spec)[1]).toMatchObject({ spec_sku_id: '1__3', spec_sku_name: 'A;;C' })
+    expect(
+      walk(
+        [
+          [0, 0],
+          [2, 0],
+        ],
+        spec,
+      )[1],
+    ).toMatchObject({ spec_sku_id: '1__3', spec_sku_name: 'A;;C' })
   })
 
   it('tapping a chosen option keeps it chosen, and one option per group is marked', () => {

@@ -5,6 +5,7 @@ import { useScreenCall, type ScreenCall, type ScreenCallOptions } from './useScr
 import { screenKey, type ScreenContext } from '@/platform/runtime/lifecycle'
 import { back, nav, open } from '@/platform/runtime/navigator'
 import { startApp } from '@/test-support'
+import { OFFLINE_FAILURE } from '@/platform/device/http'
 
 /** A call the test answers or fails by hand. */
 function pending<T>() {
@@ -142,6 +143,7 @@ describe('a screen call', () => {
     ['a cut reply', '服务端响应数据错误', true],
     ['a refusal the service explained', '余额不足', false],
     ['a page that is not there', { errMsg: 'request:ok', statusCode: 404, data: '' }, false],
+    ['a write refused offline', { errMsg: OFFLINE_FAILURE }, false],
   ])('after %s the button is ready again, with the line when the answer was unclear', async (_name, err, line) => {
     const call = onScreen()
     const fail = vi.fn()

@@ -4,6 +4,7 @@
 // whatever happened.
 import { ref, type Ref } from 'vue'
 import { isUnclearFailure } from '@/common/ajax'
+import { isOfflineFailure } from '@/platform/device/http'
 import { useScreen } from '@/platform/runtime/lifecycle'
 
 export interface ScreenCallOptions {
@@ -54,7 +55,8 @@ export function useScreenCall({ overlap = 'ignore' }: ScreenCallOptions = {}): S
       } catch (err) {
         // the request client has shown what the member needs to read
         if (!current()) return false
-        failed.value = isUnclearFailure(err)
+        // offline the toast already says the network is gone and nothing was sent: no second, vaguer line
+        failed.value = isUnclearFailure(err) && !isOfflineFailure(err)
         await fail?.(err)
         return false
       }

@@ -10,7 +10,8 @@ function closedCopy(schema: unknown): unknown {
   if (Array.isArray(schema)) return schema.map(closedCopy)
   if (schema === null || typeof schema !== 'object') return schema
   const out: Schema = {}
-  for (const [k, v] of Object.entries(schema)) out[k] = k === 'properties' ? Object.fromEntries(Object.entries(v as Schema).map(([p, s]) => [p, closedCopy(s)])) : closedCopy(v)
+  for (const [k, v] of Object.entries(schema))
+    out[k] = k === 'properties' ? Object.fromEntries(Object.entries(v as Schema).map(([p, s]) => [p, closedCopy(s)])) : closedCopy(v)
   if (out.type === 'object' && out.properties && out.additionalProperties === undefined) out.additionalProperties = false
   return out
 }
@@ -27,7 +28,12 @@ function build(schema: unknown): Checker {
     const faults: string[] = []
     for (const e of validator.Errors(value)) {
       const where = e.instancePath || '/'
-      const detail = e.keyword === 'additionalProperties' ? `多出字段 ${(e.params as { additionalProperties?: string[] }).additionalProperties?.join(', ')}` : e.keyword === 'required' ? `缺少字段 ${(e.params as { requiredProperties?: string[] }).requiredProperties?.join(', ')}` : e.message
+      const detail =
+        e.keyword === 'additionalProperties'
+          ? `多出字段 ${(e.params as { additionalProperties?: string[] }).additionalProperties?.join(', ')}`
+          : e.keyword === 'required'
+            ? `缺少字段 ${(e.params as { requiredProperties?: string[] }).requiredProperties?.join(', ')}`
+            : e.message
       const line = `${where}: ${detail}`
       if (e.keyword === 'boolean' || seen.has(line)) continue
       seen.add(line)

@@ -45,17 +45,15 @@ type Range = {
   maximum?: number
 }
 
-
 /**
  * A whole number in `range`. `message` is what the member reads when it is missing or not such a
  * number. Text cannot say the upper end of a range: the number form carries it, and the service
  * holds the text to it too.
  */
 export const Int = (message: string, range: Range = {}) =>
-  Type.Union(
-    [Type.String({ pattern: (range.minimum ?? -1) >= 1 ? POSITIVE : (range.minimum ?? -1) >= 0 ? DIGITS : SIGNED }), Type.Integer(range)],
-    { 'x-message': message },
-  )
+  Type.Union([Type.String({ pattern: (range.minimum ?? -1) >= 1 ? POSITIVE : (range.minimum ?? -1) >= 0 ? DIGITS : SIGNED }), Type.Integer(range)], {
+    'x-message': message,
+  })
 
 /** The id of a record: a whole number from 1. */
 export const Id = (message: string) => Int(message, { minimum: 1 })

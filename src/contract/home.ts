@@ -10,29 +10,37 @@ export const home = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      banner: Type.Array(Type.Object({
-        banner_id: Type.Number(),
-        title: Type.String(),
-        file_path: Type.String(),
-        link_url: Type.String(),
-      })),
-      category: Type.Array(Type.Object({
-        category_id: Type.Number(),
-        name: Type.String(),
-        image: Type.String(),
-      })),
-      menu: Type.Array(Type.Object({
-        menu_id: Type.Number(),
-        name: Type.String(),
-        file_path: Type.String(),
-        path: Type.String(),
-      })),
-      zone: Type.Array(Type.Object({
-        zone_id: Type.Number(),
-        title: Type.String(),
-        file_path: Type.String(),
-        link_url: Type.String(),
-      })),
+      banner: Type.Array(
+        Type.Object({
+          banner_id: Type.Number(),
+          title: Type.String(),
+          file_path: Type.String(),
+          link_url: Type.String(),
+        }),
+      ),
+      category: Type.Array(
+        Type.Object({
+          category_id: Type.Number(),
+          name: Type.String(),
+          image: Type.String(),
+        }),
+      ),
+      menu: Type.Array(
+        Type.Object({
+          menu_id: Type.Number(),
+          name: Type.String(),
+          file_path: Type.String(),
+          path: Type.String(),
+        }),
+      ),
+      zone: Type.Array(
+        Type.Object({
+          zone_id: Type.Number(),
+          title: Type.String(),
+          file_path: Type.String(),
+          link_url: Type.String(),
+        }),
+      ),
     }),
   }),
   news: op({
@@ -58,9 +66,11 @@ export const home = {
       detail: Type.Object({
         article_id: Type.Number(),
         article_title: Type.String(),
-        image: Type.Optional(Type.Object({
-          file_path: Type.String(),
-        })),
+        image: Type.Optional(
+          Type.Object({
+            file_path: Type.String(),
+          }),
+        ),
         dec: Type.String(),
         actual_views: Type.Number(),
         create_time: Type.String(),
@@ -78,16 +88,20 @@ export const home = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        article_id: Type.Number(),
-        article_title: Type.String(),
-        image: Type.Optional(Type.Object({
-          file_path: Type.String(),
-        })),
-        dec: Type.String(),
-        actual_views: Type.Number(),
-        create_time: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          article_id: Type.Number(),
+          article_title: Type.String(),
+          image: Type.Optional(
+            Type.Object({
+              file_path: Type.String(),
+            }),
+          ),
+          dec: Type.String(),
+          actual_views: Type.Number(),
+          create_time: Type.String(),
+        }),
+      ),
     }),
   }),
   notice: op({

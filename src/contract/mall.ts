@@ -50,22 +50,24 @@ export const mall = {
     path: '/order.cart/lists',
     access: 'member',
     params: Type.Object({}),
-    reply: Type.Array(Type.Object({
-      cart_id: Type.Number(),
-      product_id: Type.Number(),
-      spec_sku_id: Type.String(),
-      total_num: Type.Number(),
-      product_name: Type.String(),
-      product_image: Type.String(),
-      product_price: Type.String(),
-      is_sale: Type.Boolean(),
-      product_sku: Type.Object({
+    reply: Type.Array(
+      Type.Object({
+        cart_id: Type.Number(),
+        product_id: Type.Number(),
+        spec_sku_id: Type.String(),
+        total_num: Type.Number(),
+        product_name: Type.String(),
+        product_image: Type.String(),
         product_price: Type.String(),
-        line_price: Type.String(),
-        product_attr: Type.String(),
-        stock_num: Type.Number(),
+        is_sale: Type.Boolean(),
+        product_sku: Type.Object({
+          product_price: Type.String(),
+          line_price: Type.String(),
+          product_attr: Type.String(),
+          stock_num: Type.Number(),
+        }),
       }),
-    })),
+    ),
   }),
   cartSub: op({
     summary: '购物车商品减一',
@@ -85,11 +87,13 @@ export const mall = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        category_id: Type.Number(),
-        name: Type.String(),
-        image: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          category_id: Type.Number(),
+          name: Type.String(),
+          image: Type.String(),
+        }),
+      ),
     }),
   }),
   getSearchList: op({
@@ -99,9 +103,11 @@ export const mall = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        label: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          label: Type.String(),
+        }),
+      ),
     }),
   }),
   pay: op({
@@ -143,10 +149,12 @@ export const mall = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        category_id: Type.Number(),
-        name: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          category_id: Type.Number(),
+          name: Type.String(),
+        }),
+      ),
     }),
   }),
   pointDetail: op({
@@ -167,28 +175,34 @@ export const mall = {
           product_id: Type.Number(),
           product_name: Type.String(),
           spec_type: Type.Number(),
-          image: Type.Array(Type.Object({
-            file_path: Type.String(),
-          })),
+          image: Type.Array(
+            Type.Object({
+              file_path: Type.String(),
+            }),
+          ),
           imageOne: Type.Object({
             file_path: Type.String(),
           }),
           content: Type.String(),
         }),
       }),
-      specData: Nullable(Type.Object({
-        spec_attr: Type.Array(SpecGroup),
-        spec_list: Type.Array(Type.Object({
-          spec_sku_id: Type.String(),
-          product_sku_id: Type.Number(),
-          point_product_sku_id: Type.Number(),
-          spec_form: Type.Object({
-            point_num: Type.Number(),
-            stock_num: Type.Number(),
-            image_path: Type.String(),
-          }),
-        })),
-      })),
+      specData: Nullable(
+        Type.Object({
+          spec_attr: Type.Array(SpecGroup),
+          spec_list: Type.Array(
+            Type.Object({
+              spec_sku_id: Type.String(),
+              product_sku_id: Type.Number(),
+              point_product_sku_id: Type.Number(),
+              spec_form: Type.Object({
+                point_num: Type.Number(),
+                stock_num: Type.Number(),
+                image_path: Type.String(),
+              }),
+            }),
+          ),
+        }),
+      ),
       chat: Type.String(),
     }),
   }),
@@ -204,18 +218,20 @@ export const mall = {
     }),
     reply: Type.Object({
       points: Type.Number(),
-      list: Page(Type.Object({
-        point_product_id: Type.Number(),
-        point_num: Type.Number(),
-        total_sales: Type.Number(),
-        product: Type.Object({
-          product_id: Type.Number(),
-          product_name: Type.String(),
-          imageOne: Type.Object({
-            file_path: Type.String(),
+      list: Page(
+        Type.Object({
+          point_product_id: Type.Number(),
+          point_num: Type.Number(),
+          total_sales: Type.Number(),
+          product: Type.Object({
+            product_id: Type.Number(),
+            product_name: Type.String(),
+            imageOne: Type.Object({
+              file_path: Type.String(),
+            }),
           }),
         }),
-      })),
+      ),
     }),
   }),
   pointOrder: op({
@@ -236,20 +252,22 @@ export const mall = {
         order_source: Type.Number(),
         address: Nullable(Address),
         exist_address: Type.Boolean(),
-        product_list: Type.Array(Type.Object({
-          product_id: Type.Number(),
-          point_product_id: Type.Number(),
-          product_name: Type.String(),
-          product_image: Type.String(),
-          product_sku: Type.Object({
-            product_attr: Type.String(),
+        product_list: Type.Array(
+          Type.Object({
+            product_id: Type.Number(),
+            point_product_id: Type.Number(),
+            product_name: Type.String(),
+            product_image: Type.String(),
+            product_sku: Type.Object({
+              product_attr: Type.String(),
+            }),
+            product_price: Type.String(),
+            point_sku: Type.Object({
+              point_num: Type.Number(),
+            }),
+            total_num: Type.Number(),
           }),
-          product_price: Type.String(),
-          point_sku: Type.Object({
-            point_num: Type.Number(),
-          }),
-          total_num: Type.Number(),
-        })),
+        ),
         order_total_num: Type.Number(),
         order_price: Type.String(),
         points_num: Type.Number(),
@@ -289,22 +307,24 @@ export const mall = {
         order_source: Type.Number(),
         address: Nullable(Address),
         exist_address: Type.Boolean(),
-        product_list: Type.Array(Type.Object({
-          product_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          product_name: Type.String(),
-          product_image: Type.String(),
-          product_sku: Type.Object({
-            product_attr: Type.String(),
+        product_list: Type.Array(
+          Type.Object({
+            product_id: Type.Number(),
+            spec_sku_id: Type.String(),
+            product_name: Type.String(),
+            product_image: Type.String(),
+            product_sku: Type.Object({
+              product_attr: Type.String(),
+              product_price: Type.String(),
+              line_price: Type.String(),
+              stock_num: Type.Number(),
+            }),
             product_price: Type.String(),
-            line_price: Type.String(),
-            stock_num: Type.Number(),
+            total_num: Type.Number(),
+            total_price: Type.String(),
+            cart_id: Type.Optional(Type.Number()),
           }),
-          product_price: Type.String(),
-          total_num: Type.Number(),
-          total_price: Type.String(),
-          cart_id: Type.Optional(Type.Number()),
-        })),
+        ),
         order_total_num: Type.Number(),
         order_price: Type.String(),
         express_price: Type.String(),
@@ -348,23 +368,25 @@ export const mall = {
         order_source: Type.Number(),
         address: Nullable(Address),
         exist_address: Type.Boolean(),
-        product_list: Type.Array(Type.Object({
-          product_id: Type.Number(),
-          // the cart row the line came from; none for a direct buy
-          cart_id: Type.Optional(Type.Number()),
-          spec_sku_id: Type.String(),
-          product_name: Type.String(),
-          product_image: Type.String(),
-          product_sku: Type.Object({
-            product_attr: Type.String(),
+        product_list: Type.Array(
+          Type.Object({
+            product_id: Type.Number(),
+            // the cart row the line came from; none for a direct buy
+            cart_id: Type.Optional(Type.Number()),
+            spec_sku_id: Type.String(),
+            product_name: Type.String(),
+            product_image: Type.String(),
+            product_sku: Type.Object({
+              product_attr: Type.String(),
+              product_price: Type.String(),
+              line_price: Type.String(),
+              stock_num: Type.Number(),
+            }),
             product_price: Type.String(),
-            line_price: Type.String(),
-            stock_num: Type.Number(),
+            total_num: Type.Number(),
+            total_price: Type.String(),
           }),
-          product_price: Type.String(),
-          total_num: Type.Number(),
-          total_price: Type.String(),
-        })),
+        ),
         order_total_num: Type.Number(),
         order_price: Type.String(),
         express_price: Type.String(),
@@ -399,9 +421,11 @@ export const mall = {
         product_sales: Type.Number(),
         category_id: Type.Number(),
         spec_type: Type.Number(),
-        image: Type.Array(Type.Object({
-          file_path: Type.String(),
-        })),
+        image: Type.Array(
+          Type.Object({
+            file_path: Type.String(),
+          }),
+        ),
         product_image: Type.String(),
         product_sku: Type.Object({
           product_price: Type.String(),
@@ -415,19 +439,23 @@ export const mall = {
           logo: Type.String(),
         }),
       }),
-      specData: Nullable(Type.Object({
-        spec_attr: Type.Array(SpecGroup),
-        spec_list: Type.Array(Type.Object({
-          product_sku_id: Type.Number(),
-          spec_sku_id: Type.String(),
-          spec_form: Type.Object({
-            product_price: Type.String(),
-            line_price: Type.String(),
-            stock_num: Type.Number(),
-            image_path: Type.String(),
-          }),
-        })),
-      })),
+      specData: Nullable(
+        Type.Object({
+          spec_attr: Type.Array(SpecGroup),
+          spec_list: Type.Array(
+            Type.Object({
+              product_sku_id: Type.Number(),
+              spec_sku_id: Type.String(),
+              spec_form: Type.Object({
+                product_price: Type.String(),
+                line_price: Type.String(),
+                stock_num: Type.Number(),
+                image_path: Type.String(),
+              }),
+            }),
+          ),
+        }),
+      ),
       address: Nullable(Address),
       is_fav: Type.Boolean(),
       cart_total_num: Type.Number(),

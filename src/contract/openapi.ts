@@ -53,7 +53,15 @@ export function openApiDocument(version: string): Json {
     // a member's POST with this header runs once; a repeat of the key gets the first reply
     const once =
       spec.method === 'POST' && spec.access === 'member'
-        ? [{ name: 'Idempotency-Key', in: 'header', required: false, description: '同一会员重发同一键的请求只执行一次，重发得到第一次的回复', schema: { type: 'string' } }]
+        ? [
+            {
+              name: 'Idempotency-Key',
+              in: 'header',
+              required: false,
+              description: '同一会员重发同一键的请求只执行一次，重发得到第一次的回复',
+              schema: { type: 'string' },
+            },
+          ]
         : []
     if (spec.method === 'GET') {
       operation.parameters = Object.entries(withCommon.properties as Record<string, Json>).map(([name, schema]) => ({
@@ -64,7 +72,10 @@ export function openApiDocument(version: string): Json {
       }))
     } else {
       const type = spec.path === '/file.upload/image' ? 'multipart/form-data' : 'application/x-www-form-urlencoded'
-      const body = type === 'multipart/form-data' ? { ...withCommon, properties: { ...(withCommon.properties as Json), iFile: { type: 'string', contentMediaType: 'image/*' } } } : withCommon
+      const body =
+        type === 'multipart/form-data'
+          ? { ...withCommon, properties: { ...(withCommon.properties as Json), iFile: { type: 'string', contentMediaType: 'image/*' } } }
+          : withCommon
       operation.requestBody = { required: false, content: { [type]: { schema: body } } }
       if (once.length) operation.parameters = once
     }

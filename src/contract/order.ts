@@ -52,14 +52,18 @@ const OrderRecord = Type.Object({
   express_no: Type.String(),
   address: Nullable(AddressShown),
   // each line with the refund that counts for it, if any
-  product: Type.Array(Type.Object({
-    ...OrderLine.properties,
-    refund: Nullable(Type.Object({
-      order_refund_id: Type.Number(),
-      status: Type.Number(),
-      is_agree: Type.Number(),
-    })),
-  })),
+  product: Type.Array(
+    Type.Object({
+      ...OrderLine.properties,
+      refund: Nullable(
+        Type.Object({
+          order_refund_id: Type.Number(),
+          status: Type.Number(),
+          is_agree: Type.Number(),
+        }),
+      ),
+    }),
+  ),
 })
 
 export const order = {
@@ -75,10 +79,14 @@ export const order = {
       express: Type.Object({
         express_name: Type.String(),
         express_no: Type.String(),
-        list: Type.Optional(Type.Array(Type.Object({
-          context: Type.String(),
-          time: Type.String(),
-        }))),
+        list: Type.Optional(
+          Type.Array(
+            Type.Object({
+              context: Type.String(),
+              time: Type.String(),
+            }),
+          ),
+        ),
       }),
     }),
   }),
@@ -155,13 +163,21 @@ export const order = {
       order_product_id: Id('请选择要退款的商品'),
       type: Type.Optional(Scalar),
       content: Type.Optional(Scalar),
-      images: Type.Optional(List(Type.Union([Type.Object({
-        file_id: Scalar,
-        file_path: Scalar,
-        file_name: Type.Optional(Scalar),
-        file_type: Type.Optional(Scalar),
-        file_size: Type.Optional(Scalar),
-      }), Scalar]), '凭证图片格式错误')),
+      images: Type.Optional(
+        List(
+          Type.Union([
+            Type.Object({
+              file_id: Scalar,
+              file_path: Scalar,
+              file_name: Type.Optional(Scalar),
+              file_type: Type.Optional(Scalar),
+              file_size: Type.Optional(Scalar),
+            }),
+            Scalar,
+          ]),
+          '凭证图片格式错误',
+        ),
+      ),
     }),
     reply: Type.Object({
       order_refund_id: Type.Number(),
@@ -188,10 +204,12 @@ export const order = {
     reply: Type.Object({
       detail: Type.Object({
         ...refundFields,
-        images: Type.Array(Type.Object({
-          file_id: Type.Number(),
-          file_path: Type.String(),
-        })),
+        images: Type.Array(
+          Type.Object({
+            file_id: Type.Number(),
+            file_path: Type.String(),
+          }),
+        ),
         order_master: Type.Object({
           ...refundOrderFields,
           trade_no: Type.String(),
@@ -212,12 +230,14 @@ export const order = {
       state: Blank(Type.Union([Type.String({ pattern: '^\\s*(-1|0)\\s*$' }), Type.Literal(-1), Type.Literal(0)], { 'x-message': '售后状态参数错误' })),
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        ...refundFields,
-        orderMaster: Type.Object({
-          ...refundOrderFields,
+      list: Page(
+        Type.Object({
+          ...refundFields,
+          orderMaster: Type.Object({
+            ...refundOrderFields,
+          }),
         }),
-      })),
+      ),
     }),
   }),
   refundPreApply: op({
@@ -233,10 +253,12 @@ export const order = {
         ...OrderLine.properties,
         order_source: Type.Number(),
       }),
-      type: Type.Array(Type.Object({
-        key: Type.Number(),
-        value: Type.String(),
-      })),
+      type: Type.Array(
+        Type.Object({
+          key: Type.Number(),
+          value: Type.String(),
+        }),
+      ),
     }),
   }),
 }

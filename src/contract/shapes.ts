@@ -57,9 +57,11 @@ export const ArticleCard = Type.Object({
   article_id: Type.Number(),
   article_title: Type.String(),
   // none when the article has no cover
-  image: Type.Optional(Type.Object({
-    file_path: Type.String(),
-  })),
+  image: Type.Optional(
+    Type.Object({
+      file_path: Type.String(),
+    }),
+  ),
   dec: Type.String(),
   actual_views: Type.Number(),
   create_time: Type.String(),
@@ -97,12 +99,13 @@ export const SandboxPayment = Type.Object({
 export const SpecGroup = Type.Object({
   group_id: Type.Number(),
   group_name: Type.String(),
-  spec_items: Type.Array(Type.Object({
-    item_id: Type.Number(),
-    spec_value: Type.String(),
-  })),
+  spec_items: Type.Array(
+    Type.Object({
+      item_id: Type.Number(),
+      spec_value: Type.String(),
+    }),
+  ),
 })
-
 
 /** An order line as the order, the refund and the refund form show it. */
 export const OrderLine = Type.Object({

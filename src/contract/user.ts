@@ -167,9 +167,11 @@ export const user = {
         category_id: Type.Number(),
         article_title: Type.String(),
         // none when the article has no cover
-        image: Type.Optional(Type.Object({
-          file_path: Type.String(),
-        })),
+        image: Type.Optional(
+          Type.Object({
+            file_path: Type.String(),
+          }),
+        ),
         create_time: Type.String(),
         view_time: Type.Number(),
         article_content: Type.String(),
@@ -188,17 +190,21 @@ export const user = {
       is_recommend: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        article_id: Type.Number(),
-        category_id: Type.Number(),
-        article_title: Type.String(),
-        // none when the article has no cover
-        image: Type.Optional(Type.Object({
-          file_path: Type.String(),
-        })),
-        create_time: Type.String(),
-        view_time: Type.Number(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          article_id: Type.Number(),
+          category_id: Type.Number(),
+          article_title: Type.String(),
+          // none when the article has no cover
+          image: Type.Optional(
+            Type.Object({
+              file_path: Type.String(),
+            }),
+          ),
+          create_time: Type.String(),
+          view_time: Type.Number(),
+        }),
+      ),
     }),
   }),
   balanceList: op({
@@ -212,13 +218,15 @@ export const user = {
     }),
     reply: Type.Object({
       balance: Type.String(),
-      list: Page(Type.Object({
-        log_id: Type.Number(),
-        scene: Coded,
-        money: Type.String(),
-        describe: Type.String(),
-        create_time: Type.String(),
-      })),
+      list: Page(
+        Type.Object({
+          log_id: Type.Number(),
+          scene: Coded,
+          money: Type.String(),
+          describe: Type.String(),
+          create_time: Type.String(),
+        }),
+      ),
     }),
   }),
   balancePlanInfo: op({
@@ -298,10 +306,12 @@ export const user = {
     path: '/user.bank/edit',
     access: 'member',
     params: Type.Object({
-      bank: Type.Optional(Type.Object({
-        bank_id: Scalar,
-        name: Scalar,
-      })),
+      bank: Type.Optional(
+        Type.Object({
+          bank_id: Scalar,
+          name: Scalar,
+        }),
+      ),
       bank_account: Type.Optional(Scalar),
       bank_branch: Type.Optional(Scalar),
       bank_card: Type.Optional(Scalar),
@@ -318,10 +328,12 @@ export const user = {
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        bank_id: Type.Number(),
-        name: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          bank_id: Type.Number(),
+          name: Type.String(),
+        }),
+      ),
     }),
   }),
   bankSetdefault: op({
@@ -362,18 +374,20 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        id: Type.Number(),
-        money: Type.String(),
-        fee: Type.String(),
-        real_money: Type.String(),
-        pay_type: Coded,
-        apply_status: Coded,
-        alipay_account: Type.String(),
-        bank_card: Type.String(),
-        refuse_desc: Type.String(),
-        create_time: Type.String(),
-      })),
+      list: Page(
+        Type.Object({
+          id: Type.Number(),
+          money: Type.String(),
+          fee: Type.String(),
+          real_money: Type.String(),
+          pay_type: Coded,
+          apply_status: Coded,
+          alipay_account: Type.String(),
+          bank_card: Type.String(),
+          refuse_desc: Type.String(),
+          create_time: Type.String(),
+        }),
+      ),
     }),
   }),
   cashRule: op({
@@ -440,9 +454,11 @@ export const user = {
           name: Type.String(),
           file_path: Type.String(),
         }),
-        images: Type.Array(Type.Object({
-          file_path: Type.String(),
-        })),
+        images: Type.Array(
+          Type.Object({
+            file_path: Type.String(),
+          }),
+        ),
         hash: Type.String(),
         content: Type.String(),
       }),
@@ -460,22 +476,24 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        collection_id: Type.Number(),
-        collection_name: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
+      list: Page(
+        Type.Object({
+          collection_id: Type.Number(),
+          collection_name: Type.String(),
+          image: Type.Object({
+            file_path: Type.String(),
+          }),
+          collection_points: Type.Number(),
+          publish_num: Type.Number(),
+          sales_actual: Type.Number(),
+          stock_num: Type.Number(),
+          sale_time: Type.String(),
+          publish: Type.Object({
+            name: Type.String(),
+            file_path: Type.String(),
+          }),
         }),
-        collection_points: Type.Number(),
-        publish_num: Type.Number(),
-        sales_actual: Type.Number(),
-        stock_num: Type.Number(),
-        sale_time: Type.String(),
-        publish: Type.Object({
-          name: Type.String(),
-          file_path: Type.String(),
-        }),
-      })),
+      ),
     }),
   }),
   collectionOrder: op({
@@ -488,19 +506,21 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        order_id: Type.Number(),
-        collection_id: Type.Number(),
-        create_time: Type.String(),
-        image: Type.Object({
-          file_path: Type.String(),
+      list: Page(
+        Type.Object({
+          order_id: Type.Number(),
+          collection_id: Type.Number(),
+          create_time: Type.String(),
+          image: Type.Object({
+            file_path: Type.String(),
+          }),
+          collection_name: Type.String(),
+          collection: Type.Object({
+            publish_num: Type.Number(),
+          }),
+          collection_points: Type.Number(),
         }),
-        collection_name: Type.String(),
-        collection: Type.Object({
-          publish_num: Type.Number(),
-        }),
-        collection_points: Type.Number(),
-      })),
+      ),
     }),
   }),
   collectionPre: op({
@@ -585,7 +605,10 @@ export const user = {
     path: '/user.contributions/submit',
     access: 'member',
     params: Type.Object({
-      amount: Type.Union([Type.String({ pattern: '^\\s*\\d{1,12}\\s*$' }), Type.Integer({ minimum: 0 })], { 'x-message': '请输入质押贡献值数量', 'x-format-message': '请输入正确的质押数量' }),
+      amount: Type.Union([Type.String({ pattern: '^\\s*\\d{1,12}\\s*$' }), Type.Integer({ minimum: 0 })], {
+        'x-message': '请输入质押贡献值数量',
+        'x-format-message': '请输入正确的质押数量',
+      }),
     }),
     reply: Type.Object({
       order: Pledge,
@@ -627,17 +650,19 @@ export const user = {
       orderType: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        user_id: Type.Number(),
-        avatarUrl: Type.String(),
-        nickName: Type.String(),
-        mobile: Type.String(),
-        is_real: Type.Number(),
-        grade_id: Type.Number(),
-        register_time: Type.String(),
-        total_num: Type.Number(),
-        real_num: Type.Number(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          user_id: Type.Number(),
+          avatarUrl: Type.String(),
+          nickName: Type.String(),
+          mobile: Type.String(),
+          is_real: Type.Number(),
+          grade_id: Type.Number(),
+          register_time: Type.String(),
+          total_num: Type.Number(),
+          real_num: Type.Number(),
+        }),
+      ),
     }),
   }),
   favoriteDelete: op({
@@ -660,19 +685,21 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        favorite_id: Type.Number(),
-        product_id: Type.Number(),
-        product: Type.Object({
+      list: Page(
+        Type.Object({
+          favorite_id: Type.Number(),
           product_id: Type.Number(),
-          product_name: Type.String(),
-          product_price: Type.String(),
-          status: Type.Number(),
-          imageOne: Type.Object({
-            file_path: Type.String(),
+          product: Type.Object({
+            product_id: Type.Number(),
+            product_name: Type.String(),
+            product_price: Type.String(),
+            status: Type.Number(),
+            imageOne: Type.Object({
+              file_path: Type.String(),
+            }),
           }),
         }),
-      })),
+      ),
     }),
   }),
   finance: op({
@@ -693,19 +720,25 @@ export const user = {
     access: 'none',
     params: Type.Object({}),
     reply: Type.Object({
-      regionData: Type.Array(Type.Object({
-        code: Type.String(),
-        name: Type.String(),
-        childs: Type.Array(Type.Object({
+      regionData: Type.Array(
+        Type.Object({
           code: Type.String(),
           name: Type.String(),
-          childs: Type.Array(Type.Object({
-            code: Type.String(),
-            name: Type.String(),
-            childs: Type.Array(Type.Unknown()),
-          })),
-        })),
-      })),
+          childs: Type.Array(
+            Type.Object({
+              code: Type.String(),
+              name: Type.String(),
+              childs: Type.Array(
+                Type.Object({
+                  code: Type.String(),
+                  name: Type.String(),
+                  childs: Type.Array(Type.Unknown()),
+                }),
+              ),
+            }),
+          ),
+        }),
+      ),
     }),
   }),
   giftlists: op({
@@ -718,17 +751,19 @@ export const user = {
       list_rows: Paging.list_rows,
     }),
     reply: Type.Object({
-      list: Page(Type.Object({
-        gift_id: Type.Number(),
-        user_id: Type.Number(),
-        create_time: Type.String(),
-        collection_image: Type.String(),
-        collection_name: Type.String(),
-        collection_no: Type.Number(),
-        publish_num: Type.Number(),
-        receive_ylm_id: Type.String(),
-        user_qx_id: Type.String(),
-      })),
+      list: Page(
+        Type.Object({
+          gift_id: Type.Number(),
+          user_id: Type.Number(),
+          create_time: Type.String(),
+          collection_image: Type.String(),
+          collection_name: Type.String(),
+          collection_no: Type.Number(),
+          publish_num: Type.Number(),
+          receive_ylm_id: Type.String(),
+          user_qx_id: Type.String(),
+        }),
+      ),
     }),
   }),
   help: op({
@@ -738,11 +773,13 @@ export const user = {
     access: 'optional',
     params: Type.Object({}),
     reply: Type.Object({
-      list: Type.Array(Type.Object({
-        help_id: Type.Number(),
-        title: Type.String(),
-        content: Type.String(),
-      })),
+      list: Type.Array(
+        Type.Object({
+          help_id: Type.Number(),
+          title: Type.String(),
+          content: Type.String(),
+        }),
+      ),
     }),
   }),
   idcardSubmit: op({
@@ -815,22 +852,24 @@ export const user = {
     }),
     reply: Type.Object({
       ylm_id: Type.String(),
-      list: Type.Array(Type.Object({
-        collection_id: Type.Number(),
-        count: Type.Number(),
-        collection: Type.Object({
-          image: Type.Object({
-            file_path: Type.String(),
-          }),
-          collection_name: Type.String(),
-          publish_num: Type.Number(),
-          sales_actual: Type.Number(),
-          publish: Type.Object({
-            name: Type.String(),
-            file_path: Type.String(),
+      list: Type.Array(
+        Type.Object({
+          collection_id: Type.Number(),
+          count: Type.Number(),
+          collection: Type.Object({
+            image: Type.Object({
+              file_path: Type.String(),
+            }),
+            collection_name: Type.String(),
+            publish_num: Type.Number(),
+            sales_actual: Type.Number(),
+            publish: Type.Object({
+              name: Type.String(),
+              file_path: Type.String(),
+            }),
           }),
         }),
-      })),
+      ),
     }),
   }),
   planSubmit: op({
@@ -878,10 +917,12 @@ export const user = {
     access: 'member',
     params: Type.Object({}),
     reply: Type.Object({
-      backdrop_list: Type.Array(Type.Object({
-        id: Type.Number(),
-        file_path: Type.String(),
-      })),
+      backdrop_list: Type.Array(
+        Type.Object({
+          id: Type.Number(),
+          file_path: Type.String(),
+        }),
+      ),
       qrcode: Type.String(),
       share_url: Type.String(),
       user: Type.Object({

@@ -14,7 +14,10 @@ export function withoutToken(url: string): string {
  */
 export function keepableReply(url: string, status: number, cacheControl: string | null): boolean {
   if (status !== 200 || new URL(url).searchParams.has('token')) return false
-  const directives = (cacheControl ?? '').toLowerCase().split(',').map((d) => d.trim())
+  const directives = (cacheControl ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((d) => d.trim())
   return directives.includes('no-cache') && !directives.includes('no-store')
 }
 

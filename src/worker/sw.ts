@@ -53,8 +53,7 @@ const keepOnlyKeepable: WorkboxPlugin = {
     if (state) state.asked = request.url
   },
   cacheKeyWillBeUsed: async ({ request }) => withoutToken(request.url),
-  cacheWillUpdate: async ({ request, response }) =>
-    keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null,
+  cacheWillUpdate: async ({ request, response }) => (keepableReply(request.url, response.status, response.headers.get('cache-control')) ? response : null),
   cachedResponseWillBeUsed: async ({ cachedResponse, state }) =>
     cachedResponse && typeof state?.asked === 'string' && servesRequest(state.asked, cachedResponse.headers) ? markedKept(cachedResponse) : null,
   // a member's read is never kept; the guest's copy of the same address is, where it may stand in offline
@@ -132,9 +131,7 @@ self.addEventListener('message', (event) => {
 // A picture neither kept nor reachable draws as an empty light tile, never as a broken picture.
 const NO_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"><rect width="1" height="1" fill="#f2f3f5"/></svg>'
 setCatchHandler(async ({ request }) =>
-  request.destination === 'image'
-    ? new Response(NO_PICTURE, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } })
-    : Response.error(),
+  request.destination === 'image' ? new Response(NO_PICTURE, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } }) : Response.error(),
 )
 
 function fetchWithin(request: Request, ms: number): Promise<Response> {
@@ -151,7 +148,5 @@ clientsClaim()
 
 self.addEventListener('activate', (event) => {
   const mine = PRECACHE_PREFIX + 'v2-' + version
-  event.waitUntil(
-    caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(PRECACHE_PREFIX) && n !== mine).map((n) => caches.delete(n)))),
-  )
+  event.waitUntil(caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(PRECACHE_PREFIX) && n !== mine).map((n) => caches.delete(n)))))
 })

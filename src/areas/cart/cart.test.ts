@@ -3,7 +3,16 @@ import { allChosen, checkoutUrl, chosenCount, chosenIds, rowAmount, toggleAll, t
 
 function row(cart_id: number, price: string, num: number, skuPrice = price): CartRow {
   return withChoice([
-    { cart_id, product_id: 1, spec_sku_id: 0, total_num: num, product_name: '', product_image: '', product_price: price, product_sku: { product_price: skuPrice, product_attr: '' } },
+    {
+      cart_id,
+      product_id: 1,
+      spec_sku_id: 0,
+      total_num: num,
+      product_name: '',
+      product_image: '',
+      product_price: price,
+      product_sku: { product_price: skuPrice, product_attr: '' },
+    },
   ])[0]
 }
 

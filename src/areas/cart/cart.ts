@@ -11,8 +11,7 @@ export type CartRow = Pick<Line, 'cart_id' | 'product_id' | 'total_num' | 'produ
   chosen: boolean
 }
 
-export const withChoice = (rows: Array<Omit<CartRow, 'chosen'>>): CartRow[] =>
-  rows.map((r) => ({ ...r, total_num: Number(r.total_num) || 1, chosen: false }))
+export const withChoice = (rows: Array<Omit<CartRow, 'chosen'>>): CartRow[] => rows.map((r) => ({ ...r, total_num: Number(r.total_num) || 1, chosen: false }))
 
 export const allChosen = (rows: CartRow[]) => rows.length > 0 && rows.every((r) => r.chosen)
 

@@ -25,7 +25,9 @@ describe('order states', () => {
   })
 
   it('reads values sent as text', () => {
-    expect(orderState({ order_status: { value: '10', text: '' }, pay_status: { value: '10', text: '' }, delivery_status: c(10), receipt_status: c(10) })).toBe('awaitingPayment')
+    expect(orderState({ order_status: { value: '10', text: '' }, pay_status: { value: '10', text: '' }, delivery_status: c(10), receipt_status: c(10) })).toBe(
+      'awaitingPayment',
+    )
   })
 })
 

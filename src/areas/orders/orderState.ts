@@ -18,7 +18,10 @@ export type OrderProduct = Pick<Line, 'product_name' | 'product_attr' | 'product
 } & Partial<Pick<Line, 'order_product_id' | 'product_id' | 'image' | 'point_num' | 'refund'>>
 
 /** What the order screens read of an order, of the list or of the detail. */
-export type OrderRecord = Pick<Order, 'order_id' | 'create_time' | 'pay_end_time' | 'order_source' | 'isAllowRefund' | 'pay_price' | 'express_price' | 'product' | StatusKey> &
+export type OrderRecord = Pick<
+  Order,
+  'order_id' | 'create_time' | 'pay_end_time' | 'order_source' | 'isAllowRefund' | 'pay_price' | 'express_price' | 'product' | StatusKey
+> &
   Partial<Pick<Order, 'order_no' | 'pay_time' | 'delivery_time' | 'receipt_time' | 'points_num' | 'address'>>
 
 export type OrderState = 'awaitingPayment' | 'awaitingShipment' | 'awaitingReceipt' | 'cancelled' | 'completed'

@@ -19,10 +19,26 @@ export interface Platform {
 
 export const PLATFORMS: readonly Platform[] = [
   { key: 'taobao', type: 1, route: 'pages/thirdApp/taobao', title: '淘宝/天猫', color: '#FC8848', ink: '#3A2200', icon: '/static/images/home/taobao.png' },
-  { key: 'pinduoduo', type: 2, route: 'pages/thirdApp/pinduoduo', title: '拼多多', color: '#D80006', ink: '#FFFFFF', icon: '/static/images/home/pinduoduo.png' },
+  {
+    key: 'pinduoduo',
+    type: 2,
+    route: 'pages/thirdApp/pinduoduo',
+    title: '拼多多',
+    color: '#D80006',
+    ink: '#FFFFFF',
+    icon: '/static/images/home/pinduoduo.png',
+  },
   { key: 'jingdong', type: 3, route: 'pages/thirdApp/jingdong', title: '京东', color: '#E1251B', ink: '#FFFFFF', icon: '/static/images/home/jd.png' },
   { key: 'douyin', type: 4, route: 'pages/thirdApp/douyin', title: '抖音', color: '#200A1D', ink: '#FFFFFF', icon: '/static/images/home/douyin.png' },
-  { key: 'weipinhui', type: 5, route: 'pages/thirdApp/weipinhui', title: '唯品会', color: '#D1127A', ink: '#FFFFFF', icon: '/static/images/home/weipinghui.png' },
+  {
+    key: 'weipinhui',
+    type: 5,
+    route: 'pages/thirdApp/weipinhui',
+    title: '唯品会',
+    color: '#D1127A',
+    ink: '#FFFFFF',
+    icon: '/static/images/home/weipinghui.png',
+  },
   { key: 'suning', type: 6, route: 'pages/thirdApp/suning', title: '苏宁易购', color: '#FFB222', ink: '#3A2200', icon: '/static/images/home/suning.png' },
   { key: 'kaola', type: 7, route: 'pages/thirdApp/kaola', title: '考拉海购', color: '#D91C43', ink: '#FFFFFF', icon: '/static/images/home/kaola.png' },
 ]

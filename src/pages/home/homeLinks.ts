@@ -6,7 +6,6 @@ import { storage } from '@/platform/device/storage'
 /** The link icons stand in carousel pages of ten. */
 export const LINKS_PER_PAGE = 10
 
-
 export type LinkAction = { kind: 'none' } | { kind: 'route'; url: string } | { kind: 'outside'; url: string }
 
 /**

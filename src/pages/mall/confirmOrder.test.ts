@@ -30,7 +30,14 @@ describe('what order confirmation sends', () => {
 
   it('names the point product for a points exchange', () => {
     const q = { isPoint: '1', product_id: '5', point_product_sku_id: '8', product_sku_id: '2', spec_sku_id: '0', product_num: '1', address_id: '' }
-    expect(previewParams('points', q)).toEqual({ point_product_id: '5', point_product_sku_id: '8', product_sku_id: '2', spec_sku_id: '0', product_num: '1', address_id: '' })
+    expect(previewParams('points', q)).toEqual({
+      point_product_id: '5',
+      point_product_sku_id: '8',
+      product_sku_id: '2',
+      spec_sku_id: '0',
+      product_num: '1',
+      address_id: '',
+    })
     expect(submitParams('points', q, { address_id: 6 }).address_id).toBe('6')
   })
 })

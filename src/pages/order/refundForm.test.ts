@@ -26,7 +26,11 @@ describe('uploading proof pictures', () => {
 
   it('starts each upload once its file is compressed, and adds pictures as their uploads answer', async () => {
     const log: string[] = []
-    const uploads = [deferred<{ file_id: number; file_path: string }>(), deferred<{ file_id: number; file_path: string }>(), deferred<{ file_id: number; file_path: string }>()]
+    const uploads = [
+      deferred<{ file_id: number; file_path: string }>(),
+      deferred<{ file_id: number; file_path: string }>(),
+      deferred<{ file_id: number; file_path: string }>(),
+    ]
     const added: Array<number | string> = []
     const files = ['a', 'b', 'c'].map((n) => new File([n], `${n}.png`, { type: 'image/png' }))
     const done = uploadProofs(files, {

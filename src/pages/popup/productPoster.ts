@@ -29,14 +29,33 @@ export function productPosterLayout(f: ProductPosterFields): PosterBox {
       {
         type: 'text',
         text: f.line_price,
-        css: { display: 'inline-block', verticalAlign: 'middle', fontSize: 20, fontWeight: 'normal', textDecoration: 'line-through', color: '#BBBEC0', marginLeft: 8 },
+        css: {
+          display: 'inline-block',
+          verticalAlign: 'middle',
+          fontSize: 20,
+          fontWeight: 'normal',
+          textDecoration: 'line-through',
+          color: '#BBBEC0',
+          marginLeft: 8,
+        },
       },
     ],
   }
   const tag: PosterText = {
     type: 'text',
     text: '下单送贡献值',
-    css: { display: 'inline-block', fontSize: 20, color: '#FFFFFF', background: '#FA4061', borderRadius: 16, paddingTop: 2, paddingBottom: 2, paddingLeft: 16, paddingRight: 16, marginTop: 10 },
+    css: {
+      display: 'inline-block',
+      fontSize: 20,
+      color: '#FFFFFF',
+      background: '#FA4061',
+      borderRadius: 16,
+      paddingTop: 2,
+      paddingBottom: 2,
+      paddingLeft: 16,
+      paddingRight: 16,
+      marginTop: 10,
+    },
   }
   const member: PosterBox = {
     type: 'view',
@@ -51,11 +70,18 @@ export function productPosterLayout(f: ProductPosterFields): PosterBox {
     ],
   }
   const qr: PosterQrCode = { type: 'qrcode', text: f.link, css: { display: 'block', width: 208, height: 208 } }
-  const left: PosterBox = { type: 'view', css: { display: 'inline-block', verticalAlign: 'top', marginTop: 26, marginLeft: 24 }, views: [name, prices, tag, member] }
+  const left: PosterBox = {
+    type: 'view',
+    css: { display: 'inline-block', verticalAlign: 'top', marginTop: 26, marginLeft: 24 },
+    views: [name, prices, tag, member],
+  }
   const right: PosterBox = {
     type: 'view',
     css: { display: 'inline-block', verticalAlign: 'top', marginTop: 26, marginRight: 24 },
-    views: [qr, { type: 'text', text: '扫码领取贡献值', css: { display: 'block', fontSize: 24, color: '#1D1F21', width: 208, textAlign: 'center', marginTop: 14 } }],
+    views: [
+      qr,
+      { type: 'text', text: '扫码领取贡献值', css: { display: 'block', fontSize: 24, color: '#1D1F21', width: 208, textAlign: 'center', marginTop: 14 } },
+    ],
   }
   const card: PosterBox = { type: 'view', css: { background: '#FFFFFF', width: 590, paddingBottom: 10 }, views: [picture, left, right] }
   return { type: 'view', css: { width: 590 }, views: [card] }

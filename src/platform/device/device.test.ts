@@ -136,7 +136,9 @@ describe("the page starter's first read", () => {
       window.firstReads = { '/api/index/index?app_id=10001': started('Bad Gateway', 502) }
       expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 502, data: 'Bad Gateway' })
       window.firstReads = { '/api/index/index?app_id=10001': Promise.reject(new TypeError('Failed to fetch')) }
-      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).rejects.toEqual({
+        errMsg: 'request:fail Failed to fetch',
+      })
     })
   })
 
@@ -146,7 +148,11 @@ describe("the page starter's first read", () => {
     await withFetch(async () => {
       const text = '{"code":1,"data":"kept"}'
       window.firstReads = { '/api/index/index?app_id=10001': Promise.resolve({ res: new Response(text, { headers: { [KEPT_COPY_HEADER]: '1' } }), text }) }
-      expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({ statusCode: 200, data: { code: 1, data: 'kept' }, kept: true })
+      expect(await httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' } })).toEqual({
+        statusCode: 200,
+        data: { code: 1, data: 'kept' },
+        kept: true,
+      })
     })
   })
 
@@ -154,7 +160,9 @@ describe("the page starter's first read", () => {
     const { httpRequest } = await import('./http')
     await withFetch(async () => {
       window.firstReads = { '/api/index/index?app_id=10001': new Promise(() => {}) }
-      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' }, timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+      await expect(httpRequest({ url: '/api/index/index', method: 'GET', data: { app_id: '10001' }, timeout: 20 })).rejects.toEqual({
+        errMsg: 'request:fail timeout',
+      })
     })
   })
 })

@@ -85,7 +85,7 @@ function openSandboxCashier(provider: PayProvider, p: SandboxPayment): Promise<v
 export async function requestPayment(provider: PayProvider, payment: unknown): Promise<void> {
   if (provider !== 'wxpay' && provider !== 'alipay') throw fail('unknown provider')
   if (isSandboxPayment(payment)) return openSandboxCashier(provider, payment)
-  const h5 = isRecord(payment) ? payment.h5_url ?? payment.mweb_url : undefined
+  const h5 = isRecord(payment) ? (payment.h5_url ?? payment.mweb_url) : undefined
   if (typeof h5 === 'string' && /^https?:\/\//i.test(h5)) {
     // the provider's page takes over; the result shows on the order when the member comes back
     openURL(h5)

@@ -38,11 +38,7 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
 }
 
 /** Draws the steps in order on a canvas of `surface` design units and exports it. */
-export async function drawCanvasPoster(
-  surface: { width: number; height: number },
-  steps: CanvasStep[],
-  options: PaintOptions = {},
-): Promise<PosterImage> {
+export async function drawCanvasPoster(surface: { width: number; height: number }, steps: CanvasStep[], options: PaintOptions = {}): Promise<PosterImage> {
   const unit = options.unit ?? designUnit()
   const scale = options.scale ?? 3
   const type = options.type ?? 'image/jpeg'

@@ -51,8 +51,20 @@ export interface PosterQrCode extends NodeBase {
 export type PosterNode = PosterBox | PosterText | PosterPicture | PosterQrCode
 
 const LENGTHS = new Set([
-  'width', 'height', 'fontSize', 'borderRadius', 'margin', 'marginTop', 'marginRight', 'marginBottom',
-  'marginLeft', 'padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
+  'width',
+  'height',
+  'fontSize',
+  'borderRadius',
+  'margin',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+  'padding',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
 ])
 const CSS_NAME: Record<string, string> = { background: 'background-color' }
 

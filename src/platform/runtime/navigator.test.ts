@@ -23,11 +23,7 @@ describe('navigator', () => {
     expect(routesOnStack()).toEqual(['pages/mall/goodDetail', 'pages/mall/goodDetail'])
     expect(nav.stack[0]).toBe(first)
     expect(nav.stack[1].query).toEqual({ id: '2' })
-    expect(history.entries.map((e) => e.url)).toEqual([
-      '#/pages/home/home',
-      '#/pages/mall/goodDetail?id=1',
-      '#/pages/mall/goodDetail?id=2',
-    ])
+    expect(history.entries.map((e) => e.url)).toEqual(['#/pages/home/home', '#/pages/mall/goodDetail?id=1', '#/pages/mall/goodDetail?id=2'])
   })
 
   it('opens anew only the screen in sight, below any overlay, keeping the stack and the history', () => {
@@ -70,11 +66,7 @@ describe('navigator', () => {
     back()
     open('pages/login/login')
     history.settle()
-    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
-      '#/pages/home/home',
-      '#/pages/mall/goodDetail?id=1',
-      '#/pages/login/login',
-    ])
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual(['#/pages/home/home', '#/pages/mall/goodDetail?id=1', '#/pages/login/login'])
   })
 
   it('follows the browser back button one screen at a time', () => {

@@ -60,7 +60,10 @@ describe('the invitation screen', () => {
 
     // two taps on the card peeking in at the right
     for (let i = 0; i < 2; i++) {
-      await w.findAll('.invite-card').find((c) => c.attributes('style')?.includes('translateX(calc(645'))!.trigger('click')
+      await w
+        .findAll('.invite-card')
+        .find((c) => c.attributes('style')?.includes('translateX(calc(645'))!
+        .trigger('click')
       await flushPromises()
     }
     expect(seen.drawn).toEqual(['/b1.png', '/b2.png', '/b3.png'])

@@ -1,7 +1,7 @@
 // The first paint comes with the document: the app's frame is plain HTML and CSS in the page, and the
 // app draws its own boxes at the same places when it mounts.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, newMember, openApp } from './fixtures'
 
 const FRAME = ['.boot-banner', '.boot-search', '.boot-notice b', '.boot-links', '.boot-notice', '.boot-tabs', '.boot-tabs span:nth-child(3)']
 const APP = ['.home-banner__swipe', '.home-search', '.home-notice__more', '.home-links--waiting', '.home-notice', '.tab-bar', '.tab-bar__item:nth-child(3)']
@@ -71,4 +71,42 @@ test("a product's frame: the app's navigation bar takes over the same boxes", as
   await expect(app.locator('.gd-price__wait')).toBeVisible()
   expect(await boxes(app, ['.nav-bar', '.nav-bar__title', '.nav-bar__left svg'])).toEqual(frame)
   await app.close()
+})
+
+test.describe("the first screen's largest picture comes with the frame, before the app's code", () => {
+  const SCREENS = [
+    { name: 'the home', hash: '', read: /\/api\/index\/index/, frame: '.boot-banner', app: '.home-banner__img' },
+    { name: 'a product', hash: 'pages/mall/goodDetail?id=1', read: /\/api\/product\.product\/detail/, frame: '.boot-detail', app: '.dt-swipe__img' },
+    { name: 'an empty cart', hash: 'pages/shopcar/shopcar', member: true, read: /\/api\/order\.cart\/lists/, frame: '.boot-cart', app: '.cart-empty__img' },
+  ]
+  for (const s of SCREENS) {
+    test(`${s.name}: drawn in the box the app then draws it in`, async ({ page }) => {
+      if (s.member) await newMember(page)
+      const order: string[] = []
+      page.on('requestfinished', (r) => r.resourceType() === 'image' && !/tabbar|\/home\//.test(r.url()) && order.push('picture'))
+      page.on('request', (r) => /\/assets\/.*\.js$/.test(r.url()) && order.push('code'))
+      await withoutTheApp(page, s.hash)
+      const pic = page.locator(`${s.frame} .boot-pic`)
+      await expect(pic).toHaveJSProperty('complete', true)
+      expect(await pic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect.poll(() => order.includes('code')).toBe(true)
+      expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'))
+      const frame = { src: await pic.getAttribute('src'), box: await pic.boundingBox() }
+
+      await page.unrouteAll()
+      await page.reload()
+      const drawn = page.locator(s.app).first()
+      await expect(drawn).toHaveJSProperty('complete', true)
+      await expect(page.locator('.boot')).toHaveCount(0)
+      expect({ src: await drawn.getAttribute('src'), box: await drawn.boundingBox() }).toEqual(frame)
+    })
+
+    test(`${s.name}: a failed first read does not hold the app back`, async ({ page }) => {
+      if (s.member) await newMember(page)
+      await page.route(s.read, (route) => route.abort())
+      await openApp(page, s.hash)
+      await expect(page.locator('.boot')).toHaveCount(0)
+      await expect(page.locator('.tab-bar, .nav-bar').first()).toBeVisible()
+    })
+  }
 })

@@ -123,12 +123,13 @@ test('text keeps the app font after a screen built on the component library has 
       consent: getComputedStyle(document.querySelector('section.screen[data-route="pages/login/login"] .consent__text')!).fontFamily,
     }))
   await openApp(page, 'pages/login/login')
-  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+  // the screen's section comes before its content is drawn
+  await expect(screen(page, 'pages/login/login').locator('.consent__text')).toBeAttached()
   const before = await fontOf()
   expect(before.body).toContain('Noto Sans CJK SC')
   await openApp(page, 'pages/my/knowledgeCollege/knowledgeCollege')
   await expect(screen(page, 'pages/my/knowledgeCollege/knowledgeCollege').locator('[class*="van-"]').first()).toBeAttached()
   await page.goBack()
-  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+  await expect(screen(page, 'pages/login/login').locator('.consent__text')).toBeAttached()
   expect(await fontOf()).toEqual(before)
 })

@@ -96,21 +96,18 @@ describe('the built page', () => {
     return String((bundle['index.html'] as { source: string }).source)
   }
 
-  it("runs none of the app itself, fetches its code at low priority, and hands the starter the app's files, the service and each landing screen's files", () => {
+  it("runs and fetches none of the app itself, and hands the starter the app's files, the service and each landing screen's files", () => {
     const page = built(PAGE, { VITE_API_URL: 'https://api.example.com/' })
     expect(page).not.toMatch(/<script type="module"|rel="stylesheet"|vendor-C/)
     expect(page).toContain('<link rel="icon" href="./static/favicon.png">')
     expect(page).toContain('<style>.app{color:red}</style>')
-    expect([...page.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*>/g)].map((m) => m[0])).toEqual([
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/index-A.js">',
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/landing-D.js">',
-      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/landing-E.css">',
-    ])
+    // nothing of the app is fetched by the page itself: the starter asks for it once it may
+    expect(page).not.toMatch(/rel="(?:modulepreload|preload)"/)
     const starter = /<script>([\s\S]*?)<\/script>/.exec(page)![1]
     const window: { started?: unknown } = {}
     new Function('window', starter)(window)
     expect(window.started).toEqual([
-      ['./assets/index-A.js', './assets/landing-E.css'],
+      ['./assets/index-A.js', './assets/landing-D.js', './assets/landing-E.css'],
       'https://api.example.com',
       // the screen's own chunk with what it imports, less what every landing screen shares
       { home: ['./assets/home-F.js', './assets/runtime-H.js', './assets/home-G.css'] },

@@ -162,9 +162,9 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
       }
       const landing = chunk(shared)
       for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
-      // The entry's own styles come with the page; its code and the shared chunk are asked for at once,
-      // at low priority: they are not needed for the first paint, nor may they hold up the picture the
-      // first view waits for. The build names its entry first among these hints.
+      // The entry's own styles come with the page; its code and the shared chunk are asked for by the
+      // starter, at low priority: they are not needed for the first paint, nor may they hold up the
+      // picture the first view waits for.
       const css = sheets.map((m) => {
         const sheet = bundle[m[1]]
         if (sheet?.type !== 'asset') throw new Error(`appAfterFirstPaint: no stylesheet ${m[1]} in the build`)
@@ -173,12 +173,8 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
         if (/url\((?!\s*['"]?(?:data:|[a-z]+:\/\/|\/))/i.test(text)) throw new Error(`appAfterFirstPaint: ${m[1]} names a file by a relative address`)
         return text
       })
-      const hint = (href: string) =>
-        href.endsWith('.css')
-          ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${href}">`
-          : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`
-      const head = [...(css.length ? [`<style>${css.join('\n')}</style>`] : []), ...[`./${entry[0][1]}`, ...landing].map(hint)]
-      const files = [`./${entry[0][1]}`, ...landing.filter((f) => f.endsWith('.css'))]
+      const head = css.length ? [`<style>${css.join('\n')}</style>`] : []
+      const files = [`./${entry[0][1]}`, ...landing]
       const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length))
       const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
       if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)

@@ -4,11 +4,16 @@ import { tabSession } from './tabSession'
 
 const RELOADED_KEY = 'reloadedForBuild'
 
-// the built page names its entry first among its module hints (its script tag is added by the page's
-// starter); a page served by the development server has the script tag
+// the running page has the entry's script tag (the built page's starter adds it); the built page
+// as served names it first in its starter's list of files
 function entryOf(doc: Document): string {
-  const first = doc.querySelector('link[rel="modulepreload"], script[type="module"][src]')
-  return first?.getAttribute('href') ?? first?.getAttribute('src') ?? ''
+  const tag = doc.querySelector('script[type="module"][src]')?.getAttribute('src')
+  if (tag) return tag
+  for (const script of doc.querySelectorAll('script:not([src])')) {
+    const listed = /\[\["([^"]+)"/.exec(script.textContent ?? '')
+    if (listed) return listed[1]
+  }
+  return ''
 }
 
 /** The entry script the page runs, and the one the service's page names now ('' when unknown). */

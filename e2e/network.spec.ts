@@ -208,6 +208,31 @@ test.describe('a screen that failed to load recovers where it stands', () => {
     await expect(s.locator('.good-item').first()).toBeVisible()
     await expect.poll(() => s.getByRole('tab').count()).toBeGreaterThan(1)
   })
+
+  const NO_NOTICE = [
+    { name: 'a failed read', answer: (route: Route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), readAgain: true },
+    { name: 'no announcement', answer: (route: Route) => route.fulfill({ json: { code: 1, msg: 'success', data: { data: {} } } }), readAgain: false },
+  ]
+  for (const { name, answer, readAgain } of NO_NOTICE) {
+    test(`the home after ${name} shows no empty notice bar, and a pull reads a missing one again`, async ({ page }) => {
+      const { article_title: title } = (await callService(page, 'GET', '/index/news')).data.data
+      let down = true
+      await page.route('**/api/index/news**', (route: Route) => (down ? answer(route) : route.continue()))
+      const answered = page.waitForResponse(/\/api\/index\/news/)
+      await openApp(page)
+      const home = screen(page, 'pages/home/home')
+      await answered
+      await expect(home.locator('.good-item').first()).toBeVisible()
+      await expect(home.locator('.home-notice')).toHaveCount(0)
+
+      down = false
+      const relisted = page.waitForResponse(/\/api\/product\.product\/lists/)
+      await pullDown(page, home.locator('.paged-list'))
+      await relisted
+      if (readAgain) await expect(home.locator('.home-notice__title')).toHaveText(title)
+      else await expect(home.locator('.home-notice')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('a detail whose record did not come says so in its place, and a tap loads it once the service is back', () => {

@@ -292,11 +292,20 @@ test.describe('a detail whose record did not come says so in its place, and a ta
     })
   }
 
-  test('an order the service does not know shows the failure line, not a blank screen', async ({ page }) => {
-    await newMember(page)
-    await openApp(page, 'pages/order/detail?order_id=999999')
-    await expect(screen(page, 'pages/order/detail').getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
-  })
+  const UNKNOWN = [
+    'pages/order/detail?order_id=999999',
+    'pages/order/refundDetail?order_refund_id=999999',
+    'pages/order/applyRefund?order_product_id=999999',
+    'pages/home/announcementDetail?id=999999',
+    'pages/my/collectionArea/detail?collection_id=999999',
+  ]
+  for (const route of UNKNOWN) {
+    test(`${route.split('?')[0]} of a record the service does not know shows the failure line, not a blank or a form without figures`, async ({ page }) => {
+      await newMember(page)
+      await openApp(page, route)
+      await expect(screen(page, route.split('?')[0]).getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+    })
+  }
 })
 
 test.describe('after the service returns, the next tap of the button loads what was missing and goes on', () => {
@@ -411,6 +420,7 @@ const SCREENS = [
   'pages/order/detail?order_id=1',
   'pages/order/refundDetail?order_refund_id=1',
   'pages/order/logistics?order_id=1',
+  'pages/order/applyRefund?order_product_id=1',
   'pages/home/announcementDetail?id=1',
   'pages/my/knowledgeCollege/articleDetail?article_id=1',
 ]

@@ -258,6 +258,16 @@ test.describe('a detail whose record did not come says so in its place, and a ta
       shown: '.cd-name',
     },
     {
+      name: 'the address book, which is not called empty',
+      read: '/user.address/lists',
+      route: async (page, token) => {
+        await addAddress(page, token)
+        return 'pages/my/address/address'
+      },
+      shown: '.addr-item',
+    },
+    { name: 'the help centre', read: '/index/help', route: async () => 'pages/my/helpCenter', shown: '.hc-item' },
+    {
       name: 'an order',
       read: '/user.order/detail',
       route: async (page, token) => {
@@ -287,7 +297,7 @@ test.describe('a detail whose record did not come says so in its place, and a ta
       await expect(s.locator(d.shown)).toHaveCount(0)
       down = false
       await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
-      await expect(s.locator(d.shown)).not.toBeEmpty()
+      await expect(s.locator(d.shown).first()).not.toBeEmpty()
       await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toHaveCount(0)
     })
   }
@@ -421,6 +431,12 @@ const SCREENS = [
   'pages/order/refundDetail?order_refund_id=1',
   'pages/order/logistics?order_id=1',
   'pages/order/applyRefund?order_product_id=1',
+  'pages/my/address/address',
+  'pages/my/helpCenter',
+  'pages/my/setting/financialInfo/financialInfo',
+  'pages/my/setting/financialInfo/bank/bank',
+  'pages/my/activationPoint/regiftPoint',
+  'pages/my/collectionArea/confirmOrder?collection_id=1',
   'pages/home/announcementDetail?id=1',
   'pages/my/knowledgeCollege/articleDetail?article_id=1',
 ]

@@ -128,13 +128,14 @@ describe('real-name verification', () => {
     const h = await startShop()
     const token = await h.signIn(SECOND)
     const number = idcard()
+    const submitted = await h.post('/user.idcard/submit', { token, mobile: SECOND, real_name: '林晓', idcard: number })
     const replies = [
-      await h.post('/user.idcard/submit', { token, mobile: SECOND, real_name: '林晓', idcard: number }),
+      submitted,
       await h.get('/user.user/detail', { token }),
       await h.post('/user.idcard/submit', { token, mobile: SECOND, real_name: '林晓', idcard: number }),
     ]
     expect(replies.map((r) => r.code)).toEqual([1, 1, 0])
-    expect(replies[0].data.idcard).toBe(maskIdcard(number))
+    expect(submitted.data.idcard).toBe(maskIdcard(number))
     for (const r of replies) expect(JSON.stringify(r)).not.toContain(number)
     expect(h.logLines.join('\n')).not.toContain(number)
   })

@@ -10,9 +10,9 @@ describe('region tree', () => {
     const h = await startShop()
     const tree = (await h.get('/settings/getRegion')).data.regionData
     expect(tree).toHaveLength(34)
-    const beijing = tree.find((p: { name: string }) => p.name === '北京市')
+    const beijing = tree.find((p) => p.name === '北京市')
     expect(beijing).toMatchObject({ code: '11', childs: [{ code: '1101', name: '北京市' }] })
-    expect(beijing.childs[0].childs[0]).toEqual({ code: '110101', name: '东城区', childs: [] })
+    expect(beijing!.childs[0].childs[0]).toEqual({ code: '110101', name: '东城区', childs: [] })
     for (const p of tree) {
       for (const c of p.childs) {
         expect(c.code.slice(0, 2)).toBe(p.code)

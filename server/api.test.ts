@@ -25,6 +25,8 @@ const probeOps = [
 ]
 
 const shop = () => startShop({}, { operations: [...operations, ...probeOps] })
+/** What /probe/echo answers: the parameters as the handler got them. */
+type Echo = { params: Record<string, unknown> }
 
 describe('the Envelope', () => {
   it('wraps a handler result as code 1 with msg "success"', async () => {
@@ -102,14 +104,14 @@ describe('nested parameters', () => {
 
   it('keeps a long list and a list of records whole in a query string', async () => {
     const h = await shop()
-    const { data } = await h.get('/probe/echo', { cart_id: cartIds, images })
+    const data = (await h.get('/probe/echo', { cart_id: cartIds, images })).data as Echo
     expect(data.params.cart_id).toEqual(cartIds)
     expect(data.params.images).toEqual(images)
   })
 
   it('keeps a long list and a list of records whole in a form body', async () => {
     const h = await shop()
-    const { data } = await h.post('/probe/echo', { cart_id: cartIds, images })
+    const data = (await h.post('/probe/echo', { cart_id: cartIds, images })).data as Echo
     expect(data.params.cart_id).toEqual(cartIds)
     expect(data.params.images).toEqual(images)
   })

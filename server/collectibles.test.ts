@@ -3,7 +3,7 @@ import { runConsole } from './console/run'
 import { createCollectible, createPublisher } from './shop/collectibleSale'
 import { hashPasswordSync } from './shop/password'
 import { createMember } from './shop/members'
-import { startShop, type Harness } from './test/harness'
+import { asMember, startShop, type Harness } from './test/harness'
 
 const HOUR = 3600 * 1000
 const LIST = '/collection.collection/lists'
@@ -20,8 +20,7 @@ async function collector(h: Harness, points: number) {
   const token = await h.signIn(mobile, 'collect2026')
   return {
     userId,
-    get: (url: string, q: Record<string, unknown> = {}) => h.get(url, { token, ...q }),
-    post: (url: string, f: Record<string, unknown> = {}) => h.post(url, { token, ...f }),
+    ...asMember(h, token),
     points: () => h.app.db.prepare('SELECT points FROM user WHERE user_id = ?').pluck().get(userId) as number,
     address: async () => (await h.get('/user.collection/listsAll', { token })).data.ylm_id as string,
   }
@@ -66,7 +65,7 @@ describe('the collection area', () => {
     const h = await startShop()
     const res = await h.get(LIST, { page: 1, list_rows: 20 })
     expect(res.code, res.msg).toBe(1)
-    const rows = res.data.list.data as any[]
+    const rows = res.data.list.data
     expect(rows).toHaveLength(8)
     const byName = Object.fromEntries(rows.map((r) => [r.collection_name, r]))
     expect(byName['赛博锦鲤']).toMatchObject({ stock_num: 0, sales_actual: 3000, publish_num: 3000 })
@@ -93,15 +92,15 @@ describe('the collection area', () => {
     const copies = (await h.get('/user.collection/lists', { token, collection_id: holdings[0].collection_id })).data.list.data
     const orders = (await h.get('/user.order/collection', { token })).data.list.data
     const gifts = (await h.get('/user.collection/giftlists', { token })).data.list.data
-    const home = (await h.get('/index/index')).data.menu.find((m: any) => m.name === '我的藏品')
+    const home = (await h.get('/index/index')).data.menu.find((m) => m.name === '我的藏品')!
     expect(home.path).toBe('/pages/my/myCollection/myCollection')
     const urls = new Set<string>([
       home.file_path,
-      ...list.flatMap((c: any) => [c.image.file_path, c.publish.file_path]),
-      ...holdings.map((g: any) => g.collection.image.file_path),
-      ...copies.map((c: any) => c.collection.image.file_path),
-      ...orders.map((o: any) => o.image.file_path),
-      ...gifts.map((g: any) => g.collection_image),
+      ...list.flatMap((c) => [c.image.file_path, c.publish.file_path]),
+      ...holdings.map((g) => g.collection.image.file_path),
+      ...copies.map((c) => c.collection.image.file_path),
+      ...orders.map((o) => o.image.file_path),
+      ...gifts.map((g) => g.collection_image),
     ])
     urls.delete('')
     for (const url of urls) {
@@ -135,7 +134,7 @@ describe('the collection area', () => {
     expect(holdings.data.list).toEqual([expect.objectContaining({ collection_id: id, count: 2 })])
     expect((await copiesOf(c, id)).map((x) => x.collection_no)).toEqual([1, 2])
     const log = (await c.get('/points.log/lists')).data.list.data
-    expect(log.map((r: any) => [r.scene.text, r.value, r.describe])).toEqual([
+    expect(log.map((r) => [r.scene.text, r.value, r.describe])).toEqual([
       ['藏品锻造', '-300.00', '锻造藏品 测试藏品 #2'],
       ['藏品锻造', '-300.00', '锻造藏品 测试藏品 #1'],
     ])
@@ -283,13 +282,13 @@ describe('holdings and gifts', () => {
     const h = await startShop()
     const token = await h.signIn()
     const all = await h.get('/user.collection/listsAll', { token })
-    const counts = Object.fromEntries(all.data.list.map((g: any) => [g.collection.collection_name, g.count]))
+    const counts = Object.fromEntries(all.data.list.map((g) => [g.collection.collection_name, g.count]))
     expect(counts).toEqual({ 星河鲸落: 3, 霓虹仙鹤: 1, 祥云日出: 2, 月下玉兔: 1 })
-    const whale = all.data.list.find((g: any) => g.collection.collection_name === '星河鲸落')
+    const whale = all.data.list.find((g) => g.collection.collection_name === '星河鲸落')!
     const copies = (await h.get('/user.collection/lists', { token, collection_id: whale.collection_id })).data.list.data
-    expect(copies.map((c: any) => c.collection.is_gift)).toEqual([true, true, false])
+    expect(copies.map((c) => c.collection.is_gift)).toEqual([true, true, false])
     const records = (await h.get('/user.collection/giftlists', { token })).data.list.data
-    expect(records.map((r: any) => r.collection_name)).toEqual(['月下玉兔', '电波猫咪'])
+    expect(records.map((r) => r.collection_name)).toEqual(['月下玉兔', '电波猫咪'])
   })
 })
 

@@ -30,11 +30,11 @@ describe('the demo shop', () => {
     const h = await startShop()
     for (const name of [HOODIE_NAME, '重磅纯棉连帽卫衣 宽松落肩 秋冬加绒', '新疆长绒棉基础款T恤 圆领短袖 多色可选']) {
       const id = h.app.db.prepare('SELECT product_id FROM product WHERE product_name = ?').pluck().get(name)
-      const detail = (await h.get('/product.product/detail', { product_id: id })).data
-      const colours = detail.specData.spec_attr[0].spec_items.map((i: { item_id: number; spec_value: string }) => i)
+      const spec = (await h.get('/product.product/detail', { product_id: id })).data.specData!
+      const colours = spec.spec_attr[0].spec_items
       const pictureOf = (itemId: number) =>
-        new Set(detail.specData.spec_list.filter((s: any) => s.spec_sku_id.split('_')[0] === String(itemId)).map((s: any) => s.spec_form.image_path))
-      const pictures = colours.map((c: { item_id: number }) => pictureOf(c.item_id))
+        new Set(spec.spec_list.filter((s) => s.spec_sku_id.split('_')[0] === String(itemId)).map((s) => s.spec_form.image_path))
+      const pictures = colours.map((c) => pictureOf(c.item_id))
       // one picture for all the sizes of a colour, and no two colours alike
       for (const p of pictures) expect(p.size, name).toBe(1)
       expect(new Set(pictures.map((p: Set<string>) => [...p][0])).size, name).toBe(colours.length)
@@ -78,8 +78,8 @@ describe('the demo shop', () => {
     const token = await h.signIn()
     const orderNos = new Set(db.prepare('SELECT order_no FROM shop_order WHERE user_id = ?').pluck().all(me.user_id) as string[])
     const inTimeOrder = (times: string[]) => expect(times).toEqual([...times].sort().reverse())
-    for (const path of ['/points.log/lists', '/points.log/lists1', '/user.contributions/log']) {
-      const rows = (await h.get(path, { token, page: 1, list_rows: 50 })).data.list.data as Array<{ describe: string; create_time: string }>
+    for (const path of ['/points.log/lists', '/points.log/lists1', '/user.contributions/log'] as const) {
+      const rows = (await h.get(path, { token, page: 1, list_rows: 50 })).data.list.data
       expect(rows.length, path).toBeGreaterThan(2)
       inTimeOrder(rows.map((r) => r.create_time))
       for (const r of rows) for (const no of r.describe.match(/\d{16,}/g) ?? []) expect(orderNos, r.describe).toContain(no)

@@ -109,7 +109,7 @@ describe('the operations no screen calls', () => {
     expect(best.length).toBeGreaterThan(0)
     expect(best.map((p) => p.product_sales)).toEqual([...best.map((p) => p.product_sales)].sort((a, b) => b - a))
 
-    const card = (await h.get('/user.bank/getDefault', { token })).data.detail
+    const card = (await h.get('/user.bank/getDefault', { token })).data.detail!
     expect(card.bank_card).toMatch(/6868$/)
     expect(card.bank_card).not.toContain('62258801377')
     expect((await h.get('/user.bank/getDefault')).code).toBe(-1)

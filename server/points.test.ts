@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { startShop, DEMO, type Harness } from './test/harness'
+import { asMember, startShop, DEMO, type Harness } from './test/harness'
 import { buy, product, shopper } from './test/shopper'
 
 const SECOND = '13800138001'
@@ -10,8 +10,7 @@ async function member(h: Harness, mobile = DEMO.mobile) {
   const token = await h.signIn(mobile, DEMO.password)
   return {
     token,
-    get: (url: string, q: Record<string, unknown> = {}) => h.get(url, { token, ...q }),
-    post: (url: string, f: Record<string, unknown> = {}) => h.post(url, { token, ...f }),
+    ...asMember(h, token),
   }
 }
 

@@ -15,7 +15,7 @@ async function products(s: Shopper) {
   const details = await Promise.all(all.map((p) => s.get('/plus.points.product/detail', { point_product_id: p.point_product_id })))
   const many = details.find((d) => d.data.specData)!.data
   const single = details.find((d) => !d.data.specData)!.data
-  return { all, many, single }
+  return { all, many: { ...many, specData: many.specData! }, single }
 }
 
 describe('the points mall', () => {

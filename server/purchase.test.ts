@@ -64,11 +64,11 @@ describe('order preview and placing', () => {
     const p = product(h, [{ price: 500, stock: 5 }])
     await s.post('/user.address/add', { name: '王二', phone: '13900002222', province_id: '11', city_id: '1101', region_id: '110105', detail: '建国路1号' })
     const mine = (await s.get('/user.address/lists')).data.list
-    const second = mine.find((a: { name: string }) => a.name === '王二')
+    const second = mine.find((a) => a.name === '王二')!
     const theirs = (await other.get('/user.address/lists')).data.list[0]
 
     const preview = await s.get('/order.order/buy', { product_id: p.productId, product_num: 1 })
-    expect(preview.data.orderInfo.address.name).toBe('陈一')
+    expect(preview.data.orderInfo.address?.name).toBe('陈一')
     const base = { product_id: p.productId, product_sku_id: 0, product_num: 1 }
     expect(await s.post('/order.order/buy', { ...base, address_id: theirs.address_id })).toMatchObject({ code: 0, msg: '收货地址不存在，请重新选择' })
     expect(await s.get('/order.order/buy', { ...base, address_id: theirs.address_id })).toMatchObject({ code: 0 })
@@ -77,7 +77,7 @@ describe('order preview and placing', () => {
     expect(order.address).toMatchObject({ name: '王二', region: { province: '北京市', city: '北京市', region: '朝阳区' }, detail: '建国路1号' })
     // the order keeps its address when the book changes
     await s.post('/user.address/delete', { address_id: second.address_id })
-    expect((await detail(s, placed.data.order_id)).address.name).toBe('王二')
+    expect((await detail(s, placed.data.order_id)).address?.name).toBe('王二')
   })
 
   it('refuses cart rows of another member', async () => {
@@ -167,7 +167,7 @@ describe('paying by WeChat Pay or Alipay in the sandbox', () => {
     const orderId = await buy(s, product(h, [{ price: 8800, stock: 5 }]))
     const res = await s.post('/user.order/pay', { order_id: orderId, payType, pay_source: 'android' })
     expect(res.code, res.msg).toBe(1)
-    return { orderId, payment: res.data.payment }
+    return { orderId, payment: res.data.payment! }
   }
   const confirm = (h: Harness, payment: { pay_no: string; secret: string }) =>
     h.post('/sandbox.pay/confirm', { pay_no: payment.pay_no, secret: payment.secret })
@@ -188,7 +188,7 @@ describe('paying by WeChat Pay or Alipay in the sandbox', () => {
     const h = await startShop()
     const s = await shopper(h)
     const { orderId, payment: first } = await sandboxOrder(h, s)
-    const second = (await s.post('/user.order/pay', { order_id: orderId, payType: 30 })).data.payment
+    const second = (await s.post('/user.order/pay', { order_id: orderId, payType: 30 })).data.payment!
     expect(second.pay_no).not.toBe(first.pay_no)
     expect(await confirm(h, second)).toMatchObject({ code: 1 })
     expect(await confirm(h, first)).toMatchObject({ code: 0, msg: '支付单已关闭' })
@@ -294,7 +294,7 @@ describe('the order list and the road after payment', () => {
     expect(early).toMatchObject({ express_name: '顺丰速运', express_no: 'SF100200300' })
     expect(early.list).toHaveLength(1)
     h.clock.advance(10 * 60 * MIN)
-    const later = (await s.get('/user.order/express', { order_id: orderId })).data.express.list
+    const later = (await s.get('/user.order/express', { order_id: orderId })).data.express.list!
     expect(later.length).toBeGreaterThan(1)
     expect(later[later.length - 1].context).toContain('SF100200300')
     expect(later[0].context).toContain('杭州市')

@@ -15,7 +15,7 @@ async function paidOrder(h: Harness, s: Shopper) {
   const orderId = (await s.post('/order.order/cart', { cart_ids: ids })).data.order_id
   expect((await s.post('/user.order/pay', { order_id: orderId, payType: 10 })).code).toBe(1)
   const lines = (await s.get('/user.order/detail', { order_id: orderId })).data.order.product
-  const line = (name: string) => lines.find((l: { product_name: string }) => l.product_name === name).order_product_id as number
+  const line = (name: string) => lines.find((l) => l.product_name === name)!.order_product_id
   return { orderId, cup: line('保温杯'), mug: line('马克杯') }
 }
 
@@ -88,7 +88,7 @@ describe('applying for a refund', () => {
     expect(pending.map((r: { order_refund_id: number }) => r.order_refund_id)).toEqual([id])
     expect(pending[0].orderMaster).toMatchObject({ order_source: 10, express_price: '8.00' })
     const order = (await s.get('/user.order/detail', { order_id: orderId })).data.order
-    expect(order.product.find((l: { order_product_id: number }) => l.order_product_id === cup).refund.order_refund_id).toBe(id)
+    expect(order.product.find((l) => l.order_product_id === cup)?.refund?.order_refund_id).toBe(id)
   })
 })
 

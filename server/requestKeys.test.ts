@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
 import { createCollectible, createPublisher } from './shop/collectibleSale'
-import { DEMO, startShop, type Harness } from './test/harness'
+import { DEMO, startShop, type Harness, type Reply, type ReplyAt } from './test/harness'
 import { product } from './test/shopper'
 
 const HOUR = 3600 * 1000
@@ -10,9 +10,9 @@ const SECOND_MOBILE = '13800138001'
 interface Member {
   token: string
   userId: number
-  get: (url: string, q?: Record<string, unknown>) => ReturnType<Harness['get']>
+  get: Harness['get']
   /** A POST with an Idempotency-Key, or without one when `key` is ''. */
-  post: (url: string, form: Record<string, unknown>, key?: string) => ReturnType<Harness['post']>
+  post: <U extends string>(url: U, form: Record<string, unknown>, key?: string) => Promise<Reply<ReplyAt<'POST', U>>>
 }
 
 async function member(h: Harness, mobile = DEMO.mobile): Promise<Member> {

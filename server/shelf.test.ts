@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { startShop, type Harness } from './test/harness'
+import { startShop, type Harness, type Reply, type ReplyAt } from './test/harness'
 
 const LISTS = '/product.product/lists'
-const names = (res: any): string[] => res.data.list.data.map((p: any) => p.product_name)
+const names = (res: Reply<ReplyAt<'GET', typeof LISTS>>) => res.data.list.data.map((p) => p.product_name)
 const idOf = (h: Harness, name: string) => h.app.db.prepare('SELECT product_id FROM product WHERE product_name = ?').pluck().get(name) as number
 
 describe('the shelf as products and variants change', () => {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import assert from 'node:assert/strict'
 import { createSession } from './shop/sessions'
 import { createMember } from './shop/members'
-import { startShop, type Harness } from './test/harness'
+import { startShop, type Harness, type ReplyAt } from './test/harness'
 
 const LISTS = '/product.product/lists'
+/** A product card of the list. */
+type Card = ReplyAt<'GET', typeof LISTS>['list']['data'][number]
 const DETAIL = '/product.product/detail'
 const ORIGIN = /^http:\/\/localhost(:\d+)?\/demo\/[a-z0-9-]+\.webp$/
 
@@ -36,8 +39,8 @@ describe('the demo catalogue', () => {
     const demo = await h.get(DETAIL, { product_id: productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈') })
     const paths = new Set<string>([
       ...[...home.data.banner, ...home.data.menu, ...home.data.zone].map((r: { file_path: string }) => r.file_path),
-      ...list.data.list.data.flatMap((p: any) => [p.product_image, p.supplier.logo]),
-      ...demo.data.specData.spec_list.map((s: any) => s.spec_form.image_path),
+      ...list.data.list.data.flatMap((p) => [p.product_image, p.supplier.logo]),
+      ...demo.data.specData!.spec_list.map((s) => s.spec_form.image_path),
     ])
     for (const url of paths) {
       const res = await h.raw({ method: 'GET', url: new URL(url).pathname })
@@ -102,18 +105,18 @@ describe('productList', () => {
     for (const p of bags.data.list.data) expect(catOf.get(p.product_id)).toBe(cats[1].category_id)
 
     const named = await h.get(LISTS, { product_name: '  保温杯 ' })
-    expect(named.data.list.data.map((p: any) => p.product_name)).toEqual(['316不锈钢保温杯 500ml 长效锁温 轻量便携'])
-    expect((await h.get(LISTS, { product_name: '%' })).data.list.data.map((p: any) => p.product_name)).toEqual(['70%可可黑巧克力 100g 醇苦丝滑 烘焙可用'])
+    expect(named.data.list.data.map((p) => p.product_name)).toEqual(['316不锈钢保温杯 500ml 长效锁温 轻量便携'])
+    expect((await h.get(LISTS, { product_name: '%' })).data.list.data.map((p) => p.product_name)).toEqual(['70%可可黑巧克力 100g 醇苦丝滑 烘焙可用'])
     expect((await h.get(LISTS, { product_name: '_' })).data.list.total).toBe(0)
     expect((await h.get(LISTS, { category_id: 9999 })).data.list.total).toBe(0)
   })
 
   it.each([
-    ['sales', 'desc', (p: any) => -p.product_sales],
-    ['sales', 'asc', (p: any) => p.product_sales],
-    ['price', 'desc', (p: any) => -Number(p.product_sku.product_price)],
-    ['price', 'asc', (p: any) => Number(p.product_sku.product_price)],
-    ['sales', '', (p: any) => -p.product_sales],
+    ['sales', 'desc', (p: Card) => -p.product_sales],
+    ['sales', 'asc', (p: Card) => p.product_sales],
+    ['price', 'desc', (p: Card) => -Number(p.product_sku.product_price)],
+    ['price', 'asc', (p: Card) => Number(p.product_sku.product_price)],
+    ['sales', '', (p: Card) => -p.product_sales],
   ])('sorts by %s %s across pages', async (orderBy, orderType, key) => {
     const h = await startShop()
     const rows = [
@@ -153,13 +156,13 @@ describe('productDetail', () => {
     const h = await startShop()
     const res = await h.get(DETAIL, { product_id: productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈') })
     expect(res.code).toBe(1)
-    const { spec_attr, spec_list } = res.data.specData
-    expect(spec_attr.map((g: any) => [g.group_name, g.spec_items.map((i: any) => i.spec_value)])).toEqual([
+    const { spec_attr, spec_list } = res.data.specData!
+    expect(spec_attr.map((g) => [g.group_name, g.spec_items.map((i) => i.spec_value)])).toEqual([
       ['颜色', ['红色', '蓝色']],
       ['尺码', ['L', 'XL']],
     ])
     const id = (g: number, i: number) => spec_attr[g].spec_items[i].item_id
-    const byKey = Object.fromEntries(spec_list.map((s: any) => [s.spec_sku_id, s.spec_form]))
+    const byKey = Object.fromEntries(spec_list.map((s) => [s.spec_sku_id, s.spec_form]))
     expect(Object.keys(byKey).sort()).toEqual([`${id(0, 0)}_${id(1, 0)}`, `${id(0, 0)}_${id(1, 1)}`, `${id(0, 1)}_${id(1, 0)}`].sort())
     expect(byKey[`${id(0, 0)}_${id(1, 0)}`]).toMatchObject({
       product_price: '129.00',
@@ -202,7 +205,7 @@ describe('productDetail', () => {
     expect(await h.get(DETAIL, { product_id: 1 })).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
     const all = (await h.get(LISTS, { list_rows: 100 })).data.list
     expect(all.total).toBe(64)
-    expect(all.data.some((p: any) => p.product_id === 1)).toBe(false)
+    expect(all.data.some((p) => p.product_id === 1)).toBe(false)
   })
 })
 
@@ -211,7 +214,7 @@ describe('cartAdd', () => {
     const h = await startShop()
     const token = await h.signIn()
     const pid = productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
-    const { spec_list } = (await h.get(DETAIL, { product_id: pid })).data.specData
+    const { spec_list } = (await h.get(DETAIL, { product_id: pid })).data.specData!
     const key = spec_list[0].spec_sku_id
     expect(await h.post('/order.cart/add', { token, product_id: pid, spec_sku_id: key, total_num: 2 })).toMatchObject({
       code: 1,
@@ -230,7 +233,7 @@ describe('cartAdd', () => {
     const h = await startShop()
     const token = await h.signIn()
     const pid = productIdByName(h, 'Yolumi 刺绣标志连帽卫衣 纯棉毛圈')
-    const { spec_attr } = (await h.get(DETAIL, { product_id: pid })).data.specData
+    const { spec_attr } = (await h.get(DETAIL, { product_id: pid })).data.specData!
     const blueXl = `${spec_attr[0].spec_items[1].item_id}_${spec_attr[1].spec_items[1].item_id}`
     const cases: Array<[Record<string, unknown>, string]> = [
       [{ product_id: pid, spec_sku_id: blueXl, total_num: 1 }, '该规格组合暂不可售，请重新选择'],
@@ -270,7 +273,7 @@ describe('favourites', () => {
       },
     ])
     const second = await h.get('/user.favorite/lists', { token, page: 2, list_rows: 1 })
-    expect(second.data.list.data.map((f: any) => f.product_id)).toEqual([3])
+    expect(second.data.list.data.map((f) => f.product_id)).toEqual([3])
   })
 
   it('delete removes only the member own favourite', async () => {
@@ -298,6 +301,7 @@ describe('suggested searches and announcements', () => {
   it('news is the newest announcement; the list pages as an array; the detail counts a reader', async () => {
     const h = await startShop()
     const notice = (await h.get('/index/news')).data.data
+    assert('article_id' in notice, 'no announcement')
     const first = await h.get('/plus.article.Article/index', { page: 1, list_rows: 3 })
     const second = await h.get('/plus.article.Article/index', { page: 2, list_rows: 3 })
     expect(first.data.list).toHaveLength(3)

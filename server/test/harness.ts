@@ -7,16 +7,33 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import qs from 'qs'
 import { afterEach, inject } from 'vitest'
 import { buildApp, openShopDatabase, type AppOptions } from '../app'
-import type { Envelope } from '../base/envelope'
 import type { ShopLog } from '../base/log'
 import type { Settings } from '../base/settings'
 import { DEFAULT_LIMITS } from '../base/limits'
-import { Type, type TSchema } from 'typebox'
+import { Type, type Static, type TSchema } from 'typebox'
+import { contract } from '../../src/contract'
 import { op, type Access } from '../../src/contract/define'
 import { faultsOf } from '../../src/contract/check'
 import { route, type HandlerFor, type Operation } from '../ops/types'
 
 export const DEMO = { mobile: '13800138000', password: 'yolumi2026' }
+
+type Table = typeof contract
+type TableOp = { [A in keyof Table]: Table[A][keyof Table[A]] }[keyof Table]
+type OpAt<M, U> = Extract<TableOp, { method: M; path: U }>
+/** The `data` the table declares for the operation at this method and path; unknown for a route it does not name. */
+export type ReplyAt<M extends 'GET' | 'POST', U extends string> = string extends U
+  ? unknown
+  : [OpAt<M, U>] extends [never]
+    ? unknown
+    : Static<OpAt<M, U>['reply']>
+
+/** A reply as a test reads it: `data` as the table declares it on a success (a failure's is `{}`). */
+export interface Reply<T> {
+  code: number
+  msg: string
+  data: T
+}
 
 export interface Harness {
   app: FastifyInstance
@@ -28,8 +45,8 @@ export interface Harness {
   sms: { mobile: string; code: string }[]
   lastCode: (mobile: string) => string
   logLines: string[]
-  get: (url: string, query?: Record<string, unknown>) => Promise<Envelope<any>>
-  post: (url: string, form?: Record<string, unknown>) => Promise<Envelope<any>>
+  get: <U extends string>(url: U, query?: Record<string, unknown>) => Promise<Reply<ReplyAt<'GET', U>>>
+  post: <U extends string>(url: U, form?: Record<string, unknown>) => Promise<Reply<ReplyAt<'POST', U>>>
   raw: (opts: InjectOptions) => Promise<LightMyRequestResponse>
   signIn: (mobile?: string, password?: string) => Promise<string>
 }
@@ -54,7 +71,7 @@ const holdToTable = (key: string, op: Operation, data: unknown) => {
   for (const f of faultsOf(op.reply, data, 'closed')) replyFaults.push(`${key} ${f}`)
 }
 
-function envelope(res: LightMyRequestResponse): Envelope<any> {
+function envelope<T>(res: LightMyRequestResponse): Reply<T> {
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
   return res.json()
 }
@@ -152,11 +169,19 @@ export async function startShop(
     signIn: async (mobile = DEMO.mobile, password = DEMO.password) => {
       const res = await h.post('/user.login/phonelogin', { mobile, password })
       if (res.code !== 1) throw new Error(`sign-in failed: ${res.msg}`)
-      return res.data.token as string
+      return res.data.token
     },
   }
   open.push(h)
   return h
+}
+
+/** The harness's calls as a signed-in member makes them. */
+export function asMember(h: Harness, token: string): Pick<Harness, 'get' | 'post'> {
+  return {
+    get: (url, query = {}) => h.get(url, { token, ...query }),
+    post: (url, form = {}) => h.post(url, { token, ...form }),
+  }
 }
 
 /** A small operation outside the table, for tests of the API layer; its reply is sent as it comes. */

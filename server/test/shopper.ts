@@ -2,13 +2,11 @@
 // stock and freight where it is read.
 import { hashPasswordSync } from '../shop/password'
 import { createMember } from '../shop/members'
-import type { Harness } from './harness'
+import { asMember, type Harness } from './harness'
 
-export interface Shopper {
+export interface Shopper extends Pick<Harness, 'get' | 'post'> {
   token: string
   userId: number
-  get: (url: string, query?: Record<string, unknown>) => ReturnType<Harness['get']>
-  post: (url: string, form?: Record<string, unknown>) => ReturnType<Harness['post']>
   balance: () => number
 }
 
@@ -23,8 +21,7 @@ export async function shopper(h: Harness, balance = 100000): Promise<Shopper> {
   const s: Shopper = {
     token,
     userId,
-    get: (url, q = {}) => h.get(url, { token, ...q }),
-    post: (url, f = {}) => h.post(url, { token, ...f }),
+    ...asMember(h, token),
     balance: () => h.app.db.prepare('SELECT balance FROM user WHERE user_id = ?').pluck().get(userId) as number,
   }
   const added = await s.post('/user.address/add', {

@@ -14,7 +14,7 @@ export const BAD_REPLY = '服务端响应数据错误'
 // shown when the service fails a call without saying why, so no failure passes silently
 const FALLBACK_MESSAGE = '操作失败，请稍后重试'
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -29,7 +29,7 @@ export function maskTokens(value: unknown, depth = 0): unknown {
   return out
 }
 
-export function messageOf(body: Record<string, any>): string {
+export function messageOf(body: Record<string, unknown>): string {
   const inner = isRecord(body.data) && body.data.msg != null && String(body.data.msg) !== '' ? String(body.data.msg) : ''
   return inner || (body.msg == null ? '' : String(body.msg))
 }
@@ -65,7 +65,7 @@ export function withRequestKey<T>(key: string, call: () => Promise<T>): Promise<
 export function isUnclearFailure(err: unknown): boolean {
   if (err === BAD_REPLY) return true
   if (!isRecord(err) || typeof err.errMsg !== 'string') return false
-  return err.statusCode === undefined || err.statusCode === 408 || err.statusCode >= 500
+  return err.statusCode === undefined || err.statusCode === 408 || Number(err.statusCode) >= 500
 }
 
 export function createAjax(transport?: ConstructorParameters<typeof Request>[0]) {

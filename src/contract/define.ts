@@ -5,10 +5,16 @@ import { Type, type Static, type TSchema } from 'typebox'
 /** none: any token is ignored; optional: guests are served; member: a valid token is needed. */
 export type Access = 'none' | 'optional' | 'member'
 
-export interface OperationSpec<P extends TSchema = TSchema, R extends TSchema = TSchema, A extends Access = Access> {
-  method: 'GET' | 'POST'
+export interface OperationSpec<
+  P extends TSchema = TSchema,
+  R extends TSchema = TSchema,
+  A extends Access = Access,
+  M extends 'GET' | 'POST' = 'GET' | 'POST',
+  U extends string = string,
+> {
+  method: M
   /** Below /api, case-sensitive. */
-  path: string
+  path: U
   access: A
   /** What the call does, for the reference page. */
   summary: string
@@ -19,7 +25,10 @@ export interface OperationSpec<P extends TSchema = TSchema, R extends TSchema = 
   reply: R
 }
 
-export function op<P extends TSchema, R extends TSchema, A extends Access>(spec: OperationSpec<P, R, A>): OperationSpec<P, R, A> {
+// the method and path stay literal, so a caller that names a route finds its operation
+export function op<P extends TSchema, R extends TSchema, A extends Access, M extends 'GET' | 'POST', U extends string>(
+  spec: OperationSpec<P, R, A, M, U>,
+): OperationSpec<P, R, A, M, U> {
   return spec
 }
 

@@ -4,6 +4,13 @@ import type { addressList } from '@/api/user'
 
 export type AddressRecord = Row<Reply<typeof addressList>['list']>
 
+declare module '@/platform/runtime/events' {
+  interface AppEvents {
+    /** The address the member picked in the address book for the screen that opened it. */
+    selectAddress: AddressRecord
+  }
+}
+
 /** The default mark: true or 1 (also "1" from a text reply). */
 export const isDefaultAddress = (a: { is_default?: AddressRecord['is_default'] | boolean | string }) => a.is_default === true || Number(a.is_default) === 1
 

@@ -234,6 +234,7 @@ test.describe('search', () => {
     await screen(page, 'pages/mall/search-result').getByRole('button', { name: '返回' }).click()
     await search.getByRole('button', { name: '删除搜索历史' }).click()
     await expect(search.locator('.yl-history__chip')).toHaveCount(0)
+    await expect(search.getByText('暂无搜索历史')).toBeVisible()
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(stored.historyList).toBeUndefined()
     expect(stored.updateTime).toBe('1766400000')

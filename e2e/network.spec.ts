@@ -1,6 +1,6 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger } from './fixtures'
+import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger, placeholders } from './fixtures'
 
 /** A member of its own with a balance (yuan) and an Alipay account. */
 async function memberWithBalance(page: Page, yuan: number) {
@@ -235,6 +235,70 @@ test.describe('a screen that failed to load recovers where it stands', () => {
   }
 })
 
+test.describe('a detail whose record did not come says so in its place, and a tap loads it once the service is back', () => {
+  const DETAILS: Array<{ name: string; read: string; route: (page: Page, token: string) => Promise<string>; shown: string }> = [
+    {
+      name: 'an announcement',
+      read: '/plus.article.Article/detail',
+      route: async (page) => `pages/home/announcementDetail?id=${(await callService(page, 'GET', '/plus.article.Article/index')).data.list[0].article_id}`,
+      shown: '.announcement-detail__title',
+    },
+    {
+      name: 'an article',
+      read: '/plus.article.article/detail',
+      route: async (page) =>
+        `pages/my/knowledgeCollege/articleDetail?article_id=${(await callService(page, 'GET', '/plus.article.article/index', { category_id: '10002' })).data.list[0].article_id}`,
+      shown: '.ad__title',
+    },
+    {
+      name: 'a collectible',
+      read: '/collection.collection/detail',
+      route: async (page) =>
+        `pages/my/collectionArea/detail?collection_id=${(await callService(page, 'GET', '/collection.collection/lists')).data.list.data[0].collection_id}`,
+      shown: '.cd-name',
+    },
+    {
+      name: 'an order',
+      read: '/user.order/detail',
+      route: async (page, token) => {
+        await addAddress(page, token)
+        const product = (await callService(page, 'GET', '/product.product/lists', { product_name: '台灯' })).data.list.data[0]
+        const placed = await callService(page, 'POST', '/order.order/buy', {
+          token,
+          product_id: String(product.product_id),
+          product_sku_id: '0',
+          product_num: '1',
+        })
+        expect(placed.code, placed.msg).toBe(1)
+        return `pages/order/detail?order_id=${placed.data.order_id}`
+      },
+      shown: '.od-state__title',
+    },
+  ]
+  for (const d of DETAILS) {
+    test(d.name, async ({ page }) => {
+      const { token } = await newMember(page)
+      const route = await d.route(page, token)
+      let down = true
+      await failing(page, d.read, () => down)
+      await openApp(page, route)
+      const s = screen(page, route.split('?')[0])
+      await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+      await expect(s.locator(d.shown)).toHaveCount(0)
+      down = false
+      await s.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+      await expect(s.locator(d.shown)).not.toBeEmpty()
+      await expect(s.getByRole('button', { name: '加载失败，点击重新加载' })).toHaveCount(0)
+    })
+  }
+
+  test('an order the service does not know shows the failure line, not a blank screen', async ({ page }) => {
+    await newMember(page)
+    await openApp(page, 'pages/order/detail?order_id=999999')
+    await expect(screen(page, 'pages/order/detail').getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+  })
+})
+
 test.describe('after the service returns, the next tap of the button loads what was missing and goes on', () => {
   test('the cashier', async ({ page }) => {
     const m = await memberWithBalance(page, 200)
@@ -344,6 +408,11 @@ const SCREENS = [
   'pages/pointsMall/pointDetail?id=1',
   'pages/my/setting/setting',
   'pages/my/userInfo',
+  'pages/order/detail?order_id=1',
+  'pages/order/refundDetail?order_refund_id=1',
+  'pages/order/logistics?order_id=1',
+  'pages/home/announcementDetail?id=1',
+  'pages/my/knowledgeCollege/articleDetail?article_id=1',
 ]
 
 test('while the first reply is on its way, every screen shows placeholders in its shape', async ({ page }) => {
@@ -356,8 +425,7 @@ test('while the first reply is on its way, every screen shows placeholders in it
     await openApp(page, route)
     const s = screen(page, route.split('?')[0])
     await expect(s).toHaveCount(1)
-    const shown = await s
-      .locator('.sk')
+    const shown = await placeholders(s)
       .first()
       .waitFor({ timeout: 3000 })
       .then(

@@ -133,3 +133,20 @@ test('text keeps the app font after a screen built on the component library has 
   await expect(screen(page, 'pages/login/login').locator('.consent__text')).toBeAttached()
   expect(await fontOf()).toEqual(before)
 })
+
+test('a sign-in opened over a screen by a stale token is not covered by that screen’s open layer', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, 'pages/my/contribution/contribution')
+  const sheet = screen(page, 'pages/my/contribution/contribution')
+  await sheet.getByRole('button', { name: '质押贡献值' }).click()
+  const layer = page.getByRole('dialog', { name: '质押贡献值' })
+  await layer.getByPlaceholder('请输入质押贡献值数量').fill('5')
+  await page.route('**/api/user.contributions/submit**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '登录已过期', data: {} }) }),
+  )
+  await layer.getByRole('button', { name: '确认质押' }).click()
+  const login = screen(page, 'pages/login/login')
+  await expect(login).toHaveCount(1)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await login.getByPlaceholder('请输入手机号').click()
+})

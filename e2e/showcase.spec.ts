@@ -82,6 +82,7 @@ test.describe('the partner showcase', () => {
     await expect(again.locator('.yl-history__chip')).toHaveText(['蓝牙耳机', '羊毛衫'])
     await again.getByRole('button', { name: '删除搜索历史' }).click()
     await expect(again.locator('.yl-history__chip')).toHaveCount(0)
+    await expect(again.getByText('暂无搜索历史')).toBeVisible()
     expect(await page.evaluate(() => [localStorage.getItem('historyList'), !!localStorage.getItem('token')])).toEqual([null, true])
     expect(pageErrors).toEqual([])
   })

@@ -1,6 +1,6 @@
 // The first paint comes with the document: the app's frame is plain HTML and CSS in the page, and the
 // app draws its own boxes at the same places when it mounts.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, newMember, openApp } from './fixtures'
 
 const FRAME = ['.boot-banner', '.boot-search', '.boot-notice b', '.boot-links', '.boot-notice', '.boot-tabs', '.boot-tabs span:nth-child(3)']
@@ -73,32 +73,76 @@ test("a product's frame: the app's navigation bar takes over the same boxes", as
   await app.close()
 })
 
-test.describe("the first screen's largest picture comes with the frame, before the app's code", () => {
+test.describe("the first view's pictures come with the frame, before the app's code", () => {
+  // `frame`: the frame's boxes of those pictures, as many as `app`'s boxes of them in the first view
   const SCREENS = [
-    { name: 'the home', hash: '', read: /\/api\/index\/index/, frame: '.boot-banner', app: '.home-banner__img' },
-    { name: 'a product', hash: 'pages/mall/goodDetail?id=1', read: /\/api\/product\.product\/detail/, frame: '.boot-detail', app: '.dt-swipe__img' },
-    { name: 'an empty cart', hash: 'pages/shopcar/shopcar', member: true, read: /\/api\/order\.cart\/lists/, frame: '.boot-cart', app: '.cart-empty__img' },
+    { name: 'the home', hash: '', read: /\/api\/index\/index/, frame: '.boot-banner .boot-pic', app: '.home-banner__img', count: 1 },
+    {
+      name: 'a product',
+      hash: 'pages/mall/goodDetail?id=1',
+      read: /\/api\/product\.product\/detail/,
+      frame: '.boot-detail .boot-pic',
+      app: '.dt-swipe__img',
+      count: 1,
+    },
+    { name: 'the mall', hash: 'pages/mall/mall', read: /\/api\/product\.product\/lists/, frame: '.boot-mall .boot-pic', app: '.good-item__img', count: 4 },
+    {
+      name: 'the points mall',
+      hash: 'pages/pointsMall/pointsMall',
+      read: /\/api\/plus\.points\.product\/lists/,
+      frame: '.boot-points .boot-pic',
+      app: '.point-item__img',
+      count: 4,
+    },
+    // the avatar's box with its ring; the app draws the same picture until the member's own comes
+    { name: 'the personal centre', hash: 'pages/my/my', member: true, read: /\/api\/user\.user\/detail/, frame: '.boot-av', app: '.my-head__avatar', count: 1 },
+    {
+      name: 'an empty cart',
+      hash: 'pages/shopcar/shopcar',
+      member: true,
+      read: /\/api\/order\.cart\/lists/,
+      frame: '.boot-cart .boot-pic',
+      app: '.cart-empty__img',
+      count: 1,
+    },
   ]
+  const drawn = (boxes: Locator) =>
+    boxes.evaluateAll((els) =>
+      els.map((el) => {
+        const img = el instanceof HTMLImageElement ? el : el.querySelector('img')
+        const b = el.getBoundingClientRect()
+        return { src: img?.getAttribute('src'), loaded: !!img?.complete && img.naturalWidth > 0, box: [b.x, b.y, b.width, b.height] }
+      }),
+    )
+
   for (const s of SCREENS) {
-    test(`${s.name}: drawn in the box the app then draws it in`, async ({ page }) => {
+    test(`${s.name}: drawn in the boxes the app then draws them in, and the largest paint`, async ({ page }) => {
       if (s.member) await newMember(page)
       const order: string[] = []
-      page.on('requestfinished', (r) => r.resourceType() === 'image' && !/tabbar|\/home\//.test(r.url()) && order.push('picture'))
+      page.on('requestfinished', (r) => r.resourceType() === 'image' && !/tabbar|\/home\/|pointsMall\//.test(r.url()) && order.push('picture'))
       page.on('request', (r) => /\/assets\/.*\.js$/.test(r.url()) && order.push('code'))
       await withoutTheApp(page, s.hash)
-      const pic = page.locator(`${s.frame} .boot-pic`)
-      await expect(pic).toHaveJSProperty('complete', true)
-      expect(await pic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect.poll(async () => (await drawn(page.locator(s.frame))).filter((p) => p.loaded).length).toBe(s.count)
       await expect.poll(() => order.includes('code')).toBe(true)
-      expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'))
-      const frame = { src: await pic.getAttribute('src'), box: await pic.boundingBox() }
+      expect(order.lastIndexOf('picture')).toBeLessThan(order.indexOf('code'))
+      const frame = (await drawn(page.locator(s.frame))).map(({ src, box }) => ({ src, box }))
 
+      // the largest paint, as the browser names it while the element is on the page
+      await page.addInitScript(() => {
+        const w = window as unknown as { largest: string[] }
+        w.largest = []
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as PerformanceEntry[] & { element: Element | null }[]) w.largest.push(e.element?.className ?? '')
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      })
       await page.unrouteAll()
       await page.reload()
-      const drawn = page.locator(s.app).first()
-      await expect(drawn).toHaveJSProperty('complete', true)
+      const app = page.locator(s.app)
+      await expect.poll(async () => (await drawn(app)).slice(0, s.count).filter((p) => p.loaded).length).toBe(s.count)
       await expect(page.locator('.boot')).toHaveCount(0)
-      expect({ src: await drawn.getAttribute('src'), box: await drawn.boundingBox() }).toEqual(frame)
+      expect((await drawn(app)).slice(0, s.count).map(({ src, box }) => ({ src, box }))).toEqual(frame)
+      // nothing the app drew after the frame was larger than the frame's pictures
+      expect((await page.evaluate(() => (window as unknown as { largest: string[] }).largest)).at(-1)).toBe('boot-pic')
     })
 
     test(`${s.name}: a failed first read does not hold the app back`, async ({ page }) => {

@@ -79,6 +79,9 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_P
 /** The screen of a route that is in sight (screens covered by another are hidden). */
 export const screen = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]:visible`)
 
+/** The placeholders a screen shows while a reply is on its way (grey blocks, or cards in their own shape). */
+export const placeholders = (scope: Locator) => scope.getByRole('status', { name: '加载中' })
+
 /** A toast with exactly this text; one that replaces another may still be fading out beside it. */
 export const toastSaying = (page: Page, text: string) => page.locator('.ui-toast__text').getByText(text, { exact: true })
 

@@ -1,6 +1,6 @@
 // A bad network between the browser and the service: replies lost, late, garbled or refused.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger } from './fixtures'
+import { test, expect, screen, openApp, callService, memberFigure, newMember, shop, replyLedger, placeholders } from './fixtures'
 
 /** A member of its own with a balance (yuan) and an Alipay account. */
 async function memberWithBalance(page: Page, yuan: number) {
@@ -451,8 +451,7 @@ test('while the first reply is on its way, every screen shows placeholders in it
     await openApp(page, route)
     const s = screen(page, route.split('?')[0])
     await expect(s).toHaveCount(1)
-    const shown = await s
-      .locator('.sk')
+    const shown = await placeholders(s)
       .first()
       .waitFor({ timeout: 3000 })
       .then(

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp, screen } from './fixtures'
+import { test, expect, openApp, placeholders, screen } from './fixtures'
 
 const LISTS = /\/api\/product\.product\/lists/
 const pageOf = (url: string) => new URL(url).searchParams.get('page') ?? new URLSearchParams(url.split('?')[1] ?? '').get('page')
@@ -30,17 +30,17 @@ test.describe('paged list', () => {
     await openApp(page, 'pages/mall/search-result?product_name=不存在的商品zz')
     const result = screen(page, 'pages/mall/search-result')
     await expect.poll(() => p1.held.length).toBeGreaterThan(0)
-    await expect(result.locator('.sk')).toBeVisible()
+    await expect(placeholders(result)).toBeVisible()
     // however long the page takes: every timer due in the next seconds has run
     await page.clock.fastForward(3000)
-    await expect(result.locator('.sk')).toBeVisible()
+    await expect(placeholders(result)).toBeVisible()
     await expect(result.locator('.paged-list__empty')).toHaveCount(0)
     expect(emptyPicture).toEqual([])
 
     await p1.release()
     await expect(result.getByText('抱歉，暂无商品~')).toBeVisible()
     await expect(result.locator('.paged-list__empty-img')).toBeVisible()
-    await expect(result.locator('.sk')).toHaveCount(0)
+    await expect(placeholders(result)).toHaveCount(0)
     expect(pageErrors).toEqual([])
   })
 

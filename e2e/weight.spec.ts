@@ -61,7 +61,8 @@ async function beforeLargestPaint(page: Page) {
           resolve({
             lcp,
             bytes: nav.transferSize + early.reduce((sum, r) => sum + r.transferSize, 0),
-            urls: early.map((r) => `${r.transferSize} ${new URL(r.name).pathname}`),
+            // when each started: the app's code belongs after the frame's picture is painted
+            urls: early.map((r) => `${Math.round(r.startTime)} ms  ${r.transferSize} ${new URL(r.name).pathname}`),
           })
         }).observe({ type: 'largest-contentful-paint', buffered: true })
       }),

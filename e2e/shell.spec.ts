@@ -150,3 +150,14 @@ test('a sign-in opened over a screen by a stale token is not covered by that scr
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await login.getByPlaceholder('请输入手机号').click()
 })
+
+test('the region picker of an address form covered by a pasted link does not stay over the new screen', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, 'pages/my/address/save')
+  await screen(page, 'pages/my/address/save').locator('.pick-regions').click()
+  const picker = page.locator('.pick-regions__popup')
+  await expect(picker).toBeVisible()
+  await openApp(page, 'pages/mall/goodDetail?id=1')
+  await expect(screen(page, 'pages/mall/goodDetail')).toHaveCount(1)
+  await expect(picker).toBeHidden()
+})

@@ -1,7 +1,7 @@
 // The first paint comes with the document: the app's frame is plain HTML and CSS in the page, and the
 // app draws its own boxes at the same places when it mounts.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, newMember, openApp } from './fixtures'
+import { test, expect, newMember, openApp, placeholders, screen } from './fixtures'
 
 const FRAME = ['.boot-banner', '.boot-search', '.boot-notice b', '.boot-links', '.boot-notice', '.boot-tabs', '.boot-tabs span:nth-child(3)']
 const APP = ['.home-banner__swipe', '.home-search', '.home-notice__more', '.home-links--waiting', '.home-notice', '.tab-bar', '.tab-bar__item:nth-child(3)']
@@ -153,4 +153,26 @@ test.describe("the first view's pictures come with the frame, before the app's c
       await expect(page.locator('.tab-bar, .nav-bar').first()).toBeVisible()
     })
   }
+
+  test('a read that never answers gives way to the app and its placeholders; a picture slower than a second is still waited for', async ({ page, browser }) => {
+    await page.route(/\/api\/product\.product\/lists/, () => {})
+    await openApp(page, 'pages/mall/mall')
+    await expect(page.locator('.boot')).toHaveCount(0)
+    await expect(placeholders(screen(page, 'pages/mall/mall')).first()).toBeVisible()
+
+    // the read answers at once, its pictures take longer than the second a slow read is given
+    const slow = await browser.newPage({ viewport: page.viewportSize()! })
+    const order: string[] = []
+    await slow.route(/\/demo\/product-[\w-]+\.webp/, async (route) => {
+      await new Promise((ok) => setTimeout(ok, 1200))
+      await route.continue()
+    })
+    slow.on('requestfinished', (r) => /\/demo\/product-/.test(r.url()) && order.push('picture'))
+    slow.on('request', (r) => /\/assets\/.*\.js$/.test(r.url()) && order.push('code'))
+    await openApp(slow, 'pages/mall/mall')
+    await expect(slow.locator('.good-item__img').first()).toBeVisible()
+    expect(order.filter((o) => o === 'picture').length).toBeGreaterThan(0)
+    expect(order.indexOf('picture')).toBeLessThan(order.indexOf('code'))
+    await slow.close()
+  })
 })

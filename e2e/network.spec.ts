@@ -303,17 +303,17 @@ test.describe('a detail whose record did not come says so in its place, and a ta
   }
 
   const UNKNOWN = [
-    'pages/order/detail?order_id=999999',
-    'pages/order/refundDetail?order_refund_id=999999',
-    'pages/order/applyRefund?order_product_id=999999',
-    'pages/home/announcementDetail?id=999999',
-    'pages/my/collectionArea/detail?collection_id=999999',
+    { route: 'pages/order/detail?order_id=999999', reason: '订单不存在' },
+    { route: 'pages/order/refundDetail?order_refund_id=999999', reason: '售后单不存在' },
+    { route: 'pages/order/applyRefund?order_product_id=999999', reason: '订单商品不存在' },
+    { route: 'pages/home/announcementDetail?id=999999', reason: '公告不存在或已下线' },
+    { route: 'pages/my/collectionArea/detail?collection_id=999999', reason: '藏品不存在或已下架' },
   ]
-  for (const route of UNKNOWN) {
-    test(`${route.split('?')[0]} of a record the service does not know shows the failure line, not a blank or a form without figures`, async ({ page }) => {
+  for (const { route, reason } of UNKNOWN) {
+    test(`${route.split('?')[0]} of a record the service does not know says why in its place, not a blank or a form without figures`, async ({ page }) => {
       await newMember(page)
       await openApp(page, route)
-      await expect(screen(page, route.split('?')[0]).getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+      await expect(screen(page, route.split('?')[0]).getByRole('button', { name: reason })).toBeVisible()
     })
   }
 })

@@ -150,3 +150,25 @@ test('a sign-in opened over a screen by a stale token is not covered by that scr
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await login.getByPlaceholder('请输入手机号').click()
 })
+
+const CHOOSERS = [
+  { name: 'the region picker of an address form', route: 'pages/my/address/save', opener: '.pick-regions', chooser: '.pick-regions__popup' },
+  {
+    name: 'the bank chooser of a card form',
+    route: 'pages/my/setting/financialInfo/bank/addBank',
+    opener: 'text=请选择所属银行',
+    chooser: '.van-action-sheet',
+  },
+]
+for (const c of CHOOSERS) {
+  test(`${c.name}, covered by a pasted link, does not stay over the new screen`, async ({ page }) => {
+    await signIn(page)
+    await openApp(page, c.route)
+    await screen(page, c.route).locator(c.opener).click()
+    const chooser = page.locator(c.chooser)
+    await expect(chooser).toBeVisible()
+    await openApp(page, 'pages/mall/goodDetail?id=1')
+    await expect(screen(page, 'pages/mall/goodDetail')).toHaveCount(1)
+    await expect(chooser).toBeHidden()
+  })
+}

@@ -68,6 +68,11 @@ export function isUnclearFailure(err: unknown): boolean {
   return err.statusCode === undefined || err.statusCode === 408 || Number(err.statusCode) >= 500
 }
 
+/** The service's own reason when it answered and refused (an unknown order, a removed product); '' for any other failure. */
+export function refusalOf(err: unknown): string {
+  return typeof err === 'string' && !isUnclearFailure(err) ? err : ''
+}
+
 export function createAjax(transport?: ConstructorParameters<typeof Request>[0]) {
   const client = new Request(transport)
   client.setConfig({ baseUrl: ApiUrl + '/api', debug: true })

@@ -16,7 +16,8 @@ export function openActionSheet(itemList: string[], cancelText: string): Promise
           actions: itemList.map((name) => ({ name })),
           cancelText,
           closeOnClickAction: true,
-          closeOnPopstate: false,
+          // a system sheet goes with the screen it was opened for (back, or a link opened over it)
+          closeOnPopstate: true,
           zIndex: 2800,
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {

@@ -2,24 +2,31 @@
 // came, and on a failure the line that asks again, saying the service's own reason when it refused.
 import { reactive } from 'vue'
 import { refusalOf } from '@/common/ajax'
+import { useScreenCall, type ScreenCallOptions } from './useScreenCall'
 
 export type ReadState = 'loading' | 'ready' | 'failed'
 
-export function useReadState() {
+export function useReadState(options?: ScreenCallOptions) {
+  const reading = useScreenCall(options)
   const read = reactive({
     state: 'loading' as ReadState,
     /** the service's refusal ("订单不存在"), '' when no answer came */
     reason: '',
-    start() {
+    /** Reads through one screen call: loading until `done` has taken the reply, then ready; failed on a failure. */
+    run<T>(call: () => Promise<T>, done: (res: T) => unknown): Promise<boolean> {
       read.state = 'loading'
       read.reason = ''
-    },
-    done() {
-      read.state = 'ready'
-    },
-    fail(err: unknown) {
-      read.state = 'failed'
-      read.reason = refusalOf(err)
+      return reading.run(
+        call,
+        async (res) => {
+          await done(res)
+          read.state = 'ready'
+        },
+        (err) => {
+          read.state = 'failed'
+          read.reason = refusalOf(err)
+        },
+      )
     },
   })
   return read

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useScreenCall, type ScreenCall, type ScreenCallOptions } from './useScreenCall'
+import { useReadState } from './useReadState'
 import { screenKey, type ScreenContext } from '@/platform/runtime/lifecycle'
 import { back, nav, open } from '@/platform/runtime/navigator'
 import { startApp } from '@/test-support'
@@ -15,23 +16,25 @@ function pending<T>() {
   return { promise, resolve, reject }
 }
 
-/** The composable inside a screen opened on the stack. */
-function onScreen(options?: ScreenCallOptions) {
+/** A composable made inside a screen opened on the stack. */
+function inScreen<T>(make: () => T): T {
   open('pages/mall/goodDetail?id=1')
   const entry = nav.stack.at(-1)!
   const ctx: ScreenContext = { entry, show: [], hide: [], ready: [], unload: [], navButton: [], mounted: () => {}, attached: false }
-  let call!: ScreenCall
+  let made!: T
   mount(
     defineComponent({
       setup() {
-        call = useScreenCall(options)
+        made = make()
         return () => h('div')
       },
     }),
     { global: { provide: { [screenKey as symbol]: ctx } } },
   )
-  return call
+  return made
 }
+
+const onScreen = (options?: ScreenCallOptions): ScreenCall => inScreen(() => useScreenCall(options))
 
 const DROPPED = { errMsg: 'request:fail Failed to fetch' }
 const SERVER_ERROR = { errMsg: 'request:ok', statusCode: 500, data: 'Internal Server Error' }
@@ -182,5 +185,44 @@ describe('a screen call', () => {
     ).rejects.toThrow('slip')
     expect(call.busy.value).toBe(false)
     expect(call.failed.value).toBe(false)
+  })
+})
+
+describe("a screen's main read", () => {
+  beforeEach(() => {
+    startApp()
+  })
+
+  it.each([
+    ['refused', '订单不存在', '订单不存在'],
+    ['not answered', DROPPED, ''],
+    ['answered with a server error', SERVER_ERROR, ''],
+  ])('is loading until its reply is taken, then ready; %s, failed with the reason the service gave', async (_, failure, reason) => {
+    const read = inScreen(() => useReadState())
+    const reply = pending<string>()
+    const taken: string[] = []
+    const run = read.run(
+      () => reply.promise,
+      async (res) => {
+        taken.push(res)
+        // still loading while the reply is being taken
+        expect(read.state).toBe('loading')
+      },
+    )
+    expect(read.state).toBe('loading')
+    reply.resolve('order')
+    expect(await run).toBe(true)
+    expect([read.state, taken]).toEqual(['ready', ['order']])
+
+    // asked again: loading at once (the old state is not shown), then failed
+    const again = pending<string>()
+    const second = read.run(
+      () => again.promise,
+      () => {},
+    )
+    expect(read.state).toBe('loading')
+    again.reject(failure)
+    expect(await second).toBe(false)
+    expect([read.state, read.reason]).toEqual(['failed', reason])
   })
 })

@@ -73,6 +73,19 @@ test("a product's frame: the app's navigation bar takes over the same boxes", as
   await app.close()
 })
 
+test("a guest's personal centre: the frame says what the app then says, at the same box", async ({ page, browser }) => {
+  await withoutTheApp(page, 'pages/my/my')
+  await expect(page.locator('.boot-guest')).toHaveText('点击登录/注册')
+  await expect(page.locator('.boot-who')).toBeHidden()
+  const frame = await boxes(page, ['.boot-guest', '.boot-av'])
+  const app = await browser.newPage({ viewport: page.viewportSize()! })
+  await openApp(app, 'pages/my/my')
+  await expect(app.locator('.my-head__name')).toHaveText('点击登录/注册')
+  await expect(app.locator('.boot')).toHaveCount(0)
+  expect(await boxes(app, ['.my-head__name', '.my-head__avatar'])).toEqual(frame)
+  await app.close()
+})
+
 test.describe("the first view's pictures come with the frame, before the app's code", () => {
   // `frame`: the frame's boxes of those pictures, as many as `app`'s boxes of them in the first view
   const SCREENS = [

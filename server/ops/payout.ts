@@ -13,6 +13,7 @@ import {
   payoutCard,
   setDefaultCard,
   type CardInput,
+  type CardRow,
 } from '../shop/payout'
 import { contract } from '../../src/contract'
 import { defineOps, route } from './types'
@@ -27,6 +28,18 @@ function cardInput(params: Params): CardInput {
   }
 }
 
+// a card as the screens get it: its number masked
+function cardReply(c: CardRow) {
+  return {
+    user_bank_id: c.user_bank_id,
+    bank_id: c.bank_id,
+    bank: { bank_id: c.bank_id, name: c.bank_name },
+    bank_account: c.bank_account,
+    bank_card: maskCard(c.bank_card),
+    is_default: c.is_default === 1,
+  }
+}
+
 const cardId = (params: Params) => requireInt(params, 'user_bank_id', '银行卡不存在', { min: 1 })
 
 export const payoutOps = defineOps([
@@ -35,14 +48,7 @@ export const payoutOps = defineOps([
   }),
   route(contract.user.myBankCardList, {
     handler: ({ db, member }) => ({
-      list: cardsOf(db, member.user_id).map((c) => ({
-        user_bank_id: c.user_bank_id,
-        bank_id: c.bank_id,
-        bank: { bank_id: c.bank_id, name: c.bank_name },
-        bank_account: c.bank_account,
-        bank_card: maskCard(c.bank_card),
-        is_default: c.is_default === 1,
-      })),
+      list: cardsOf(db, member.user_id).map(cardReply),
     }),
   }),
   route(contract.user.bankSetdefault, {
@@ -102,16 +108,7 @@ export const payoutOps = defineOps([
     handler: ({ db, member }) => {
       const c = payoutCard(db, member.user_id)
       return {
-        detail: c
-          ? {
-              user_bank_id: c.user_bank_id,
-              bank_id: c.bank_id,
-              bank: { bank_id: c.bank_id, name: c.bank_name },
-              bank_account: c.bank_account,
-              bank_card: maskCard(c.bank_card),
-              is_default: c.is_default === 1,
-            }
-          : null,
+        detail: c ? cardReply(c) : null,
       }
     },
   }),

@@ -53,6 +53,21 @@ export const ProductCard = Type.Object({
   }),
 })
 
+/** An article of the knowledge college, as its list shows it. */
+export const CollegeArticle = Type.Object({
+  article_id: Type.Number(),
+  category_id: Type.Number(),
+  article_title: Type.String(),
+  // none when the article has no cover
+  image: Type.Optional(
+    Type.Object({
+      file_path: Type.String(),
+    }),
+  ),
+  create_time: Type.String(),
+  view_time: Type.Number(),
+})
+
 export const ArticleCard = Type.Object({
   article_id: Type.Number(),
   article_title: Type.String(),

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { Amount, Blank, Id, Int, Mobile, Nullable, Page, Paging, Param, Scalar, Text, op } from './define'
-import { Address, BankCard, Coded, HeldCopy, Pledge, PointsLogRow, SandboxPayment } from './shapes'
+import { Address, BankCard, CollegeArticle, Coded, HeldCopy, Pledge, PointsLogRow, SandboxPayment } from './shapes'
 
 // a collectible as the collection area lists it; its detail adds the pictures and the story
 const CollectibleCard = Type.Object({
@@ -181,17 +181,7 @@ export const user = {
     }),
     reply: Type.Object({
       detail: Type.Object({
-        article_id: Type.Number(),
-        category_id: Type.Number(),
-        article_title: Type.String(),
-        // none when the article has no cover
-        image: Type.Optional(
-          Type.Object({
-            file_path: Type.String(),
-          }),
-        ),
-        create_time: Type.String(),
-        view_time: Type.Number(),
+        ...CollegeArticle.properties,
         article_content: Type.String(),
       }),
     }),
@@ -208,21 +198,7 @@ export const user = {
       is_recommend: Type.Optional(Scalar),
     }),
     reply: Type.Object({
-      list: Type.Array(
-        Type.Object({
-          article_id: Type.Number(),
-          category_id: Type.Number(),
-          article_title: Type.String(),
-          // none when the article has no cover
-          image: Type.Optional(
-            Type.Object({
-              file_path: Type.String(),
-            }),
-          ),
-          create_time: Type.String(),
-          view_time: Type.Number(),
-        }),
-      ),
+      list: Type.Array(CollegeArticle),
     }),
   }),
   balanceList: op({

@@ -116,6 +116,9 @@ test('a worker controls the page after the first visit, with the shell of the ve
     [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => (e as HTMLScriptElement).src || (e as HTMLLinkElement).href),
   )
   for (const src of scripts.map((s) => new URL(s).pathname)) expect(shell, src).toContain(src)
+  // every tab's icons, whichever tabs were seen
+  for (const tab of ['home', 'mall', 'points', 'shopcar', 'my']) expect(shell).toContain(`/static/images/tabbar/${tab}.png`)
+  expect(shell).toContain('/static/images/tabbar/ponits_selected.png')
 })
 
 test('without a network the home tab and a product seen before open from the cache, and writes send nothing', async ({

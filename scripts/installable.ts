@@ -13,6 +13,9 @@ const BACKGROUND = '#ffffff'
 
 const ICONS = ['static/images/app/icon-192.png', 'static/images/app/icon-512.png', 'static/images/app/icon-maskable-512.png']
 const SHELL_STATIC = [...ICONS, 'static/images/app/apple-touch-icon.png', 'static/fonts/iconfont.ttf', 'index.html', 'manifest.webmanifest']
+// the pictures every tab draws (the tab bar, the avatar before the member's own): offline they are there
+// before any screen has shown them
+const SHELL_PICTURES = /^static\/images\/(tabbar\/[\w-]+|logo)\.png$/
 
 interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -60,7 +63,7 @@ export function installable(landingScreens: string[]): Plugin[] {
     transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, '') },
   }
   const keepShell: ManifestTransform = async (entries) => ({
-    manifest: entries.filter((e) => shell.has(e.url) || SHELL_STATIC.includes(e.url)),
+    manifest: entries.filter((e) => shell.has(e.url) || SHELL_STATIC.includes(e.url) || SHELL_PICTURES.test(e.url)),
     warnings: [],
   })
   return [

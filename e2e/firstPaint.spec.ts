@@ -1,5 +1,5 @@
-// The first paint comes with the document: the app's frame is plain HTML and CSS in the page, and the
-// app draws its own boxes at the same places when it mounts.
+// The first paint comes with the document: the app's frame is plain HTML and CSS in the page, the app
+// draws its own boxes at the same places beneath it, and the frame leaves once they hold what it shows.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, newMember, openApp, placeholders, screen } from './fixtures'
 
@@ -129,7 +129,7 @@ test.describe("the first view's pictures come with the frame, before the app's c
     )
 
   for (const s of SCREENS) {
-    test(`${s.name}: drawn in the boxes the app then draws them in, and the largest paint`, async ({ page }) => {
+    test(`${s.name}: drawn in the boxes the app then draws them in, kept until it does, and the largest paint`, async ({ page }) => {
       if (s.member) await newMember(page)
       const order: string[] = []
       page.on('requestfinished', (r) => r.resourceType() === 'image' && !/tabbar|\/home\/|pointsMall\//.test(r.url()) && order.push('picture'))
@@ -140,14 +140,29 @@ test.describe("the first view's pictures come with the frame, before the app's c
       expect(order.lastIndexOf('picture')).toBeLessThan(order.indexOf('code'))
       const frame = (await drawn(page.locator(s.frame))).map(({ src, box }) => ({ src, box }))
 
-      // the largest paint, as the browser names it while the element is on the page
-      await page.addInitScript(() => {
-        const w = window as unknown as { largest: string[] }
-        w.largest = []
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as PerformanceEntry[] & { element: Element | null }[]) w.largest.push(e.element?.className ?? '')
-        }).observe({ type: 'largest-contentful-paint', buffered: true })
-      })
+      // the largest paint, as the browser names it while the element is on the page; and, before each frame
+      // until the app shows the pictures, whether the page showed neither the frame nor the app's pictures
+      await page.addInitScript(
+        ({ app, count }) => {
+          const w = window as unknown as { largest: string[]; gaps: number }
+          w.largest = []
+          w.gaps = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as PerformanceEntry[] & { element: Element | null }[]) w.largest.push(e.element?.className ?? '')
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+          const check = () => {
+            const shown = [...document.querySelectorAll(app)].filter((el) => {
+              const img = el instanceof HTMLImageElement ? el : el.querySelector('img')
+              return !!img?.complete && img.naturalWidth > 0
+            }).length
+            if (shown >= count) return
+            if (!document.querySelector('.boot')) w.gaps++
+            requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        },
+        { app: s.app, count: s.count },
+      )
       await page.unrouteAll()
       await page.reload()
       const app = page.locator(s.app)
@@ -156,6 +171,8 @@ test.describe("the first view's pictures come with the frame, before the app's c
       expect((await drawn(app)).slice(0, s.count).map(({ src, box }) => ({ src, box }))).toEqual(frame)
       // nothing the app drew after the frame was larger than the frame's pictures
       expect((await page.evaluate(() => (window as unknown as { largest: string[] }).largest)).at(-1)).toBe('boot-pic')
+      // and the frame stayed until the app's screen held the pictures: no frame drawn without them between
+      expect(await page.evaluate(() => (window as unknown as { gaps: number }).gaps)).toBe(0)
     })
 
     test(`${s.name}: a failed first read does not hold the app back`, async ({ page }) => {

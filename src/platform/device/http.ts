@@ -2,6 +2,7 @@
 // so lists and lists of records reach the service whole.
 import { encodeParams } from './params'
 import { network } from './network'
+import { nextTask } from '../perf/idle'
 import { KEPT_COPY_HEADER } from '@/contract/keeping'
 
 export { encodeParams }
@@ -94,6 +95,13 @@ function takeStartedRead(url: string): Promise<StartedRead> | undefined {
   return performance.now() < FIRST_READS_FOR_MS ? read : undefined
 }
 
+// the starter's reply has often come before the screen that takes it: the screen draws its waiting
+// state first, and the reply's parse and drawing make a task of their own, not one long one with it
+async function inTaskOfItsOwn<T>(value: T): Promise<T> {
+  await nextTask()
+  return value
+}
+
 function aborted(signal: AbortSignal): Promise<never> {
   return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }))
 }
@@ -117,7 +125,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpReply> {
   const started = req.method === 'GET' ? takeStartedRead(url) : undefined
   try {
     const { res, text } = started
-      ? await Promise.race([started, aborted(controller.signal)])
+      ? await Promise.race([started, aborted(controller.signal)]).then(inTaskOfItsOwn)
       : await fetch(url, {
           method: req.method,
           headers,

@@ -77,6 +77,7 @@ describe('the built page', () => {
     fileName,
     imports,
     viteMetadata: { importedCss: new Set(css) },
+    code: `export const ${name} = 1\n`,
   })
 
   function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
@@ -86,15 +87,19 @@ describe('the built page', () => {
       'assets/landing-D.js': chunk('landing', 'assets/landing-D.js', ['assets/landing-E.css']),
       'assets/home-F.js': chunk('home', 'assets/home-F.js', ['assets/home-G.css'], ['assets/runtime-H.js', 'assets/landing-D.js']),
       'assets/runtime-H.js': chunk('runtime', 'assets/runtime-H.js', []),
+      'assets/index-A.js': chunk('index', 'assets/index-A.js', []),
+      'assets/order-J.js': chunk('order', 'assets/order-J.js', []),
     }
     const plugin = appAfterFirstPaint('landing', ['home', 'my']) as unknown as {
       configResolved: (c: unknown) => void
-      generateBundle: (o: unknown, b: Record<string, unknown>) => void
+      generateBundle: { handler: (o: unknown, b: Record<string, unknown>) => void }
     }
     plugin.configResolved({ env })
-    plugin.generateBundle({}, bundle)
+    plugin.generateBundle.handler({}, bundle)
+    lastBundle = bundle
     return String((bundle['index.html'] as { source: string }).source)
   }
+  let lastBundle: Record<string, unknown> = {}
 
   it("runs and fetches none of the app itself, and hands the starter the app's files, the service and each landing screen's files", () => {
     const page = built(PAGE, { VITE_API_URL: 'https://api.example.com/' })
@@ -113,6 +118,14 @@ describe('the built page', () => {
       { home: ['./assets/home-F.js', './assets/runtime-H.js', './assets/home-G.css'] },
     ])
     expect(starter).not.toContain('\n')
+  })
+
+  it('has the code the landing screens run as they load compiled while it downloads, and only that', () => {
+    built(PAGE)
+    const first = (file: string) => String((lastBundle[file] as { code: string }).code).split('\n')[0]
+    for (const file of ['assets/index-A.js', 'assets/landing-D.js', 'assets/home-F.js', 'assets/runtime-H.js'])
+      expect(first(file)).toBe('//# allFunctionsCalledOnLoad')
+    expect(first('assets/order-J.js')).toBe('export const order = 1')
   })
 
   it.each([

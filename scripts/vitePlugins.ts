@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import zlib from 'node:zlib'
-import { minifySync, type Plugin } from 'vite'
+import { minifySync, type Plugin, type Rollup } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 
@@ -137,53 +137,73 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
     configResolved(config) {
       apiUrl = String(config.env.VITE_API_URL ?? '')
     },
-    generateBundle(_options, bundle) {
-      const html = bundle['index.html']
-      if (html?.type !== 'asset') throw new Error('appAfterFirstPaint: the build has no index.html')
-      let page = String(html.source)
-      // the entry's tags, as the build wrote them
-      const entry = [...page.matchAll(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/g)]
-      const sheets = [...page.matchAll(/\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
-      if (entry.length !== 1) throw new Error(`appAfterFirstPaint: the page has ${entry.length} module scripts, not one entry`)
-      // a chunk's file, the chunks it imports (a landing screen's first view waits for them too) and their styles
-      const chunk = (name: string) => {
-        const found = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
-        if (found?.type !== 'chunk') return []
-        const code = [found.fileName]
-        for (const file of code) {
-          const c = bundle[file]
-          if (c?.type === 'chunk') code.push(...c.imports.filter((i) => !code.includes(i) && i !== entry[0][1]))
+    // last, once the build's own steps have written the chunks' code (the preload helper goes in at their top)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html']
+        if (html?.type !== 'asset') throw new Error('appAfterFirstPaint: the build has no index.html')
+        let page = String(html.source)
+        // the entry's tags, as the build wrote them
+        const entry = [...page.matchAll(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/g)]
+        const sheets = [...page.matchAll(/\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
+        if (entry.length !== 1) throw new Error(`appAfterFirstPaint: the page has ${entry.length} module scripts, not one entry`)
+        // a chunk's file, the chunks it imports (a landing screen's first view waits for them too) and their styles
+        const chunk = (name: string) => {
+          const found = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
+          if (found?.type !== 'chunk') return []
+          const code = [found.fileName]
+          for (const file of code) {
+            const c = bundle[file]
+            if (c?.type === 'chunk') code.push(...c.imports.filter((i) => !code.includes(i) && i !== entry[0][1]))
+          }
+          const css = code.flatMap((f) => {
+            const c = bundle[f]
+            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+          })
+          return [...code, ...new Set(css)].map((f) => `./${f}`)
         }
-        const css = code.flatMap((f) => {
-          const c = bundle[f]
-          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+        const landing = chunk(shared)
+        for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
+        // The entry's own styles come with the page; its code and the shared chunk are asked for by the
+        // starter, at low priority: they are not needed for the first paint, nor may they hold up the
+        // picture the first view waits for.
+        const css = sheets.map((m) => {
+          const sheet = bundle[m[1]]
+          if (sheet?.type !== 'asset') throw new Error(`appAfterFirstPaint: no stylesheet ${m[1]} in the build`)
+          const text = String(sheet.source).trim()
+          // inside the page, an address relative to the stylesheet would point elsewhere
+          if (/url\((?!\s*['"]?(?:data:|[a-z]+:\/\/|\/))/i.test(text)) throw new Error(`appAfterFirstPaint: ${m[1]} names a file by a relative address`)
+          return text
         })
-        return [...code, ...new Set(css)].map((f) => `./${f}`)
-      }
-      const landing = chunk(shared)
-      for (const tag of [...entry, ...sheets, ...page.matchAll(/\s*<link rel="modulepreload"[^>]*>/g)]) page = page.replace(tag[0], '')
-      // The entry's own styles come with the page; its code and the shared chunk are asked for by the
-      // starter, at low priority: they are not needed for the first paint, nor may they hold up the
-      // picture the first view waits for.
-      const css = sheets.map((m) => {
-        const sheet = bundle[m[1]]
-        if (sheet?.type !== 'asset') throw new Error(`appAfterFirstPaint: no stylesheet ${m[1]} in the build`)
-        const text = String(sheet.source).trim()
-        // inside the page, an address relative to the stylesheet would point elsewhere
-        if (/url\((?!\s*['"]?(?:data:|[a-z]+:\/\/|\/))/i.test(text)) throw new Error(`appAfterFirstPaint: ${m[1]} names a file by a relative address`)
-        return text
-      })
-      const head = css.length ? [`<style>${css.join('\n')}</style>`] : []
-      const files = [`./${entry[0][1]}`, ...landing]
-      const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length))
-      const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
-      if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
-      // the list goes in after minifying, as JSON, so other build steps can read it
-      const small = minifySync('starter.js', starter[1].replace(APP_FILES, 'APP_FILES'))
-      if (small.errors.length) throw new Error(`appAfterFirstPaint: the starter does not parse: ${small.errors[0].message}`)
-      const code = small.code.trim().replace('APP_FILES', () => JSON.stringify([files, apiUrl.replace(/\/+$/, ''), screenFiles]))
-      html.source = page.replace(starter[0], () => `${head.join('\n    ')}\n    <script>${code}</script>`)
+        const head = css.length ? [`<style>${css.join('\n')}</style>`] : []
+        const files = [`./${entry[0][1]}`, ...landing]
+        const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length))
+        markCalledOnLoad(bundle, [...files, ...Object.values(screenFiles).flat()] as string[])
+        const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
+        if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
+        // the list goes in after minifying, as JSON, so other build steps can read it
+        const small = minifySync('starter.js', starter[1].replace(APP_FILES, 'APP_FILES'))
+        if (small.errors.length) throw new Error(`appAfterFirstPaint: the starter does not parse: ${small.errors[0].message}`)
+        const code = small.code.trim().replace('APP_FILES', () => JSON.stringify([files, apiUrl.replace(/\/+$/, ''), screenFiles]))
+        html.source = page.replace(starter[0], () => `${head.join('\n    ')}\n    <script>${code}</script>`)
+      },
     },
+  }
+}
+
+// V8's compile hint: every function of the file is compiled while it downloads, off the main thread, not
+// on its first call in the middle of drawing the first screen
+const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n'
+
+/** Marks the code a landing screen runs as it loads (`files`: the page's addresses) for eager compiling. */
+function markCalledOnLoad(bundle: Rollup.OutputBundle, files: string[]) {
+  for (const file of files) {
+    const chunk = bundle[file.replace(/^\.\//, '')]
+    if (chunk?.type !== 'chunk' || chunk.code.startsWith(CALLED_ON_LOAD)) continue
+    chunk.code = CALLED_ON_LOAD + chunk.code
+    // the source map's lines move down by the one added
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
   }
 }
 

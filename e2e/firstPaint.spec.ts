@@ -30,6 +30,8 @@ test('the home frame is drawn without the app, and the app takes over the same b
   await openApp(app)
   await expect(app.locator('.home-links--waiting')).toBeVisible()
   await expect(app.locator('.boot')).toHaveCount(0)
+  // below them, the products wait in cards of the grid's shape, as the mall's do
+  await expect(app.locator('.home .product-grid[role=status] .good-item--waiting')).toHaveCount(4)
   expect(await boxes(app, APP)).toEqual(frame)
   await app.close()
 })

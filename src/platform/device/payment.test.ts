@@ -68,6 +68,26 @@ describe('payment bridge', () => {
     expect(posted).toEqual([])
   })
 
+  it("leaves with the member's step back as a cancel, but not while the confirmation is on its way", async () => {
+    const cancelled = settle(requestPayment('alipay', sandbox))
+    await sheetButton('取消')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await cancelled).toEqual({ ok: false, value: { errMsg: 'requestPayment:fail cancel' } })
+    expect(posted).toEqual([])
+
+    let answer = () => {}
+    vi.mocked(globalThis.fetch).mockImplementation(
+      () => new Promise<Response>((done) => (answer = () => done(new Response(JSON.stringify(reply), { status: 200 })))),
+    )
+    const paid = settle(requestPayment('wxpay', sandbox))
+    ;(await sheetButton('确认支付')).click()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.sandbox-cashier')?.textContent).toContain('支付中…')
+    answer()
+    expect(await paid).toEqual({ ok: true, value: undefined })
+  })
+
   it('rejects with the service message when the service refuses the confirmation', async () => {
     reply = { code: 0, msg: '订单已支付，请勿重复支付', data: {} }
     const paid = settle(requestPayment('wxpay', sandbox))

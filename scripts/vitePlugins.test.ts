@@ -80,7 +80,8 @@ describe('the built page', () => {
     code: `export const ${name} = 1\n`,
   })
 
-  function built(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
+  /** The build's files once the plugin has run over them. */
+  function build(page: string, env: Record<string, string> = {}, css = '.app{color:red}\n') {
     const bundle: Record<string, unknown> = {
       'index.html': { type: 'asset', source: page },
       'assets/index-B.css': { type: 'asset', source: css },
@@ -96,10 +97,9 @@ describe('the built page', () => {
     }
     plugin.configResolved({ env })
     plugin.generateBundle.handler({}, bundle)
-    lastBundle = bundle
-    return String((bundle['index.html'] as { source: string }).source)
+    return bundle
   }
-  let lastBundle: Record<string, unknown> = {}
+  const built = (...args: Parameters<typeof build>) => String((build(...args)['index.html'] as { source: string }).source)
 
   it("runs and fetches none of the app itself, and hands the starter the app's files, the service and each landing screen's files", () => {
     const page = built(PAGE, { VITE_API_URL: 'https://api.example.com/' })
@@ -121,8 +121,8 @@ describe('the built page', () => {
   })
 
   it('has the code the landing screens run as they load compiled while it downloads, and only that', () => {
-    built(PAGE)
-    const first = (file: string) => String((lastBundle[file] as { code: string }).code).split('\n')[0]
+    const bundle = build(PAGE)
+    const first = (file: string) => String((bundle[file] as { code: string }).code).split('\n')[0]
     for (const file of ['assets/index-A.js', 'assets/landing-D.js', 'assets/home-F.js', 'assets/runtime-H.js'])
       expect(first(file)).toBe('//# allFunctionsCalledOnLoad')
     expect(first('assets/order-J.js')).toBe('export const order = 1')

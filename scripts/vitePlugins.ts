@@ -178,8 +178,10 @@ export function appAfterFirstPaint(shared: string, screens: string[]): Plugin {
         })
         const head = css.length ? [`<style>${css.join('\n')}</style>`] : []
         const files = [`./${entry[0][1]}`, ...landing]
-        const screenFiles = Object.fromEntries(screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length))
-        markCalledOnLoad(bundle, [...files, ...Object.values(screenFiles).flat()] as string[])
+        const screenFiles: Record<string, string[]> = Object.fromEntries(
+          screens.map((name) => [name, chunk(name).filter((f) => !landing.includes(f))]).filter(([, f]) => f.length),
+        )
+        markCalledOnLoad(bundle, [...files, ...Object.values(screenFiles).flat()])
         const starter = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes(APP_FILES))
         if (!starter) throw new Error(`appAfterFirstPaint: no inline script of the page holds ${APP_FILES}`)
         // the list goes in after minifying, as JSON, so other build steps can read it

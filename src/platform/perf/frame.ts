@@ -4,7 +4,7 @@
 // give way to placeholders for a moment.
 
 /** However the first screen is doing, the frame leaves this long after the app has mounted. */
-export const FRAME_AT_MOST_MS = 2000
+const FRAME_AT_MOST_MS = 2000
 
 /**
  * Whether the screen under the frame shows what the frame shows: its content, and a loaded picture under

@@ -186,6 +186,16 @@ test.describe("the first view's pictures come with the frame, before the app's c
     })
   }
 
+  test('every first read failing: the screen says so, and the page raises no error of its own', async ({ page }) => {
+    // (the browser's own line for each failed request is not the page's)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.route(/\/api\//, (route) => route.abort())
+    await openApp(page)
+    await expect(screen(page, 'pages/home/home').getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('a read that never answers gives way to the app and its placeholders; a picture slower than a second is still waited for', async ({ page, browser }) => {
     await page.route(/\/api\/product\.product\/lists/, () => {})
     await openApp(page, 'pages/mall/mall')
